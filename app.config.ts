@@ -1,0 +1,65 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Every setting comes from the environment; the defaults point at the local
+// stand-in service started by `npm start`.
+const env = (name: string, fallback: string): string => {
+  const value = process.env[name];
+  return value !== undefined && value !== '' ? value : fallback;
+};
+
+const missing = (names: string[]): string[] =>
+  names.filter((name) => process.env[name] === undefined || process.env[name] === '');
+
+const SETTING_NAMES = [
+  'QUADREL_API_URL',
+  'QUADREL_CHAT_URL',
+  'QUADREL_ONESIGNAL_APP_ID',
+  'QUADREL_FIREBASE_API_KEY',
+  'QUADREL_FIREBASE_APP_ID',
+  'QUADREL_FIREBASE_SENDER_ID',
+  'QUADREL_FIREBASE_PROJECT_ID',
+  'QUADREL_FIREBASE_DATABASE_URL',
+  'QUADREL_FIREBASE_STORAGE_BUCKET',
+  'QUADREL_WEB_URL',
+  'QUADREL_HELP_URL',
+  'QUADREL_SUPPORT_EMAIL',
+];
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Quadrel',
+  slug: 'quadrel',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  scheme: 'quadrel',
+  android: {
+    package: env('QUADREL_ANDROID_PACKAGE', 'br.com.quadrel.app'),
+    googleServicesFile: process.env.QUADREL_GOOGLE_SERVICES_FILE,
+  },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: [
+    'expo-secure-store',
+    'expo-sqlite',
+    '@react-native-firebase/app',
+    '@react-native-firebase/crashlytics',
+    ['onesignal-expo-plugin', { mode: env('QUADREL_ONESIGNAL_MODE', 'development') }],
+  ],
+  extra: {
+    apiUrl: env('QUADREL_API_URL', 'http://localhost:3333'),
+    chatUrl: env('QUADREL_CHAT_URL', 'http://localhost:3333'),
+    oneSignalAppId: env('QUADREL_ONESIGNAL_APP_ID', '00000000-0000-4000-8000-000000000000'),
+    firebase: {
+      apiKey: env('QUADREL_FIREBASE_API_KEY', 'local-development-api-key-000000000000'),
+      appId: env('QUADREL_FIREBASE_APP_ID', '1:000000000000:android:0000000000000000'),
+      messagingSenderId: env('QUADREL_FIREBASE_SENDER_ID', '000000000000'),
+      projectId: env('QUADREL_FIREBASE_PROJECT_ID', 'quadrel-local'),
+      databaseURL: env('QUADREL_FIREBASE_DATABASE_URL', 'http://localhost:9000'),
+      storageBucket: env('QUADREL_FIREBASE_STORAGE_BUCKET', 'quadrel-local.appspot.com'),
+    },
+    webUrl: env('QUADREL_WEB_URL', 'http://localhost:8081'),
+    helpUrl: env('QUADREL_HELP_URL', 'http://localhost:3333/help'),
+    supportEmail: env('QUADREL_SUPPORT_EMAIL', 'suporte@quadrel.local'),
+    missingSettings: missing(SETTING_NAMES),
+  },
+});

@@ -1,0 +1,45 @@
+import Constants from 'expo-constants';
+
+export interface FirebaseOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  databaseURL: string;
+  storageBucket: string;
+}
+
+export interface Settings {
+  apiUrl: string;
+  chatUrl: string;
+  oneSignalAppId: string;
+  firebase: FirebaseOptions;
+  webUrl: string;
+  helpUrl: string;
+  supportEmail: string;
+  missingSettings: string[];
+}
+
+const DEFAULTS: Settings = {
+  apiUrl: 'http://localhost:3333',
+  chatUrl: 'http://localhost:3333',
+  oneSignalAppId: '00000000-0000-4000-8000-000000000000',
+  firebase: {
+    apiKey: 'local-development-api-key-000000000000',
+    appId: '1:000000000000:android:0000000000000000',
+    messagingSenderId: '000000000000',
+    projectId: 'quadrel-local',
+    databaseURL: 'http://localhost:9000',
+    storageBucket: 'quadrel-local.appspot.com',
+  },
+  webUrl: 'http://localhost:8081',
+  helpUrl: 'http://localhost:3333/help',
+  supportEmail: 'suporte@quadrel.local',
+  missingSettings: [],
+};
+
+/** The build's settings, as app.config.ts read them from the environment. */
+export const settings: Settings = {
+  ...DEFAULTS,
+  ...((Constants.expoConfig?.extra ?? {}) as Partial<Settings>),
+};
