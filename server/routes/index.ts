@@ -1,0 +1,6 @@
+import type { RouteModule } from '../app';
+import { authRoutes } from './auth';
+import { uploadRoutes } from './upload';
+
+/** Every route module of the service; each area adds its own file here. */
+export const routeModules: RouteModule[] = [authRoutes, uploadRoutes];

@@ -1,0 +1,30 @@
+import type { ServiceState } from './state';
+
+export interface DemoAccount {
+  email: string;
+  password: string;
+}
+
+export const demoAccountFromEnv = (): DemoAccount => ({
+  email: process.env.QUADREL_DEMO_EMAIL || 'corretor@quadrel.local',
+  password: process.env.QUADREL_DEMO_PASSWORD || 'quadrel123',
+});
+
+/** Seeds the demo broker; route modules seed their own data lazily through `state.store`. */
+export function seed(state: ServiceState, demo: DemoAccount): void {
+  state.addUser(demo.email, demo.password, {
+    firstName: 'Mariana',
+    lastName: 'Albuquerque',
+    imobiliaria: 'Albuquerque Imóveis',
+    telefone: '(11) 98765-4321',
+    creci: '123456-F',
+    avatarLocation: null,
+    creciPicture: null,
+    site: 'https://albuquerqueimoveis.com.br',
+    verified: false,
+    cidade: 'São Paulo',
+    cidadeId: 3550308,
+    dataNascimento: '1988-04-12',
+    roles: [{ id: 3, name: 'corretor_autonomo' }],
+  });
+}

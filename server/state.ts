@@ -1,0 +1,65 @@
+import { randomBytes } from 'node:crypto';
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+
+export interface StoredUser {
+  password: string;
+  /** The user map as the service answers it. */
+  profile: { [key: string]: Json };
+  deleted?: boolean;
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+  /** Multipart bodies: the parts in the order they arrived. */
+  parts?: { name: string; value?: string; filename?: string; size?: number }[];
+  at: number;
+}
+
+/** In-memory state of the local service; every route module keeps its data here. */
+export class ServiceState {
+  readonly users = new Map<number, StoredUser>();
+  readonly tokens = new Map<string, number>();
+  readonly requests: RecordedRequest[] = [];
+  /** Free-form stores that route modules own, keyed by module name. */
+  readonly stores = new Map<string, unknown>();
+  private nextUserId = 1;
+
+  addUser(email: string, password: string, profile: { [key: string]: Json }): number {
+    const id = this.nextUserId++;
+    this.users.set(id, { password, profile: { ...profile, id, email } });
+    return id;
+  }
+
+  findUserByEmail(email: string): [number, StoredUser] | undefined {
+    const wanted = email.trim().toLowerCase();
+    for (const entry of this.users) {
+      const profileEmail = String(entry[1].profile.email ?? '').toLowerCase();
+      if (!entry[1].deleted && profileEmail === wanted) return entry;
+    }
+    return undefined;
+  }
+
+  issueToken(userId: number): string {
+    const token = randomBytes(24).toString('hex');
+    this.tokens.set(token, userId);
+    return token;
+  }
+
+  userOfToken(token: string | undefined): [number, StoredUser] | undefined {
+    if (!token) return undefined;
+    const id = this.tokens.get(token);
+    if (id === undefined) return undefined;
+    const user = this.users.get(id);
+    return user && !user.deleted ? [id, user] : undefined;
+  }
+
+  store<T>(name: string, make: () => T): T {
+    if (!this.stores.has(name)) this.stores.set(name, make());
+    return this.stores.get(name) as T;
+  }
+}
