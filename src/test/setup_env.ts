@@ -6,3 +6,20 @@ jest.mock('react-native-nitro-modules', () => ({
     },
   },
 }));
+
+jest.mock('../app/platform/box_storage', () => ({
+  openStorage: (name: string) => require('react-native-mmkv').createMMKV({ id: name }),
+}));
+
+jest.mock('../app/platform/push', () => {
+  const { PushStandIn } = require('../app/platform/push_stand_in');
+  const standIn = new PushStandIn();
+  return { pushSdk: () => standIn };
+});
+
+jest.mock('../app/platform/crash_reporter', () => require('../app/platform/crash_reporter.web'));
+
+jest.mock('../app/platform/legacy_store', () => {
+  const { FakeLegacyStore } = require('../app/platform/legacy_store_fake');
+  return { createLegacyStore: () => new FakeLegacyStore() };
+});
