@@ -1,0 +1,93 @@
+import * as Clipboard from 'expo-clipboard';
+import * as Sharing from 'expo-sharing';
+import { Linking, Share } from 'react-native';
+
+/**
+ * What the screens hand to other applications: addresses to open, texts and
+ * files to share, texts to copy. Every screen goes through `getLinks()`, so a
+ * test can put a recording fake in its place.
+ */
+export interface Links {
+  /** Opens the address in the application that handles it (browser, mail, dialer, WhatsApp). */
+  openUrl(url: string): Promise<void>;
+  /** Whether some application says it can open the address; refused schemes give false. */
+  canOpenUrl(url: string): Promise<boolean>;
+  /** Opens a WhatsApp chat: `chatAddress` + "/" + `phone`, with an optional first message. */
+  openWhatsApp(chatAddress: string, phone: string, text?: string): Promise<void>;
+  /** Opens the phone dialer on the number, passed on exactly as stored. */
+  dial(phone: string): Promise<void>;
+  /** The system share sheet with one text. */
+  shareText(text: string): Promise<void>;
+  /** The system share sheet with one local file. */
+  shareFile(fileUri: string, options?: { mimeType?: string; dialogTitle?: string }): Promise<void>;
+  copyText(text: string): Promise<void>;
+}
+
+/** An address whose scheme the app does not hand on (javascript:, intent:, file:, ...). */
+export class LinkRefusedError extends Error {
+  constructor(readonly url: string) {
+    super('Unable to open');
+    this.name = 'LinkRefusedError';
+  }
+}
+
+const WEB_ADDRESS = /^https?:\/\/[^\s/?#]+/i;
+const OTHER_OPENABLE = /^(tel|mailto|whatsapp):\S/i;
+
+/** An http or https address with a host. */
+export function isWebAddress(url: string): boolean {
+  return WEB_ADDRESS.test(url);
+}
+
+/** Only web, phone, mail and WhatsApp links leave the app. */
+export function isOpenable(url: string): boolean {
+  return isWebAddress(url) || OTHER_OPENABLE.test(url);
+}
+
+export function assertOpenable(url: string): string {
+  const trimmed = url.trim();
+  if (!isOpenable(trimmed)) throw new LinkRefusedError(url);
+  return trimmed;
+}
+
+export function whatsAppLink(chatAddress: string, phone: string, text?: string): string {
+  const base = `${chatAddress.replace(/\/+$/, '')}/${phone}`;
+  return text === undefined ? base : `${base}?text=${encodeURIComponent(text)}`;
+}
+
+const deviceLinks: Links = {
+  async openUrl(url) {
+    await Linking.openURL(assertOpenable(url));
+  },
+  async canOpenUrl(url) {
+    const trimmed = url.trim();
+    return isOpenable(trimmed) && Linking.canOpenURL(trimmed);
+  },
+  async openWhatsApp(chatAddress, phone, text) {
+    await Linking.openURL(assertOpenable(whatsAppLink(chatAddress, phone, text)));
+  },
+  async dial(phone) {
+    await Linking.openURL(`tel:${phone}`);
+  },
+  async shareText(text) {
+    await Share.share({ message: text });
+  },
+  shareFile: (fileUri, options) => Sharing.shareAsync(fileUri, options),
+  async copyText(text) {
+    await Clipboard.setStringAsync(text);
+  },
+};
+
+let current: Links = deviceLinks;
+
+export function getLinks(): Links {
+  return current;
+}
+
+/** Puts `links` in place of the device's until the returned function is called. */
+export function setLinksForTests(links: Links): () => void {
+  current = links;
+  return () => {
+    current = deviceLinks;
+  };
+}
