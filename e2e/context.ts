@@ -1,0 +1,111 @@
+import type { Page } from 'playwright-core';
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  headers: Record<string, string>;
+  body: unknown;
+  parts?: { name: string; value?: string; filename?: string; size?: number }[];
+}
+
+export interface Fault {
+  method?: string;
+  path: string;
+  status?: number;
+  delayMs?: number;
+  drop?: boolean;
+  times?: number;
+}
+
+/** What a journey gets: the page, the app's address and handles on the local service. */
+export class JourneyContext {
+  constructor(
+    readonly page: Page,
+    readonly appUrl: string,
+    readonly serviceUrl: string,
+  ) {}
+
+  async control(path: string, body?: unknown): Promise<unknown> {
+    const res = await fetch(`${this.serviceUrl}/__control/${path}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return res.json();
+  }
+
+  fault(fault: Fault): Promise<unknown> {
+    return this.control('faults', fault);
+  }
+
+  async requests(path?: string): Promise<RecordedRequest[]> {
+    const query = path ? `?path=${encodeURIComponent(path)}` : '';
+    const res = await fetch(`${this.serviceUrl}/__control/requests${query}`);
+    return (await res.json()) as RecordedRequest[];
+  }
+
+  async demo(): Promise<{ email: string; password: string }> {
+    return (await this.control('demo')) as { email: string; password: string };
+  }
+
+  /** The names of the root navigator's pages, bottom to top. */
+  routes(): Promise<string[]> {
+    return this.page.evaluate(() => {
+      const handle = (globalThis as { __quadrel?: { routes(): string[] } }).__quadrel;
+      return handle ? handle.routes() : [];
+    });
+  }
+
+  /** A value of the app's box, as the app reads it. */
+  boxValue(key: string): Promise<unknown> {
+    return this.page.evaluate((k) => {
+      const handle = (globalThis as { __quadrel?: { box(key: string): unknown } }).__quadrel;
+      return handle ? handle.box(k) : undefined;
+    }, key);
+  }
+
+  /** Writes the box before the app starts: call, then reload. */
+  async seedBox(values: Record<string, unknown>): Promise<void> {
+    await this.page.evaluate((v) => {
+      const handle = (globalThis as { __quadrel?: { setBox(k: string, value: unknown): void } })
+        .__quadrel;
+      for (const [k, value] of Object.entries(v)) handle?.setBox(k, value);
+    }, values);
+  }
+
+  async waitForRoute(name: string, timeout = 15_000): Promise<void> {
+    await this.page.waitForFunction(
+      (n) => {
+        const handle = (globalThis as { __quadrel?: { routes(): string[] } }).__quadrel;
+        const names = handle ? handle.routes() : [];
+        return names[names.length - 1] === n;
+      },
+      name,
+      { timeout },
+    );
+  }
+
+  byTestId(id: string) {
+    return this.page.locator(`[data-testid="${id}"]`);
+  }
+
+  text(text: string | RegExp) {
+    return this.page.getByText(text);
+  }
+}
+
+export interface Journey {
+  name: string;
+  run(ctx: JourneyContext): Promise<void>;
+}
+
+export function expectEqual<T>(actual: T, expected: T, what: string): void {
+  const a = JSON.stringify(actual);
+  const e = JSON.stringify(expected);
+  if (a !== e) throw new Error(`${what}: expected ${e}, got ${a}`);
+}
+
+export function expectTrue(condition: unknown, what: string): void {
+  if (!condition) throw new Error(what);
+}

@@ -1,0 +1,25 @@
+import { Platform } from 'react-native';
+import type { NavigationState, PartialState } from '@react-navigation/native';
+import type { AppCubit } from './cubit/app_cubit';
+import { box, type BoxKey } from './platform/box';
+
+type AnyState = NavigationState | PartialState<NavigationState> | undefined;
+
+const names = (state: AnyState): string[] => (state?.routes ?? []).map((r) => r.name);
+
+/**
+ * In the browser build the page exposes the root navigator's page names and
+ * the box, so browser journeys can check where the app is and what it stored.
+ */
+export function installDebugHandle(appCubit: AppCubit): void {
+  if (Platform.OS !== 'web') return;
+  (globalThis as Record<string, unknown>).__quadrel = {
+    routes: () =>
+      appCubit.navigatorKey.isReady() ? names(appCubit.navigatorKey.getRootState()) : [],
+    box: (key: BoxKey) => {
+      const value = box().get(key);
+      return value === undefined ? undefined : JSON.parse(JSON.stringify(value));
+    },
+    setBox: (key: BoxKey, value: unknown) => void box().put(key, value),
+  };
+}
