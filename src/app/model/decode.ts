@@ -75,8 +75,8 @@
  * compact JSON text.
  *
  * Whole payloads that are not an object use the value-level functions:
- * {@link decodeList} for a "data" array, {@link countTextValue} for a count
- * sent as text, {@link textValue} etc. for a bare value.
+ * {@link decodeList} for a "data" array, {@link integerTextValue} for an
+ * integer sent as text, {@link textValue} etc. for a bare value.
  */
 import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
 
@@ -277,6 +277,12 @@ function integerText(text: string, path: string): number {
   const n = Number(trimmed);
   if (!Number.isSafeInteger(n)) throw new DecodeError(path, `integer out of range: "${text}"`);
   return noNegativeZero(n);
+}
+
+/** A string holding a decimal integer (blanks around allowed), e.g. the unread counts. */
+export function integerTextValue(value: unknown, path = ''): number {
+  if (typeof value !== 'string') fail(path, 'integer text', value);
+  return integerText(value, path);
 }
 
 /** Text to decimal: a string holding a number. */

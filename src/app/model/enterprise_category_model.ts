@@ -1,0 +1,28 @@
+/**
+ * A development type of the filter form (the search-types answer).
+ */
+import { readObject } from './decode';
+
+export interface EnterpriseCategoryJson {
+  id: number | null;
+  name: string | null;
+}
+
+export class EnterpriseCategoryModel {
+  readonly id?: number;
+  readonly name?: string;
+
+  constructor(fields: { id?: number; name?: string } = {}) {
+    this.id = fields.id;
+    this.name = fields.name;
+  }
+
+  static fromJson(json: unknown, path = ''): EnterpriseCategoryModel {
+    const r = readObject(json, path);
+    return new EnterpriseCategoryModel({ id: r.optInt('id'), name: r.optText('name') });
+  }
+
+  toJson(): EnterpriseCategoryJson {
+    return { id: this.id ?? null, name: this.name ?? null };
+  }
+}

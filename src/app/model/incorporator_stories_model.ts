@@ -1,0 +1,134 @@
+/**
+ * A developer's group of stories (the stories answer), loaded by the home
+ * shell and shown by the stories strip and viewer.
+ */
+import { readObject } from './decode';
+
+export interface StoriesFields {
+  id: number;
+  file: string;
+  type: string;
+  cover: string;
+  liked: boolean;
+  visualized: boolean;
+  incorporatorName: string;
+  incorporatorId: number;
+  thumb: string;
+  createdAt: string;
+  duration: number;
+}
+
+export type StoriesJson = StoriesFields;
+
+export class Stories {
+  readonly id: number;
+  /** Address of the picture or video. */
+  readonly file: string;
+  /** "video" for a video; any other value is shown as a picture. */
+  readonly type: string;
+  /** Address of the video's cover picture; "" when none. */
+  readonly cover: string;
+  /** The stories viewer sets it in place when the broker likes the story. */
+  liked: boolean;
+  readonly visualized: boolean;
+  readonly incorporatorName: string;
+  readonly incorporatorId: number;
+  readonly thumb: string;
+  readonly createdAt: string;
+  readonly duration: number;
+
+  constructor(fields: StoriesFields) {
+    this.id = fields.id;
+    this.file = fields.file;
+    this.type = fields.type;
+    this.cover = fields.cover;
+    this.liked = fields.liked;
+    this.visualized = fields.visualized;
+    this.incorporatorName = fields.incorporatorName;
+    this.incorporatorId = fields.incorporatorId;
+    this.thumb = fields.thumb;
+    this.createdAt = fields.createdAt;
+    this.duration = fields.duration;
+  }
+
+  static fromJson(json: unknown, path = ''): Stories {
+    const r = readObject(json, path);
+    return new Stories({
+      id: r.int('id'),
+      file: r.text('file'),
+      type: r.text('type'),
+      cover: r.textOr('cover', ''),
+      liked: r.bool('liked'),
+      visualized: r.bool('visualized'),
+      incorporatorName: r.text('incorporatorName'),
+      incorporatorId: r.int('incorporatorId'),
+      thumb: r.text('thumb'),
+      createdAt: r.text('createdAt'),
+      duration: r.int('duration'),
+    });
+  }
+
+  toJson(): StoriesJson {
+    return {
+      id: this.id,
+      file: this.file,
+      type: this.type,
+      cover: this.cover,
+      liked: this.liked,
+      visualized: this.visualized,
+      incorporatorName: this.incorporatorName,
+      incorporatorId: this.incorporatorId,
+      thumb: this.thumb,
+      createdAt: this.createdAt,
+      duration: this.duration,
+    };
+  }
+}
+
+export interface IncorporatorStoriesFields {
+  incorporatorId: number;
+  incorporatorName: string;
+  thumb: string;
+  stories: Stories[];
+}
+
+export interface IncorporatorStoriesJson {
+  incorporatorId: number;
+  incorporatorName: string;
+  thumb: string;
+  stories: StoriesJson[];
+}
+
+export class IncorporatorStoriesModel {
+  readonly incorporatorId: number;
+  readonly incorporatorName: string;
+  /** Address of the developer's logo. */
+  readonly thumb: string;
+  readonly stories: Stories[];
+
+  constructor(fields: IncorporatorStoriesFields) {
+    this.incorporatorId = fields.incorporatorId;
+    this.incorporatorName = fields.incorporatorName;
+    this.thumb = fields.thumb;
+    this.stories = fields.stories;
+  }
+
+  static fromJson(json: unknown, path = ''): IncorporatorStoriesModel {
+    const r = readObject(json, path);
+    return new IncorporatorStoriesModel({
+      incorporatorId: r.int('incorporatorId'),
+      incorporatorName: r.text('incorporatorName'),
+      thumb: r.text('thumb'),
+      stories: r.list('stories', Stories.fromJson),
+    });
+  }
+
+  toJson(): IncorporatorStoriesJson {
+    return {
+      incorporatorId: this.incorporatorId,
+      incorporatorName: this.incorporatorName,
+      thumb: this.thumb,
+      stories: this.stories.map((story) => story.toJson()),
+    };
+  }
+}

@@ -1,0 +1,76 @@
+import { LosslessNumber } from 'lossless-json';
+import { fixtureBody } from '../../test/fixtures';
+import { DecodeError, parseJson } from './decode';
+import { EnterprisesModel } from './enterprises_model';
+import { IncorporatorStoriesModel } from './incorporator_stories_model';
+import { ReplyEnvelope } from './reply_envelope';
+
+describe('ReplyEnvelope', () => {
+  it.each([
+    ['true', '{"status":true}', true],
+    ['false', '{"status":false}', false],
+    ['absent', '{"data":[]}', false],
+    ['the text "true"', '{"status":"true"}', false],
+    ['the number 1', '{"status":1}', false],
+  ])('status %s: ok is %p', (_label, text, ok) => {
+    expect(ReplyEnvelope.of(parseJson(text)).ok).toBe(ok);
+  });
+
+  it('treats a body that is no object as an envelope without keys', () => {
+    for (const body of ['<html>502</html>', null, undefined, [true], new LosslessNumber('1')]) {
+      const reply = ReplyEnvelope.of(body);
+      expect(reply.ok).toBe(false);
+      expect(reply.data).toBeUndefined();
+      expect(reply.message()).toBeUndefined();
+    }
+  });
+
+  it('strict status requires a JSON boolean', () => {
+    expect(ReplyEnvelope.of(parseJson('{"status":false}')).strictStatus()).toBe(false);
+    expect(() => ReplyEnvelope.of(parseJson('{"status":"ok"}')).strictStatus()).toThrow(
+      new DecodeError('status', 'expected boolean, got text "ok"'),
+    );
+    expect(() => ReplyEnvelope.of({}).strictStatus()).toThrow(DecodeError);
+  });
+
+  it('message is a text or null', () => {
+    expect(ReplyEnvelope.of({ message: 'E-mail ou senha inválidos' }).message()).toBe(
+      'E-mail ou senha inválidos',
+    );
+    expect(ReplyEnvelope.of({ message: null }).message()).toBeUndefined();
+    expect(() => ReplyEnvelope.of(parseJson('{"message":404}')).message()).toThrow(DecodeError);
+  });
+
+  it('reads total as an integer', () => {
+    expect(ReplyEnvelope.of(fixtureBody('enterprise_search_answer')).total()).toBe(37);
+    expect(() => ReplyEnvelope.of(parseJson('{"total":"37"}')).total()).toThrow(DecodeError);
+    expect(() => ReplyEnvelope.of(parseJson('{"total":37.0}')).total()).toThrow(DecodeError);
+  });
+
+  it('decodes lists in "data" and one level deeper, naming the failing element', () => {
+    const stories = ReplyEnvelope.of(fixtureBody('stories_answer')).dataList(
+      IncorporatorStoriesModel.fromJson,
+    );
+    expect(stories).toHaveLength(2);
+    const enterprises = ReplyEnvelope.of(fixtureBody('incorporator_enterprises_answer')).nestedList(
+      'enterprises',
+      EnterprisesModel.fromJson,
+    );
+    expect(enterprises).toHaveLength(3);
+
+    const bad = ReplyEnvelope.of(parseJson('{"data":{"enterprises":[{"slug":"a"}]}}'));
+    expect(() => bad.nestedList('enterprises', EnterprisesModel.fromJson)).toThrow(
+      'data.enterprises[0].empreendimentoNome: expected text, got missing',
+    );
+    expect(() =>
+      ReplyEnvelope.of({ data: [] }).nestedList('items', EnterprisesModel.fromJson),
+    ).toThrow('data: expected object, got list');
+  });
+
+  it('reads text payloads: a token and a count written as text', () => {
+    expect(ReplyEnvelope.of({ data: 'eyJhbGciOi' }).dataText()).toBe('eyJhbGciOi');
+    expect(ReplyEnvelope.of({ data: '7' }).dataIntegerText()).toBe(7);
+    expect(() => ReplyEnvelope.of(parseJson('{"data":7}')).dataIntegerText()).toThrow(DecodeError);
+    expect(() => ReplyEnvelope.of({ data: 'sete' }).dataIntegerText()).toThrow(DecodeError);
+  });
+});

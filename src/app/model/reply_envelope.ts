@@ -1,0 +1,100 @@
+/**
+ * The reply envelope of every REST answer: {"status", "data", "message",
+ * "total"}.
+ *
+ * `ReplyEnvelope.of(body)` never throws: a body that is no JSON object (an
+ * HTML error page, an empty body) reads as an envelope without keys, so its
+ * `ok` is false and its `data` undefined. The readers that need a type throw
+ * a `DecodeError`, like every decoder.
+ *
+ * ```ts
+ * const reply = ReplyEnvelope.of(response.data);
+ * if (!reply.ok) return showError(reply.message());
+ * const stories = reply.dataList(IncorporatorStoriesModel.fromJson);
+ * ```
+ */
+import {
+  boolValue,
+  type Decoder,
+  decodeList,
+  integerTextValue,
+  intValue,
+  isJsonObject,
+  type JsonObject,
+  objectValue,
+  textValue,
+} from './decode';
+
+const EMPTY: JsonObject = Object.freeze({});
+
+export class ReplyEnvelope {
+  private constructor(readonly body: JsonObject) {}
+
+  static of(body: unknown): ReplyEnvelope {
+    return new ReplyEnvelope(isJsonObject(body) ? body : EMPTY);
+  }
+
+  private raw(key: string): unknown {
+    return Object.prototype.hasOwnProperty.call(this.body, key) ? this.body[key] : undefined;
+  }
+
+  /** "status" is true. Any other value, an absent key included, means not carried out. */
+  get ok(): boolean {
+    return this.raw('status') === true;
+  }
+
+  /** For callers that require "status" to be a JSON boolean: any other type throws. */
+  strictStatus(): boolean {
+    return boolValue(this.raw('status'), 'status');
+  }
+
+  /** "message": a text, or undefined when missing or null; any other type throws. */
+  message(): string | undefined {
+    const value = this.raw('message');
+    return value === null || value === undefined ? undefined : textValue(value, 'message');
+  }
+
+  /** The raw payload; undefined when missing. */
+  get data(): unknown {
+    return this.raw('data');
+  }
+
+  /** "total": required integer (filter search and exclusive developments). */
+  total(): number {
+    return intValue(this.raw('total'), 'total');
+  }
+
+  /** "data" decoded as one record. */
+  dataRecord<T>(decoder: Decoder<T>): T {
+    return decoder(objectValue(this.data, 'data'), 'data');
+  }
+
+  /** "data" decoded as a list of records; paths read `data[i]...`. */
+  dataList<T>(decoder: Decoder<T>): T[] {
+    return decodeList(this.data, decoder, 'data');
+  }
+
+  /** A list one level deeper, e.g. "data"."enterprises"; paths read `data.enterprises[i]...`. */
+  nestedList<T>(key: string, decoder: Decoder<T>): T[] {
+    const data = objectValue(this.data, 'data');
+    const value = Object.prototype.hasOwnProperty.call(data, key) ? data[key] : undefined;
+    return decodeList(value, decoder, `data.${key}`);
+  }
+
+  /** A record one level deeper, e.g. "data"."user". */
+  nestedRecord<T>(key: string, decoder: Decoder<T>): T {
+    const data = objectValue(this.data, 'data');
+    const value = Object.prototype.hasOwnProperty.call(data, key) ? data[key] : undefined;
+    return decoder(objectValue(value, `data.${key}`), `data.${key}`);
+  }
+
+  /** "data" as a text (the token of the password-recovery check). */
+  dataText(): string {
+    return textValue(this.data, 'data');
+  }
+
+  /** "data" as a decimal integer written as text (the unread counts). */
+  dataIntegerText(): number {
+    return integerTextValue(this.data, 'data');
+  }
+}
