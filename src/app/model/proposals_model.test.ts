@@ -9,7 +9,7 @@ import { decodeList } from './decode';
 import { ProposalsModel, ProposalUnitysModel } from './proposals_model';
 
 const [first] = proposals;
-const unit = first.unitys[0];
+const unit = (first.unitys ?? [])[0];
 const page = (items: unknown[]) => () => decodeList(items, ProposalsModel.fromJson, 'data');
 
 describe('ProposalsModel', () => {
