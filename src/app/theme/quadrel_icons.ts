@@ -1,0 +1,7 @@
+import type { IconData } from './quadrel_news';
+
+/** The glyph constants of the "QuadrelIcons" font. */
+export const QuadrelIcons = {
+  /** The floor-area glyph of the development cards. */
+  footage: { codePoint: 59411, fontFamily: 'QuadrelIcons' } as IconData,
+} as const;
