@@ -386,3 +386,20 @@ export function useAppTheme(): AppTheme {
 export function resolve<T>(value: StateValue<T>, ...states: WidgetState[]): T {
   return value(new Set(states));
 }
+
+/**
+ * A text style with some fields replaced; a new size keeps the style's line
+ * height factor.
+ */
+export function copyTextStyle(
+  style: Readonly<AppTextStyle>,
+  changes: Partial<Pick<AppTextStyle, 'fontSize' | 'color' | 'fontWeight' | 'letterSpacing'>>,
+): AppTextStyle {
+  const fontSize = changes.fontSize ?? style.fontSize;
+  return {
+    ...style,
+    ...changes,
+    fontSize,
+    lineHeight: round2((style.lineHeight * fontSize) / style.fontSize),
+  };
+}
