@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, Platform, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AppColors } from '../theme/colors';
@@ -140,8 +140,11 @@ const messageStyle = copyTextStyle(lightTheme.textTheme.bodyMedium, {
 });
 
 function ToastView({ toast }: { toast: Toast }) {
-  const enter = useRef(new Animated.Value(0)).current;
-  const drag = useRef(new Animated.Value(0)).current;
+  const [enter] = useState(() => new Animated.Value(0));
+  const [drag] = useState(() => new Animated.Value(0));
+  const [translateY] = useState(() =>
+    Animated.add(drag, enter.interpolate({ inputRange: [0, 1], outputRange: [20, 0] })),
+  );
   const startY = useRef(0);
   const lastDy = useRef(0);
 
@@ -187,14 +190,7 @@ function ToastView({ toast }: { toast: Toast }) {
         {
           backgroundColor: toast.color,
           opacity: enter,
-          transform: [
-            {
-              translateY: Animated.add(
-                drag,
-                enter.interpolate({ inputRange: [0, 1], outputRange: [20, 0] }),
-              ),
-            },
-          ],
+          transform: [{ translateY }],
         },
       ]}
     >
