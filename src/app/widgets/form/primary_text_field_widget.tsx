@@ -1,0 +1,234 @@
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  Keyboard,
+  Platform,
+  StyleSheet,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+import { useController, useForm } from 'react-hook-form';
+import { AppText, AppTextInput } from '../app_text';
+import { QuadrelGlyph } from '../../theme/quadrel_news';
+import { AppColors } from '../../theme/colors';
+import { lightTheme } from '../../theme/theme';
+import type { FieldValidator } from '../../model/user_model';
+import { runValidators } from '../../model/user_model';
+import type { TextController } from '../../model/controllers/text_controller';
+import { MoneyMaskedTextController } from '../../model/controllers/money_masked_text_controller';
+import { useFormControl } from './form';
+import type { FormValues } from './form_key';
+
+export type FieldKeyboard = 'text' | 'number' | 'emailAddress';
+
+/** What the field shows around its text: hint, caption, prefix glyph and colours. */
+export interface InputDecoration {
+  hintText?: string;
+  labelText?: string;
+  /** A code point of the `QuadrelNews` glyphs, drawn before the text. */
+  prefixGlyph?: number;
+  prefixIconColor?: string;
+  fillColor?: string;
+  hintColor?: string;
+}
+
+/** The text style most forms give their fields. */
+export const fieldTextStyle: TextStyle = { color: '#707070', fontSize: 16, fontWeight: 'bold' };
+
+/** The prefix glyph colour of the signed-out forms. */
+export const fieldGlyphColor = '#34B1C9';
+
+export interface PrimaryTextFieldProps {
+  /** The field's name in its form, also its test id; names are unique within a form. */
+  name: string;
+  /** A caption some callers pass; the field does not show it. */
+  label?: string;
+  initialValue?: string;
+  validators?: readonly FieldValidator[];
+  keyboardType?: FieldKeyboard;
+  maxLines?: number;
+  obscureText?: boolean;
+  enabled?: boolean;
+  readOnly?: boolean;
+  controller?: TextController;
+  /** Told of every edit: the amount for a money field, the text otherwise. */
+  onChanged?: (value: string | number) => void;
+  onTap?: () => void;
+  decoration?: InputDecoration;
+  style?: StyleProp<TextStyle>;
+  maxLength?: number;
+  /** The input type of a server-defined field; only "money" changes the behaviour. */
+  fieldType?: string;
+}
+
+const keyboards: Record<FieldKeyboard, KeyboardTypeOptions> = {
+  text: 'default',
+  number: 'numeric',
+  emailAddress: 'email-address',
+};
+
+const noSubscription = () => () => undefined;
+
+const asText = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : value == null ? undefined : String(value);
+
+/**
+ * The text field of every form: named and validated by field, validated as
+ * the user types once they have edited it (and whenever the form validates),
+ * showing the first failing validator's message under it. The keyboard's
+ * "done" action only closes the keyboard.
+ */
+export function PrimaryTextFieldWidget({
+  name,
+  initialValue,
+  validators = [],
+  keyboardType = 'text',
+  maxLines = 1,
+  obscureText = false,
+  enabled = true,
+  readOnly = false,
+  controller,
+  onChanged,
+  onTap,
+  decoration = {},
+  style,
+  maxLength,
+  fieldType,
+}: PrimaryTextFieldProps) {
+  const formControl = useFormControl();
+  // Outside a form the field keeps its value in a form of its own.
+  const standalone = useForm<FormValues>({ mode: 'onChange' });
+  const validatorsRef = useRef(validators);
+  validatorsRef.current = validators;
+  const validate = useCallback((value: unknown) => {
+    return runValidators(validatorsRef.current, asText(value)) ?? true;
+  }, []);
+
+  const { field, fieldState } = useController<FormValues>({
+    name,
+    control: formControl ?? standalone.control,
+    defaultValue: controller ? controller.text : (initialValue ?? ''),
+    rules: { validate },
+  });
+
+  const controllerText = useSyncExternalStore(
+    controller ? (notify) => controller.addListener(notify) : noSubscription,
+    () => controller?.text,
+    () => controller?.text,
+  );
+
+  // A change of the controller's text from elsewhere reaches the form too.
+  const onFieldChange = field.onChange;
+  const fieldValue = field.value;
+  useEffect(() => {
+    if (controller && controllerText !== undefined && controllerText !== fieldValue) {
+      onFieldChange(controllerText);
+    }
+  }, [controller, controllerText, fieldValue, onFieldChange]);
+
+  const text = controller ? (controllerText ?? '') : (asText(field.value) ?? '');
+
+  const onChangeText = (typed: string) => {
+    if (controller) {
+      controller.setText(typed);
+      field.onChange(controller.text);
+    } else {
+      field.onChange(typed);
+    }
+    if (!onChanged) return;
+    if (fieldType === 'money' && controller instanceof MoneyMaskedTextController) {
+      onChanged(controller.numberValue);
+    } else {
+      onChanged(controller ? controller.text : typed);
+    }
+  };
+
+  const onSubmitEditing = () => {
+    Keyboard.dismiss();
+  };
+
+  const tapProps = onTap
+    ? Platform.OS === 'web'
+      ? ({ onClick: onTap } as object)
+      : { onPress: onTap }
+    : {};
+
+  const theme = lightTheme.inputDecorationTheme;
+  const error = fieldState.error?.message;
+  const multiline = maxLines > 1;
+
+  return (
+    <View>
+      <View
+        style={[
+          styles.box,
+          {
+            backgroundColor: decoration.fillColor ?? theme?.fillColor ?? AppColors.inputFill,
+            borderRadius: theme?.borderRadius ?? 4,
+          },
+        ]}
+      >
+        {decoration.prefixGlyph !== undefined ? (
+          <QuadrelGlyph
+            codePoint={decoration.prefixGlyph}
+            size={24}
+            color={decoration.prefixIconColor ?? AppColors.grey}
+            style={styles.prefix}
+          />
+        ) : null}
+        <View style={styles.fill}>
+          {decoration.labelText ? (
+            <AppText style={[styles.label, { color: theme?.labelColor ?? AppColors.grey }]}>
+              {decoration.labelText}
+            </AppText>
+          ) : null}
+          <AppTextInput
+            testID={name}
+            value={text}
+            onChangeText={onChangeText}
+            onBlur={field.onBlur}
+            onSubmitEditing={onSubmitEditing}
+            returnKeyType="done"
+            submitBehavior="blurAndSubmit"
+            placeholder={decoration.hintText}
+            placeholderTextColor={decoration.hintColor ?? theme?.hintColor ?? AppColors.grey}
+            keyboardType={keyboards[keyboardType]}
+            autoCapitalize={keyboardType === 'emailAddress' ? 'none' : undefined}
+            autoCorrect={keyboardType === 'emailAddress' ? false : undefined}
+            secureTextEntry={obscureText}
+            editable={enabled}
+            readOnly={readOnly}
+            multiline={multiline}
+            numberOfLines={multiline ? maxLines : undefined}
+            maxLength={maxLength}
+            style={[styles.input, multiline && styles.multiline, style]}
+            {...tapProps}
+          />
+        </View>
+      </View>
+      {error !== undefined || maxLength !== undefined ? (
+        <View style={styles.below}>
+          <AppText testID={`${name}-error`} style={styles.error}>
+            {error ?? ''}
+          </AppText>
+          {maxLength !== undefined ? (
+            <AppText style={styles.counter}>{`${text.length}/${maxLength}`}</AppText>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  prefix: { marginLeft: 12 },
+  fill: { flex: 1 },
+  label: { fontSize: 12, paddingHorizontal: 12, paddingTop: 6 },
+  input: { paddingHorizontal: 12, paddingVertical: 12, fontSize: 16, color: AppColors.onSurface },
+  multiline: { textAlignVertical: 'top' },
+  below: { flexDirection: 'row', paddingHorizontal: 12, paddingTop: 4 },
+  error: { flex: 1, fontSize: 12, color: AppColors.error },
+  counter: { fontSize: 12, color: AppColors.grey },
+});
