@@ -100,7 +100,9 @@ export function PrimaryTextFieldWidget({
   // Outside a form the field keeps its value in a form of its own.
   const standalone = useForm<FormValues>({ mode: 'onChange' });
   const validatorsRef = useRef(validators);
-  validatorsRef.current = validators;
+  useEffect(() => {
+    validatorsRef.current = validators;
+  }, [validators]);
   const validate = useCallback((value: unknown) => {
     return runValidators(validatorsRef.current, asText(value)) ?? true;
   }, []);
