@@ -1,0 +1,133 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { AppText } from './app_text';
+import { DIALOG_ROUTE, DialogRoute, ModalHelper, dialogScreenOptions } from './modal_helper';
+
+const Stack = createNativeStackNavigator();
+
+function Page() {
+  return <AppText>página</AppText>;
+}
+
+const flush = () => act(async () => {});
+
+/** Lets the work the renderer defers to the next task (the dev log overlay) run inside act. */
+const settleTimers = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
+async function mountApp() {
+  const ref = createNavigationContainerRef();
+  await render(
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="/home" component={Page} />
+        <Stack.Screen name={DIALOG_ROUTE} component={DialogRoute} options={dialogScreenOptions} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  ModalHelper.attach(ref);
+  await settleTimers();
+  const routes = () => ref.getRootState().routes.map((r) => r.name);
+  return { ref, routes };
+}
+
+/** Opens a dialog and tracks when its promise settles. */
+async function track(open: () => Promise<void>) {
+  const result = { closed: false };
+  await act(async () => {
+    void open().then(() => {
+      result.closed = true;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  return result;
+}
+
+describe('ModalHelper', () => {
+  afterEach(() => ModalHelper.attach(null));
+
+  it('shows content over the page and closes with the close button', async () => {
+    const { routes } = await mountApp();
+    const dialog = await track(() => ModalHelper.show(<AppText>conteúdo</AppText>));
+    expect(screen.getByText('conteúdo')).toBeOnTheScreen();
+    expect(routes()).toEqual(['/home', DIALOG_ROUTE]);
+    expect(dialog.closed).toBe(false);
+
+    fireEvent.press(screen.getByTestId('dialog-close'));
+    await flush();
+    expect(routes()).toEqual(['/home']);
+    expect(screen.queryByText('conteúdo')).toBeNull();
+    expect(dialog.closed).toBe(true);
+  });
+
+  it.each([
+    [true, ['/home']],
+    [false, ['/home', DIALOG_ROUTE]],
+  ])('barrierDismissible %s: a tap outside leaves %j', async (barrierDismissible, after) => {
+    const { routes } = await mountApp();
+    await track(() => ModalHelper.show(<AppText>x</AppText>, { barrierDismissible }));
+    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    await flush();
+    expect(routes()).toEqual(after);
+  });
+
+  it("a dialog that ignores taps outside still closes on the caller's pop", async () => {
+    const { ref, routes } = await mountApp();
+    const dialog = await track(() =>
+      ModalHelper.show(<AppText>x</AppText>, { barrierDismissible: false }),
+    );
+    act(() => ref.goBack());
+    await flush();
+    expect(routes()).toEqual(['/home']);
+    expect(dialog.closed).toBe(true);
+  });
+
+  it('keeps the body within 65 % of the screen height and pads the content', async () => {
+    await mountApp();
+    await track(() => ModalHelper.show(<AppText testID="c">x</AppText>, { padding: 12 }));
+    const { height } = Dimensions.get('window');
+    expect(screen.getByTestId('dialog-body')).toHaveStyle({ maxHeight: height * 0.65 });
+    expect(screen.getByTestId('dialog-content')).toHaveStyle({ padding: 12 });
+  });
+
+  it('the progress dialog shows its text, ignores taps outside, and closes on pop', async () => {
+    const { ref, routes } = await mountApp();
+    const first = await track(() => ModalHelper.progress());
+    expect(screen.getByText('Carregando...')).toBeOnTheScreen();
+    expect(screen.queryByTestId('dialog-close')).toBeNull();
+    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    await flush();
+    expect(routes()).toEqual(['/home', DIALOG_ROUTE]);
+
+    act(() => ref.goBack());
+    await flush();
+    expect(first.closed).toBe(true);
+
+    await track(() => ModalHelper.progress({ message: 'Enviando proposta...' }));
+    expect(screen.getByText('Enviando proposta...')).toBeOnTheScreen();
+  });
+
+  it('the close button closes only the top dialog', async () => {
+    const { routes } = await mountApp();
+    const lower = await track(() => ModalHelper.show(<AppText>primeiro</AppText>));
+    const upper = await track(() => ModalHelper.show(<AppText>segundo</AppText>));
+    expect(routes()).toEqual(['/home', DIALOG_ROUTE, DIALOG_ROUTE]);
+    const buttons = screen.getAllByTestId('dialog-close');
+    fireEvent.press(buttons[buttons.length - 1]);
+    await flush();
+    expect(routes()).toEqual(['/home', DIALOG_ROUTE]);
+    expect([lower.closed, upper.closed]).toEqual([false, true]);
+    expect(screen.getByText('primeiro')).toBeOnTheScreen();
+  });
+
+  it('answers at once, showing nothing, before a navigator is attached', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await expect(ModalHelper.show(<AppText>x</AppText>)).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+  });
+});

@@ -1,0 +1,342 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import {
+  CommonActions,
+  StackActions,
+  useNavigation,
+  useRoute,
+  type NavigationAction,
+} from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import Svg, { Circle } from 'react-native-svg';
+import { AppColors } from '../theme/colors';
+import { lightTheme } from '../theme/theme';
+import { AppText } from './app_text';
+import { ColorfulLogo } from './brand_art';
+
+/** The root navigator's route that every dialog is shown on. */
+export const DIALOG_ROUTE = '/__dialog';
+
+/** Register the dialog route with these options: it shows over the page below. */
+export const dialogScreenOptions: NativeStackNavigationOptions = {
+  presentation: 'transparentModal',
+  headerShown: false,
+  animation: 'fade',
+  gestureEnabled: false,
+  contentStyle: { backgroundColor: 'transparent' },
+};
+
+/** What ModalHelper needs of the root navigator's key. */
+export interface DialogNavigator {
+  isReady(): boolean;
+  dispatch(action: NavigationAction): void;
+}
+
+export interface ShowOptions {
+  /** A tap outside closes the dialog; true unless told. */
+  barrierDismissible?: boolean;
+  /** Space around the content on every side; 20 unless told. */
+  padding?: number;
+}
+
+type DialogSpec =
+  | { kind: 'content'; content: ReactNode; barrierDismissible: boolean; padding: number }
+  | { kind: 'progress'; message: string };
+
+interface DialogEntry {
+  spec: DialogSpec;
+  settled: boolean;
+  resolve: () => void;
+}
+
+/** The open dialogs' contents, by the id their route carries. */
+const registry = new Map<string, DialogEntry>();
+let nextId = 1;
+let navigator: DialogNavigator | null = null;
+
+function settle(id: string): void {
+  const entry = registry.get(id);
+  if (entry && !entry.settled) {
+    entry.settled = true;
+    entry.resolve();
+  }
+}
+
+function open(spec: DialogSpec): Promise<void> {
+  const nav = navigator;
+  if (!nav || !nav.isReady()) {
+    console.warn('ModalHelper: the navigator is not ready, the dialog was not shown');
+    return Promise.resolve();
+  }
+  const id = String(nextId++);
+  return new Promise<void>((resolve) => {
+    registry.set(id, { spec, settled: false, resolve });
+    nav.dispatch(StackActions.push(DIALOG_ROUTE, { id }));
+  });
+}
+
+/** Closes the top route of the root navigator (the dialog, when one is open). */
+function popTop(fallback: () => void): void {
+  if (navigator?.isReady()) navigator.dispatch(CommonActions.goBack());
+  else fallback();
+}
+
+/**
+ * Dialogs as routes of the root navigator: popping the top route closes the
+ * dialog. Each call answers when its dialog's route has been removed.
+ */
+export const ModalHelper = {
+  /** Takes the root navigator's key; call once at start-up. */
+  attach(nav: DialogNavigator | null): void {
+    navigator = nav;
+  },
+
+  /** Any content in the white dialog with the round close button. */
+  show(content: ReactNode, { barrierDismissible = true, padding = 20 }: ShowOptions = {}) {
+    return open({ kind: 'content', content, barrierDismissible, padding });
+  },
+
+  /**
+   * The busy dialog. A tap outside does not close it: its caller closes the
+   * top route when its work ends.
+   */
+  progress({ message = 'Carregando...' }: { message?: string } = {}) {
+    return open({ kind: 'progress', message });
+  },
+
+  /** How many dialogs are open (for checks). */
+  get openCount(): number {
+    let n = 0;
+    for (const entry of registry.values()) if (!entry.settled) n++;
+    return n;
+  },
+};
+
+/** The screen of the dialog route; its content comes from the registry by the route's id. */
+export function DialogRoute() {
+  const navigation = useNavigation();
+  const route = useRoute();
+  const id = String((route.params as { id?: unknown } | undefined)?.id ?? '');
+  // Kept from the first render, so the content stays while the route animates out.
+  const [entry] = useState(() => registry.get(id));
+
+  useEffect(() => {
+    const unsubscribe = navigation.addListener('beforeRemove', () => settle(id));
+    return () => {
+      unsubscribe();
+      settle(id);
+      registry.delete(id);
+    };
+  }, [navigation, id]);
+
+  useEffect(() => {
+    // A dialog route without content (nothing registered under its id) goes away.
+    if (!entry && navigation.canGoBack()) navigation.goBack();
+  }, [entry, navigation]);
+
+  const close = () => popTop(() => navigation.goBack());
+
+  if (!entry) return null;
+  const { spec } = entry;
+  const dismissible = spec.kind === 'content' && spec.barrierDismissible;
+
+  return (
+    <View style={styles.fill}>
+      <Pressable
+        testID="dialog-backdrop"
+        accessibilityLabel="Fechar"
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={dismissible ? close : undefined}
+      />
+      <View
+        style={[styles.center, spec.kind === 'content' && styles.centerContent]}
+        pointerEvents="box-none"
+      >
+        {spec.kind === 'content' ? (
+          <ContentDialog padding={spec.padding} onClose={close}>
+            {spec.content}
+          </ContentDialog>
+        ) : (
+          <ProgressDialog message={spec.message} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+function ContentDialog({
+  padding,
+  onClose,
+  children,
+}: {
+  padding: number;
+  onClose: () => void;
+  children: ReactNode;
+}) {
+  const { height } = useWindowDimensions();
+  return (
+    // The frame leaves room for the close button, which overlaps the corner.
+    <View style={styles.contentFrame} pointerEvents="box-none">
+      <View testID="dialog" style={styles.contentDialog}>
+        <View testID="dialog-body" style={{ maxHeight: height * 0.65 }}>
+          <View testID="dialog-content" style={[styles.shrink, { padding }]}>
+            {children}
+          </View>
+        </View>
+      </View>
+      <Pressable
+        testID="dialog-close"
+        accessibilityRole="button"
+        accessibilityLabel="Fechar"
+        onPress={onClose}
+        android_ripple={{ color: 'rgba(255,255,255,0.3)', borderless: true }}
+        style={({ pressed }) => [styles.closeButton, pressed && styles.pressed]}
+      >
+        <MaterialIcons name="close" size={24} color={AppColors.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+function ProgressDialog({ message }: { message: string }) {
+  return (
+    <View testID="dialog-progress" style={styles.progressDialog}>
+      <View style={styles.progressBody}>
+        <View style={styles.spinnerBox}>
+          <RingSpinner size={100} strokeWidth={2} color={lightTheme.colorScheme.primary} />
+          <ColorfulLogo size={50} />
+        </View>
+        <View style={{ height: 20 }} />
+        <AppText style={lightTheme.textTheme.titleSmall}>{message}</AppText>
+      </View>
+    </View>
+  );
+}
+
+/** An indeterminate circular spinner: a quarter arc turning around the box. */
+export function RingSpinner({
+  size,
+  strokeWidth,
+  color,
+}: {
+  size: number;
+  strokeWidth: number;
+  color: string;
+}) {
+  const [turn] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 1333,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+  const [rotate] = useState(() =>
+    turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }),
+  );
+  const r = (size - strokeWidth) / 2;
+  const circumference = 2 * Math.PI * r;
+  return (
+    <Animated.View
+      testID="progress-spinner"
+      style={[StyleSheet.absoluteFill, { transform: [{ rotate }] }]}
+    >
+      <Svg width={size} height={size}>
+        <Circle
+          cx={size / 2}
+          cy={size / 2}
+          r={r}
+          stroke={color}
+          strokeWidth={strokeWidth}
+          fill="none"
+          strokeDasharray={`${circumference * 0.3} ${circumference}`}
+          strokeLinecap="square"
+        />
+      </Svg>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  center: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 40,
+    paddingVertical: 24,
+  },
+  // the content dialog's frame adds 10 on every side for the close button
+  centerContent: { paddingHorizontal: 30, paddingVertical: 14 },
+  contentFrame: {
+    width: '100%',
+    maxWidth: 580,
+    minWidth: 300,
+    padding: 10,
+  },
+  contentDialog: {
+    backgroundColor: AppColors.white,
+    borderRadius: 10,
+    elevation: 6,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  shrink: { flexShrink: 1 },
+  closeButton: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: lightTheme.primaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  progressDialog: {
+    width: '100%',
+    maxWidth: 560,
+    minWidth: 280,
+    borderRadius: 6,
+    // the dialog surface, lightened by its white tint
+    backgroundColor: '#F3F3FA',
+    elevation: 6,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  progressBody: {
+    marginHorizontal: 60,
+    paddingVertical: 30,
+    alignItems: 'center',
+  },
+  spinnerBox: {
+    width: 100,
+    height: 100,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
