@@ -31,7 +31,7 @@ async function mountApp() {
   );
   ModalHelper.attach(ref);
   await settleTimers();
-  const routes = () => ref.getRootState().routes.map((r) => r.name);
+  const routes = () => (ref.getRootState()?.routes ?? []).map((r) => r.name);
   return { ref, routes };
 }
 
