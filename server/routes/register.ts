@@ -1,0 +1,114 @@
+// Registration, the licence photo, the terms of use and suggestions.
+import type { FastifyRequest } from 'fastify';
+import type { RouteModule } from '../app';
+import { readMultipart } from '../app';
+import { ok, refused } from '../envelope';
+import { addresses } from '../fixtures/addresses';
+import type { Json } from '../state';
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export const TERMS_DESCRIPTION = [
+  'TERMOS DE USO E POLÍTICA DE PRIVACIDADE',
+  '',
+  '1. O Quadrel é uma plataforma que aproxima corretores de imóveis de incorporadoras e seus empreendimentos.',
+  '2. O cadastro é pessoal e exige um número de CRECI válido; o corretor responde pela veracidade dos dados informados.',
+  '3. Os materiais dos empreendimentos (fotos, tabelas, plantas) são das incorporadoras e só podem ser usados para a venda.',
+  '4. Coletamos nome, e-mail, telefone, CRECI, cidade e data de nascimento para identificar o corretor e enviar notificações.',
+  '5. Você pode pedir a exclusão da sua conta a qualquer momento pelo aplicativo.',
+].join('\n');
+
+interface Upload {
+  data: Buffer;
+  mimetype: string;
+}
+
+const uploadUrl = (request: FastifyRequest, name: string): string =>
+  `${request.protocol}://${request.host}/uploads/${encodeURIComponent(name)}`;
+
+const textOrNull = (value: string | undefined): Json => (value ? value : null);
+
+export const registerRoutes: RouteModule = (app, { state }) => {
+  const uploads = () => state.store('register-uploads', () => new Map<string, Upload>());
+  const suggestions = () =>
+    state.store('suggestions', () => [] as { userId: number; text: string }[]);
+
+  const keep = (prefix: string, file: { filename: string; mimetype: string; data: Buffer }) => {
+    const extension = /\.[a-z0-9]{1,5}$/i.exec(file.filename)?.[0] ?? '';
+    const name = `${prefix}-${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}${extension}`;
+    uploads().set(name, { data: file.data, mimetype: file.mimetype });
+    return name;
+  };
+
+  app.get<{ Params: { name: string } }>(
+    '/uploads/:name',
+    { config: { public: true } },
+    (req, reply) => {
+      const file = uploads().get(req.params.name);
+      if (!file) return reply.code(404).send(refused('Arquivo não encontrado'));
+      return reply.type(file.mimetype || 'application/octet-stream').send(file.data);
+    },
+  );
+
+  app.post('/user/register', { config: { public: true } }, async (req, reply) => {
+    if (!req.isMultipart()) return reply.code(400).send(refused('Envie o cadastro como multipart'));
+    const { fields, files } = await readMultipart(req);
+    const email = (fields.email ?? '').trim();
+    if (fields.terms !== 'true') {
+      return reply.code(400).send(refused('É preciso aceitar os termos de uso'));
+    }
+    if (!EMAIL.test(email)) return reply.code(400).send(refused('Informe um e-mail válido'));
+    if (!fields.password) return reply.code(400).send(refused('Informe uma senha'));
+    if (!fields.creci) return reply.code(400).send(refused('Informe o seu CRECI'));
+    if (state.findUserByEmail(email)) {
+      return reply.code(400).send(refused('Este e-mail já está cadastrado'));
+    }
+    const cityId = /^\d+$/.test(fields.cityId ?? '') ? Number(fields.cityId) : null;
+    const city = addresses.find((a) => a.cidadeId === cityId);
+    const avatar = files.image ? uploadUrl(req, keep('avatar', files.image)) : null;
+    const id = state.addUser(email, fields.password, {
+      firstName: textOrNull(fields.firstName),
+      lastName: textOrNull(fields.lastName),
+      imobiliaria: textOrNull(fields.realStateName),
+      telefone: textOrNull(fields.phone),
+      creci: fields.creci,
+      avatarLocation: avatar,
+      creciPicture: null,
+      site: textOrNull(fields.website),
+      verified: false,
+      cidade: city?.cidade ?? null,
+      cidadeId: cityId,
+      dataNascimento: textOrNull(fields.dataNascimento),
+      roles: [{ id: 3, name: 'corretor_autonomo' }],
+    });
+    const user = state.users.get(id)!;
+    return ok(
+      { token: state.issueToken(id), user: user.profile },
+      'Cadastro realizado com sucesso!',
+    );
+  });
+
+  app.post('/user/creci', async (req, reply) => {
+    if (!req.isMultipart()) return reply.code(400).send(refused('Envie a foto do CRECI'));
+    const { files } = await readMultipart(req);
+    if (!files.image || files.image.size === 0) {
+      return reply.code(400).send(refused('Envie a foto do CRECI'));
+    }
+    const user = state.users.get(req.userId!)!;
+    user.profile.creciPicture = uploadUrl(req, keep('creci', files.image));
+    return ok(null, 'CRECI enviado com sucesso!');
+  });
+
+  app.get('/terms-and-policies/lastest', { config: { public: true } }, () =>
+    ok({ id: 3, description: TERMS_DESCRIPTION, createdAt: '2025-02-10T12:00:00.000Z' }),
+  );
+
+  app.post<{ Body: { suggestion?: unknown } }>('/suggestion/suggest', (req, reply) => {
+    const text = req.body?.suggestion;
+    if (typeof text !== 'string' || text.trim() === '') {
+      return reply.code(400).send(refused('Escreva a sua sugestão'));
+    }
+    suggestions().push({ userId: req.userId!, text });
+    return ok(null, 'Sugestão enviada, obrigado!');
+  });
+};
