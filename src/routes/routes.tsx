@@ -1,6 +1,8 @@
 import { addRoutes, type RouteArgsMap } from './app_pages';
 import { RouteNames } from './route_names';
 import { EmptyPage } from './app_pages';
+import { SplashScreen } from '../app/features/unlogged/splash/splash_screen';
+import { AuthScreen } from '../app/features/unlogged/auth/auth_screen';
 
 /** Reads an integer argument, taking the fallback for a missing or mistyped one. */
 export const intArg = (args: RouteArgsMap, name: string, fallback = 0): number => {
@@ -8,9 +10,15 @@ export const intArg = (args: RouteArgsMap, name: string, fallback = 0): number =
   return typeof value === 'number' && Number.isInteger(value) ? value : fallback;
 };
 
+addRoutes(
+  { name: RouteNames.splash, page: () => <SplashScreen /> },
+  { name: RouteNames.auth, page: () => <AuthScreen /> },
+);
+
 // The home shell lands with its own change; until then "/home" is an empty page.
 function HomePlaceholder() {
   return <EmptyPage />;
 }
 
 addRoutes({ name: RouteNames.home, page: HomePlaceholder });
+

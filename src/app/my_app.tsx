@@ -1,0 +1,170 @@
+import { useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { Keyboard, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppCubit } from './cubit/app_cubit';
+import { AuthProvider } from './provider/auth_provider';
+import { AppProviders } from './provider/app_providers';
+import { box } from './platform/box';
+import { createLegacyStore } from './platform/legacy_store';
+import { useCubitState } from './core/hooks';
+import { OneSignalService } from '../services/one_signal_service';
+import { DioService } from '../services/dio_service';
+import type { RestClient } from '../services/dio_types';
+import { appPages, transitionOptions } from '../routes/app_pages';
+import { RouteNames } from '../routes/route_names';
+import { ToastHost } from './widgets/toast_helper';
+import { DialogRoute, ModalHelper, dialogScreenOptions } from './widgets/modal_helper';
+import { installDebugHandle } from './debug_handle';
+import '../routes/routes';
+
+const Stack = createNativeStackNavigator();
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  dark: false,
+  colors: { ...DefaultTheme.colors, primary: '#43266C', background: '#F1F2F9', card: '#FFFFFF' },
+};
+
+export const DIALOG_ROUTE = '/__dialog';
+
+/** The objects the root makes once and keeps for the app's life. */
+export interface AppObjects {
+  authService: AuthProvider;
+  appCubit: AppCubit;
+  dioService: RestClient & { dispose?: () => void };
+}
+
+export function makeAppObjects(): AppObjects {
+  const authService = new AuthProvider(box(), createLegacyStore());
+  const appCubit = new AppCubit();
+  const dioService = new DioService(appCubit);
+  // Making one registers the device for push and asks for the permission while it may.
+  new OneSignalService();
+  return { authService, appCubit, dioService };
+}
+
+/** A tap that no control takes hides the keyboard. */
+function KeyboardDismissFrame({ children }: { children: ReactNode }) {
+  return (
+    <View
+      style={styles.fill}
+      onStartShouldSetResponder={() => true}
+      onResponderRelease={() => Keyboard.dismiss()}
+    >
+      {children}
+    </View>
+  );
+}
+
+/** The root view: providers, the frame and the root navigator. */
+export function MyApp({ objects }: { objects?: AppObjects }) {
+  const [app] = useState<AppObjects>(() => objects ?? makeAppObjects());
+  const { authService, appCubit, dioService } = app;
+  const [legacyLoaded, setLegacyLoaded] = useState(false);
+  const appState = useCubitState(appCubit);
+  const dimensions = useWindowDimensions();
+  const [keyboardShown, setKeyboardShown] = useState(false);
+
+  useEffect(() => {
+    let alive = true;
+    void authService.ready.then(() => alive && setLegacyLoaded(true));
+    return () => {
+      alive = false;
+    };
+  }, [authService]);
+
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', () => setKeyboardShown(true));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardShown(false));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+
+  useEffect(
+    () => () => {
+      dioService.dispose?.();
+      appCubit.close();
+    },
+    [appCubit, dioService],
+  );
+
+  useEffect(() => {
+    ModalHelper.attach(appCubit.navigatorKey);
+    installDebugHandle(appCubit);
+  }, [appCubit]);
+
+  // The frame asks again at every rebuild (state, size, keyboard) for the side
+  // effect of moving a legacy token into the box; only the first answer picks
+  // the initial route.
+  const logged = legacyLoaded ? authService.isLogged() : false;
+  const [initialRoute, setInitialRoute] = useState<string | null>(null);
+  useEffect(() => {
+    if (legacyLoaded && initialRoute === null) {
+      setInitialRoute(logged ? RouteNames.home : RouteNames.splash);
+    }
+  }, [legacyLoaded, logged, initialRoute]);
+  void appState;
+  void dimensions;
+  void keyboardShown;
+
+  if (initialRoute === null) return <View style={styles.boot} />;
+
+  return (
+    <SafeAreaProvider>
+      <AppProviders appCubit={appCubit} dioService={dioService}>
+        <KeyboardDismissFrame>
+          <RootNavigator appCubit={appCubit} initialRoute={initialRoute} />
+          <ToastHost />
+        </KeyboardDismissFrame>
+      </AppProviders>
+    </SafeAreaProvider>
+  );
+}
+
+/** The root navigator: every page of the route table, the dialog route and the empty page. */
+export function RootNavigator(props: {
+  appCubit: AppCubit;
+  initialRoute: string;
+  initialArgs?: Record<string, unknown>;
+  extraScreens?: { name: string; component: ComponentType }[];
+}) {
+  const pages = useMemo(() => appPages(), []);
+  return (
+    <NavigationContainer
+      ref={props.appCubit.navigatorKey}
+      theme={navigationTheme}
+      documentTitle={{ formatter: () => 'Quadrel' }}
+    >
+      <Stack.Navigator initialRouteName={props.initialRoute} screenOptions={{ headerShown: false }}>
+        {props.extraScreens?.map((extra) => (
+          <Stack.Screen
+            key={extra.name}
+            name={extra.name}
+            component={extra.component}
+            initialParams={props.initialArgs}
+          />
+        ))}
+        {pages.map((row) => (
+          <Stack.Screen
+            key={row.name}
+            name={row.name}
+            options={{ ...transitionOptions(row.transition), ...row.options }}
+            initialParams={row.name === props.initialRoute ? props.initialArgs : undefined}
+          >
+            {({ route }) => <row.page args={route.params as Record<string, unknown> | undefined} />}
+          </Stack.Screen>
+        ))}
+        <Stack.Screen name={DIALOG_ROUTE} component={DialogRoute} options={dialogScreenOptions} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  boot: { flex: 1, backgroundColor: Platform.OS === 'web' ? '#431077' : '#43266C' },
+});
