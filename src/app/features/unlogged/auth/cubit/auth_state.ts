@@ -1,0 +1,116 @@
+import { ValueState } from '../../../../core/equatable';
+import type { BrandAsset } from '../../../../widgets/brand_art';
+
+export enum AuthStatus {
+  initial = 'initial',
+  success = 'success',
+}
+
+/** One page of the onboarding carousel. */
+export interface OnboardingPageData {
+  readonly bgColor: string;
+  readonly indicatorColor: string;
+  readonly watermark: BrandAsset;
+  readonly icon: BrandAsset;
+  readonly title: string;
+  readonly text: string;
+}
+
+/** An integer that views can watch; a new one is made for every published state. */
+export class ValueNotifier<T> {
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private current: T) {}
+
+  get value(): T {
+    return this.current;
+  }
+
+  set value(next: T) {
+    if (Object.is(next, this.current)) return;
+    this.current = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+}
+
+interface Scroller {
+  scrollTo(options: { x: number; y?: number; animated?: boolean }): void;
+}
+
+/**
+ * Drives the carousel: first page 0, one page per viewport. The view attaches
+ * its scroller and reports where it has scrolled to.
+ */
+export class PageController {
+  readonly initialPage = 0;
+  readonly viewportFraction = 1;
+  private scroller: Scroller | null = null;
+  private pageWidth = 0;
+  private offset = 0;
+
+  attach(scroller: Scroller | null, pageWidth: number): void {
+    this.scroller = scroller;
+    this.pageWidth = pageWidth;
+  }
+
+  /** The page shown, as a fraction while between two pages. */
+  get page(): number {
+    return this.pageWidth > 0 ? this.offset / this.pageWidth : this.initialPage;
+  }
+
+  scrolledTo(offset: number): void {
+    this.offset = offset;
+  }
+
+  animateToPage(page: number): void {
+    this.scroller?.scrollTo({ x: page * this.pageWidth, animated: true });
+  }
+
+  jumpToPage(page: number): void {
+    this.scroller?.scrollTo({ x: page * this.pageWidth, animated: false });
+  }
+}
+
+export class AuthState extends ValueState {
+  constructor(
+    readonly status: AuthStatus = AuthStatus.initial,
+    readonly pageController: PageController = new PageController(),
+    readonly pages: readonly OnboardingPageData[] = [],
+    readonly currentPage: number = 0,
+    readonly pageIndex: ValueNotifier<number> = new ValueNotifier(0),
+  ) {
+    super();
+  }
+
+  get props() {
+    return [this.status, this.pageController, this.pages, this.currentPage, this.pageIndex];
+  }
+
+  /** Every copy carries a new `pageIndex`, so it always differs from the state before. */
+  copyWith({
+    currentPage,
+    pageIndex,
+    pages,
+    status,
+  }: {
+    currentPage?: number;
+    pageIndex?: number;
+    pages?: readonly OnboardingPageData[];
+    status?: AuthStatus;
+  }): AuthState {
+    return new AuthState(
+      status ?? this.status,
+      this.pageController,
+      pages ?? this.pages,
+      currentPage ?? this.currentPage,
+      new ValueNotifier(pageIndex ?? this.pageIndex.value),
+    );
+  }
+}
