@@ -177,7 +177,7 @@ describe('headers', () => {
     }
   });
 
-  it('reads the token at every attempt, so a token deleted during the wait is not sent', async () => {
+  it('reads the token at every attempt, so a token deleted during the wait is not sent (GET: no body type)', async () => {
     useFakeClock();
     await box().put('token', 'first');
     script = [503];
@@ -188,9 +188,11 @@ describe('headers', () => {
     box().delete('token');
     await answer(pending);
 
-    expect(received('/test-only/scripted').map((r) => r.headers.authorization)).toEqual([
-      'Bearer first',
-      undefined,
+    const attempts = received('/test-only/scripted');
+    expect(attempts.map((r) => r.headers.authorization)).toEqual(['Bearer first', undefined]);
+    expect(attempts.map((r) => [r.headers.accept, r.headers['content-type']])).toEqual([
+      ['*/*', undefined],
+      ['*/*', undefined],
     ]);
   });
 

@@ -242,6 +242,10 @@ export class RetryingHttpClient {
       headers.set('Content-Type', 'multipart/form-data');
     } else if (body !== undefined) {
       request.data = stringifyJson(body);
+    } else {
+      // The browser and device adapters drop the type of a request without a
+      // body; doing it here makes every adapter send the same headers.
+      headers.delete('Content-Type');
     }
     return request;
   };
