@@ -155,7 +155,7 @@ export interface ClientConfig {
   reportFailedPosts: boolean;
 }
 
-interface CallSpec {
+interface Call {
   method: Method;
   path: string;
   query?: JsonMap;
@@ -191,24 +191,24 @@ export class RetryingHttpClient {
     this.errorHook = this.http.interceptors.response.use(undefined, this.onError);
   }
 
-  async call(spec: CallSpec): Promise<DioResponse> {
+  async call(call: Call): Promise<DioResponse> {
     if (this.closed) throw new Error('The HTTP client has been closed');
     const request: AxiosRequestConfig = {
-      method: spec.method,
-      url: spec.path,
-      params: spec.query,
-      sourceBody: spec.body,
-      signal: spec.cancelToken?.signal,
+      method: call.method,
+      url: call.path,
+      params: call.query,
+      sourceBody: call.body,
+      signal: call.cancelToken?.signal,
     };
-    if (spec.options) request.timeout = attemptTimeout(this.timing, spec.options);
+    if (call.options) request.timeout = attemptTimeout(this.timing, call.options);
     try {
-      const response = await untilCancelled(this.http.request(request), spec.cancelToken);
+      const response = await untilCancelled(this.http.request(request), call.cancelToken);
       return toDioResponse(response);
     } catch (error) {
       if (isAxiosError(error) && error.response) {
-        if (this.config.reportFailedPosts && spec.method === 'POST') {
+        if (this.config.reportFailedPosts && call.method === 'POST') {
           // Method, path and status only: the body may hold a password, the headers the token.
-          console.warn(`POST ${spec.path} failed with status ${error.response.status}`);
+          console.warn(`POST ${call.path} failed with status ${error.response.status}`);
         }
         return toDioResponse(error.response);
       }
