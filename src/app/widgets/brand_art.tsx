@@ -12,6 +12,7 @@ import Svg, {
 } from 'react-native-svg';
 import { AppColors } from '../theme/colors';
 import { GradientDef, QuadrelLinearGradient } from '../theme/quadrel_linear_gradient';
+import { sansFontFamily } from '../theme/theme';
 
 /*
  * The brand's pictures, drawn as vector art. Screens name them by the asset
@@ -97,6 +98,7 @@ export function Wordmark({
           y={14}
           fontSize={17}
           fontWeight="bold"
+          fontFamily={sansFontFamily ?? 'sans-serif'}
           fill={color}
           textLength={17 * WORDMARK_RATIO}
           lengthAdjust="spacingAndGlyphs"
@@ -145,7 +147,7 @@ const WATERMARK_SIZE = { width: 260, height: 300 };
 
 /** The faint shape behind each onboarding page, drawn at its own size. */
 export function Watermark({ page, style, testID }: ArtProps & { page: OnboardingPage }) {
-  const paint = { fill: 'none', stroke: AppColors.white, strokeWidth: 18, opacity: 0.06 };
+  const paint = { fill: 'none', stroke: AppColors.white, strokeWidth: 18, opacity: 0.05 };
   return (
     <View style={[WATERMARK_SIZE, style]} testID={testID ?? `brand-watermark-${page}`}>
       <Svg width={WATERMARK_SIZE.width} height={WATERMARK_SIZE.height} viewBox="0 0 260 300">

@@ -187,7 +187,7 @@ function ContentDialog({
     // The frame leaves room for the close button, which overlaps the corner.
     <View style={styles.contentFrame} pointerEvents="box-none">
       <View testID="dialog" style={styles.contentDialog}>
-        <View testID="dialog-body" style={{ maxHeight: height * 0.65 }}>
+        <View testID="dialog-body" style={[styles.body, { maxHeight: height * 0.65 }]}>
           <View testID="dialog-content" style={[styles.shrink, { padding }]}>
             {children}
           </View>
@@ -302,6 +302,8 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
   },
+  // content that asks for more than the body's height is cut at its edge
+  body: { overflow: 'hidden', borderRadius: 10 },
   shrink: { flexShrink: 1 },
   closeButton: {
     position: 'absolute',
