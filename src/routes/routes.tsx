@@ -3,6 +3,8 @@ import { RouteNames } from './route_names';
 import { EmptyPage } from './app_pages';
 import { SplashScreen } from '../app/features/unlogged/splash/splash_screen';
 import { AuthScreen } from '../app/features/unlogged/auth/auth_screen';
+import { RegisterContainer } from '../app/features/unlogged/register/register_screen';
+import { CreciContainer } from '../app/features/unlogged/creci/creci_screen';
 
 /** Reads an integer argument, taking the fallback for a missing or mistyped one. */
 export const intArg = (args: RouteArgsMap, name: string, fallback = 0): number => {
@@ -22,3 +24,5 @@ function HomePlaceholder() {
 
 addRoutes({ name: RouteNames.home, page: HomePlaceholder });
 
+addRoutes({ name: RouteNames.register, page: () => <RegisterContainer /> });
+addRoutes({ name: RouteNames.creci, page: () => <CreciContainer /> });

@@ -1,0 +1,32 @@
+import type { ReactElement } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderApp } from '../../../../../../test/render';
+import type { FakeDio } from '../../../../../../test/fake_dio';
+import { AppText } from '../../../../../widgets/app_text';
+import { ModalHelper } from '../../../../../widgets/modal_helper';
+
+export const flush = () => act(async () => {});
+
+export async function press(testID: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+  await flush();
+}
+
+export async function type(testID: string, text: string) {
+  await act(async () => {
+    fireEvent.changeText(screen.getByTestId(testID), text);
+  });
+}
+
+/** Renders a page and opens `dialog` over it with the content dialog, as the menu does. */
+export async function openDialog(dio: FakeDio, dialog: ReactElement) {
+  const app = await renderApp({ ui: <AppText>menu</AppText>, dio });
+  await flush();
+  await act(async () => {
+    void ModalHelper.show(dialog);
+  });
+  await flush();
+  return app;
+}

@@ -1,0 +1,93 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useCubitListener, useCubitState } from '../../../../../../core/hooks';
+import { getLinks } from '../../../../../../platform/links';
+import { useDioService } from '../../../../../../provider/app_providers';
+import { AppColors } from '../../../../../../theme/colors';
+import { lightTheme } from '../../../../../../theme/theme';
+import { AppText } from '../../../../../../widgets/app_text';
+import { Form, PrimaryTextFieldWidget } from '../../../../../../widgets/form';
+import { ToastHelper } from '../../../../../../widgets/toast_helper';
+import { settings } from '../../../../../../../constants/settings';
+import { TextButton } from '../../../../../unlogged/register/widgets/text_button';
+import { IncorporatorInviteCubit } from './cubit/incorporator_invite_cubit';
+import {
+  IncorporatorInviteStatus,
+  type IncorporatorInviteState,
+} from './cubit/incorporator_invite_state';
+
+/** The invitation of a developer, shown in a dialog from the account menu. */
+export function IncorporatorInviteContainer() {
+  const dio = useDioService();
+  const [cubit] = useState(() => {
+    const holder = new IncorporatorInviteCubit(dio);
+    holder.initialize();
+    return holder;
+  });
+  useEffect(() => () => cubit.close(), [cubit]);
+  return <IncorporatorInviteScreen cubit={cubit} />;
+}
+
+export function IncorporatorInviteScreen({ cubit }: { cubit: IncorporatorInviteCubit }) {
+  const state = useCubitState(cubit);
+  const navigation = useNavigation();
+
+  useCubitListener(cubit, (next: IncorporatorInviteState, previous: IncorporatorInviteState) => {
+    if (next.status === previous.status) return;
+    if (next.status === IncorporatorInviteStatus.finished) {
+      navigation.goBack();
+      ToastHelper.showSuccess({ title: 'O convite foi enviado com sucesso' });
+    } else if (next.status === IncorporatorInviteStatus.error) {
+      ToastHelper.showError({ title: 'ocorreu um erro!' });
+    }
+  });
+
+  const copyLink = async () => {
+    try {
+      await getLinks().copyText(settings.webUrl);
+    } catch {
+      ToastHelper.showError({ title: 'ocorreu um erro!' });
+      return;
+    }
+    navigation.goBack();
+    ToastHelper.showSuccess({ title: 'Link copiado para a área de transferência' });
+  };
+
+  return (
+    <View testID="invite-dialog">
+      <Form formKey={cubit.formKey}>
+        <PrimaryTextFieldWidget
+          name="email"
+          keyboardType="text"
+          decoration={{ hintText: 'Insira um e-mail', prefixGlyph: 59454 }}
+        />
+      </Form>
+      <View style={{ height: 20 }} />
+      {state.status === IncorporatorInviteStatus.loading ? (
+        <ActivityIndicator testID="invite-loading" color={lightTheme.primaryColor} />
+      ) : (
+        <TextButton label="Enviar Convite" testID="invite-send" onPress={() => void cubit.save()} />
+      )}
+      <View style={{ height: 10 }} />
+      <View style={styles.divider} />
+      <View style={{ height: 10 }} />
+      <Pressable
+        testID="invite-copy-link"
+        accessibilityRole="button"
+        onPress={() => void copyLink()}
+        style={({ pressed }) => pressed && styles.pressed}
+      >
+        <AppText variant="bodyLarge" style={styles.center}>
+          ou envie um link
+        </AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  divider: { height: 0.2, backgroundColor: AppColors.grey },
+  center: { textAlign: 'center' },
+  pressed: { opacity: 0.6 },
+});

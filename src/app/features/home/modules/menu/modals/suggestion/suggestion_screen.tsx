@@ -1,0 +1,56 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useCubitListener, useCubitState } from '../../../../../../core/hooks';
+import { useDioService } from '../../../../../../provider/app_providers';
+import { lightTheme } from '../../../../../../theme/theme';
+import { Form, PrimaryTextFieldWidget } from '../../../../../../widgets/form';
+import { ToastHelper } from '../../../../../../widgets/toast_helper';
+import { TextButton } from '../../../../../unlogged/register/widgets/text_button';
+import { SuggestionCubit } from './cubit/suggestion_cubit';
+import { SuggestionStatus, type SuggestionState } from './cubit/suggestion_state';
+
+/** The suggestion form, shown in a dialog from the account menu. */
+export function SuggestionContainer() {
+  const dio = useDioService();
+  const [cubit] = useState(() => {
+    const holder = new SuggestionCubit(dio);
+    holder.initialize();
+    return holder;
+  });
+  useEffect(() => () => cubit.close(), [cubit]);
+  return <SuggestionScreen cubit={cubit} />;
+}
+
+export function SuggestionScreen({ cubit }: { cubit: SuggestionCubit }) {
+  const state = useCubitState(cubit);
+  const navigation = useNavigation();
+
+  useCubitListener(cubit, (next: SuggestionState, previous: SuggestionState) => {
+    if (next.status === previous.status) return;
+    if (next.status === SuggestionStatus.finished) {
+      navigation.goBack();
+      ToastHelper.showSuccess({ title: 'Sua sugestão foi enviada!' });
+    } else if (next.status === SuggestionStatus.error) {
+      ToastHelper.showError({ title: 'ocorreu um erro!' });
+    }
+  });
+
+  return (
+    <View testID="suggestion-dialog">
+      <Form formKey={cubit.formKey}>
+        <PrimaryTextFieldWidget
+          name="suggestion"
+          maxLines={5}
+          decoration={{ labelText: 'Escreva sua mensagem' }}
+        />
+      </Form>
+      <View style={{ height: 20 }} />
+      {state.status === SuggestionStatus.loading ? (
+        <ActivityIndicator testID="suggestion-loading" color={lightTheme.primaryColor} />
+      ) : (
+        <TextButton label="Salvar" testID="suggestion-save" onPress={() => void cubit.save()} />
+      )}
+    </View>
+  );
+}

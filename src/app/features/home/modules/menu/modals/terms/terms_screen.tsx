@@ -1,0 +1,53 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useCubitState } from '../../../../../../core/hooks';
+import { useDioService } from '../../../../../../provider/app_providers';
+import { lightTheme } from '../../../../../../theme/theme';
+import { AppText } from '../../../../../../widgets/app_text';
+import { TermsCubit } from './cubit/terms_cubit';
+import { TermsStatus } from './cubit/terms_state';
+
+/**
+ * The terms of use, shown in a dialog. It needs only the REST client above
+ * it, so it works the same signed in or out; each opening fetches anew.
+ */
+export function TermsContainer() {
+  const dio = useDioService();
+  const [cubit] = useState(() => {
+    const holder = new TermsCubit(dio);
+    holder.initialize();
+    return holder;
+  });
+  useEffect(() => () => cubit.close(), [cubit]);
+  return <TermsScreen cubit={cubit} />;
+}
+
+export function TermsScreen({ cubit }: { cubit: TermsCubit }) {
+  const state = useCubitState(cubit);
+  return (
+    <View testID="terms-dialog">
+      <View style={{ height: 10 }} />
+      <AppText variant="bodyLarge" style={styles.title}>
+        Termos de uso
+      </AppText>
+      <View style={{ height: 10 }} />
+      {state.status === TermsStatus.finished ? (
+        <AppText testID="terms-text">{state.terms?.description ?? ''}</AppText>
+      ) : state.status === TermsStatus.error ? (
+        <AppText testID="terms-error" style={styles.error}>
+          ocorreu um erro!
+        </AppText>
+      ) : (
+        <>
+          <View style={{ height: 10 }} />
+          <ActivityIndicator testID="terms-loading" color={lightTheme.primaryColor} />
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { textAlign: 'center' },
+  error: { textAlign: 'center' },
+});

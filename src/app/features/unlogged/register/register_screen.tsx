@@ -1,0 +1,354 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import {
+  CommonActions,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useCubitListener, useCubitState } from '../../../core/hooks';
+import { MaskedTextController } from '../../../model/controllers/masked_text_controller';
+import { TextController } from '../../../model/controllers/text_controller';
+import { UserModel, runValidators, type FieldValidator } from '../../../model/user_model';
+import { useAppCubit, useDioService } from '../../../provider/app_providers';
+import { AppColors } from '../../../theme/colors';
+import { lightTheme } from '../../../theme/theme';
+import { AppText } from '../../../widgets/app_text';
+import { AvatarWidget } from '../../../widgets/avatar_widget';
+import { ColorfulLogo } from '../../../widgets/brand_art';
+import {
+  Form,
+  PrimaryTextFieldWidget,
+  fieldGlyphColor,
+  fieldTextStyle,
+  type FieldKeyboard,
+} from '../../../widgets/form';
+import { ModalHelper } from '../../../widgets/modal_helper';
+import { UnloggedScaffold } from '../widgets/unlogged_scaffold';
+import { TermsContainer } from '../../home/modules/menu/modals/terms/terms_screen';
+import { pushNamedAndRemoveAll } from '../../../../routes/navigation';
+import { RouteNames } from '../../../../routes/route_names';
+import { COMPLETE_PHONE_LENGTH, RegisterCubit } from './cubit/register_cubit';
+import { RegisterStatus, type RegisterState } from './cubit/register_state';
+import { BirthDateField } from './widgets/birth_date_field';
+import { CheckBox } from './widgets/check_box';
+import { TextButton } from './widgets/text_button';
+
+export const PHONE_MASK = '(00) 00000-0000';
+export const CEP_MASK = '00000-000';
+const COMPLETE_CEP_LENGTH = 9;
+
+export const TERMS_REQUIRED = 'Você precisa aceitar os termos continuar.';
+
+/**
+ * The phone's rule: a number still being typed counts as no number, so the
+ * phone sent is always the one the field shows.
+ */
+export const phoneValidators: readonly FieldValidator[] = [
+  (value) =>
+    runValidators(
+      UserModel.rules('phone'),
+      value !== undefined && value.length < COMPLETE_PHONE_LENGTH ? '' : value,
+    ),
+];
+
+/** The page of "/auth/register": builds the registration holder for the page's life. */
+export function RegisterContainer() {
+  const dio = useDioService();
+  const [cubit] = useState(() => {
+    const holder = new RegisterCubit(dio);
+    holder.initialize();
+    return holder;
+  });
+  useEffect(() => () => cubit.close(), [cubit]);
+  return <RegisterScreen cubit={cubit} />;
+}
+
+/** Keeps a field's text equal to a value of the user whenever that value changes. */
+function useShowValue(controller: TextController, value: string | undefined) {
+  useEffect(() => {
+    controller.setText(value ?? '');
+  }, [controller, value]);
+}
+
+function RegisterReactions({ cubit }: { cubit: RegisterCubit }) {
+  const appCubit = useAppCubit();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const closeTop = () => appCubit.navigatorKey.dispatch(CommonActions.goBack());
+
+  useCubitListener(cubit, (state: RegisterState, previous: RegisterState) => {
+    if (state.status === previous.status) return;
+    switch (state.status) {
+      case RegisterStatus.loading:
+        void ModalHelper.progress({ message: 'Cadastrando...' });
+        break;
+      case RegisterStatus.error:
+        closeTop();
+        void ModalHelper.show(<AppText testID="register-error">{state.messageErro}</AppText>);
+        break;
+      case RegisterStatus.finished:
+        closeTop();
+        void ModalHelper.show(
+          <View style={styles.success} testID="register-success">
+            <ColorfulLogo size={50} />
+            <View style={{ height: 20 }} />
+            <AppText variant="titleMedium">Cadastro realizado com sucesso!</AppText>
+            <View style={{ height: 20 }} />
+            <TextButton
+              label="OK"
+              testID="register-success-ok"
+              onPress={() => pushNamedAndRemoveAll(navigation, RouteNames.creci)}
+            />
+          </View>,
+        );
+        break;
+      default:
+        break;
+    }
+  });
+  return null;
+}
+
+interface FieldSpec {
+  name: string;
+  hint: string;
+  glyph: number;
+  keyboard?: FieldKeyboard;
+  validators?: readonly FieldValidator[];
+}
+
+export function RegisterScreen({ cubit }: { cubit: RegisterCubit }) {
+  const state = useCubitState(cubit);
+  const { user } = state;
+
+  const [controllers] = useState(() => ({
+    firstName: new TextController(),
+    lastName: new TextController(),
+    email: new TextController(),
+    telefone: new MaskedTextController(PHONE_MASK),
+    creci: new TextController(),
+    imobiliaria: new TextController(),
+    cep: new MaskedTextController(CEP_MASK),
+    cidade: new TextController(),
+    dataNascimento: new TextController(),
+    site: new TextController(),
+    password: new TextController(),
+  }));
+  const [autonomous, setAutonomous] = useState(false);
+  const [acceptedTerms, setAcceptedTerms] = useState(false);
+
+  useShowValue(controllers.telefone, user.telefone);
+  useShowValue(controllers.imobiliaria, user.imobiliaria);
+  useShowValue(controllers.cidade, user.cidade);
+  useShowValue(controllers.dataNascimento, user.dataNascimento);
+
+  const field = (
+    spec: FieldSpec,
+    onChanged: ((text: string) => void) | undefined,
+    extra: Partial<Parameters<typeof PrimaryTextFieldWidget>[0]> = {},
+  ) => (
+    <PrimaryTextFieldWidget
+      name={spec.name}
+      label={spec.hint}
+      controller={controllers[spec.name as keyof typeof controllers]}
+      keyboardType={spec.keyboard ?? 'text'}
+      validators={spec.validators ?? []}
+      onChanged={onChanged ? (value) => onChanged(String(value)) : undefined}
+      style={fieldTextStyle}
+      decoration={{
+        hintText: spec.hint,
+        prefixGlyph: spec.glyph,
+        prefixIconColor: fieldGlyphColor,
+      }}
+      {...extra}
+    />
+  );
+
+  const onRegister = () => {
+    if (acceptedTerms) {
+      void cubit.register();
+    } else {
+      void ModalHelper.show(
+        <AppText variant="displayLarge" testID="register-terms-required">
+          {TERMS_REQUIRED}
+        </AppText>,
+      );
+    }
+  };
+
+  const body = (
+    <ScrollView
+      contentContainerStyle={styles.scroll}
+      keyboardShouldPersistTaps="handled"
+      testID="register-scroll"
+    >
+      <View style={styles.center}>
+        <AvatarWidget
+          size={100}
+          editable
+          placeholder={user.firstName ? user.firstName : 'Avatar'}
+          pickedFile={cubit.avatarFile ?? undefined}
+          onChanged={(file) => cubit.setAvatar(file)}
+        />
+        <View style={{ height: 36 }} />
+        <AppText style={styles.intro}>{'Preencha com suas\ninformações'}</AppText>
+        <View style={{ height: 23 }} />
+      </View>
+      <Form formKey={cubit.formKey}>
+        <View style={styles.fields}>
+          {field(
+            {
+              name: 'firstName',
+              hint: 'Nome',
+              glyph: 59449,
+              validators: UserModel.rules('firstName'),
+            },
+            (t) => cubit.setFirstName(t),
+          )}
+          {field(
+            {
+              name: 'lastName',
+              hint: 'Sobrenome',
+              glyph: 59449,
+              validators: UserModel.rules('firstName'),
+            },
+            (t) => cubit.setLastName(t),
+          )}
+          {field(
+            {
+              name: 'email',
+              hint: 'E-mail',
+              glyph: 59398,
+              keyboard: 'emailAddress',
+              validators: UserModel.rules('email'),
+            },
+            (t) => cubit.setEmail(t),
+          )}
+          {field(
+            {
+              name: 'telefone',
+              hint: 'Celular',
+              glyph: 59432,
+              keyboard: 'number',
+              validators: phoneValidators,
+            },
+            (t) => cubit.setTelefone(t),
+          )}
+          {field(
+            { name: 'creci', hint: 'CRECI', glyph: 59395, validators: UserModel.rules('creci') },
+            (t) => cubit.setCreci(t),
+          )}
+          {field(
+            {
+              name: 'imobiliaria',
+              hint: 'Imobiliária',
+              glyph: 59457,
+              validators: UserModel.rules('imobiliaria'),
+            },
+            (t) => cubit.setImobiliaria(t),
+          )}
+          <View style={styles.checkRow}>
+            <CheckBox
+              testID="corretor_autonomo"
+              value={autonomous}
+              onChange={(checked) => {
+                setAutonomous(checked);
+                cubit.corretorAutonomo(checked);
+              }}
+            />
+            <AppText variant="bodyLarge">Sou Corretor autônomo</AppText>
+          </View>
+          {field({ name: 'cep', hint: 'Cep', glyph: 59409, keyboard: 'number' }, (t) => {
+            if (t.length === COMPLETE_CEP_LENGTH) void cubit.getAddress(t);
+          })}
+          <View>
+            {field(
+              {
+                name: 'cidade',
+                hint: 'Cidade',
+                glyph: 59409,
+                validators: UserModel.rules('cidade'),
+              },
+              undefined,
+              {
+                enabled: false,
+                decoration: {
+                  hintText: 'Cidade',
+                  prefixGlyph: 59409,
+                  prefixIconColor: fieldGlyphColor,
+                  fillColor: '#E0E0E0',
+                },
+              },
+            )}
+            {state.isCepLoading ? (
+              <ActivityIndicator
+                testID="cep-loading"
+                style={styles.cepLoading}
+                color={lightTheme.primaryColor}
+              />
+            ) : null}
+          </View>
+          <BirthDateField
+            controller={controllers.dataNascimento}
+            onPicked={(text) => cubit.setDataNascimento(text)}
+          />
+          {field({ name: 'site', hint: 'Site', glyph: 59397 }, (t) => cubit.setSite(t))}
+          {field(
+            {
+              name: 'password',
+              hint: 'Senha',
+              glyph: 59454,
+              validators: UserModel.rules('password'),
+            },
+            (t) => cubit.setPassword(t),
+            { obscureText: true },
+          )}
+        </View>
+      </Form>
+      <View style={{ height: 15 }} />
+      <View style={styles.termsRow}>
+        <CheckBox testID="accepted-terms" value={acceptedTerms} onChange={setAcceptedTerms} />
+        <Pressable
+          testID="open-terms"
+          accessibilityRole="link"
+          style={styles.termsText}
+          onPress={() => void ModalHelper.show(<TermsContainer />)}
+        >
+          <AppText style={styles.termsLabel}>Eu li e aceito os termos de uso</AppText>
+          <View style={{ width: 5 }} />
+          <MaterialIcons name="info-outline" size={20} color={AppColors.grey} />
+        </Pressable>
+      </View>
+      <View style={{ height: 40 }} />
+      <View style={styles.center}>
+        {state.status === RegisterStatus.loading ? (
+          <ActivityIndicator testID="register-loading" color={lightTheme.primaryColor} />
+        ) : (
+          <TextButton label="Cadastrar" testID="register-submit" onPress={onRegister} />
+        )}
+      </View>
+      <View style={{ height: 40 }} />
+    </ScrollView>
+  );
+
+  return (
+    <>
+      <RegisterReactions cubit={cubit} />
+      <UnloggedScaffold title="Novo cadastro" body={body} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { padding: 10 },
+  center: { alignItems: 'center' },
+  intro: { textAlign: 'center' },
+  fields: { gap: 15, alignSelf: 'stretch' },
+  checkRow: { flexDirection: 'row', alignItems: 'center' },
+  cepLoading: { position: 'absolute', right: 12, top: 14 },
+  termsRow: { flexDirection: 'row', alignItems: 'center' },
+  termsText: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  termsLabel: { fontSize: 16 },
+  success: { width: '100%', height: 180, alignItems: 'center', justifyContent: 'center' },
+});
