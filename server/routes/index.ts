@@ -2,6 +2,20 @@ import type { RouteModule } from '../app';
 import { authRoutes } from './auth';
 import { uploadRoutes } from './upload';
 import { registerRoutes } from './register';
+import { enterpriseDetailRoutes } from './enterprise_detail';
+import { proposalRoutes } from './proposals';
+import { announcementRoutes } from './announcements';
+import { shareRoutes } from './shares';
+import { integrationRoutes } from './integration';
 
 /** Every route module of the service; each area adds its own file here. */
-export const routeModules: RouteModule[] = [authRoutes, uploadRoutes, registerRoutes];
+export const routeModules: RouteModule[] = [
+  authRoutes,
+  uploadRoutes,
+  registerRoutes,
+  enterpriseDetailRoutes,
+  proposalRoutes,
+  announcementRoutes,
+  shareRoutes,
+  integrationRoutes,
+];

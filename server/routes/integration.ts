@@ -1,0 +1,152 @@
+// The broker's CRM settings: the cities whose developments go to the CRM, the
+// developers and developments kept out of it, and the Vista CRM connection.
+import type { FastifyReply } from 'fastify';
+import type { RouteContext, RouteModule } from '../app';
+import { ok, refused } from '../envelope';
+import {
+  integrationCities,
+  integrationEnterprises,
+  integrationIncorporators,
+  vistaConfig,
+} from '../../src/test/fixtures/detail';
+
+interface CrmSettings {
+  states: { stateName: string; stateUf: string; stateId: number; cities: CrmCity[] }[];
+  enterprises: { id: number; name: string | null; selected: boolean }[];
+  incorporators: { id: number; name: string; selected: boolean }[];
+  vista: { key: string; hostRest: string; active: boolean };
+}
+
+interface CrmCity {
+  cityId: number;
+  cityName: string;
+  selected: number;
+}
+
+/** The demo broker starts with the recorded settings; others with nothing chosen. */
+function settingsOf(ctx: RouteContext, userId: number): CrmSettings {
+  const all = ctx.state.store('integration', () => new Map<number, CrmSettings>());
+  let mine = all.get(userId);
+  if (!mine) {
+    mine = structuredClone({
+      states: integrationCities,
+      enterprises: integrationEnterprises,
+      incorporators: integrationIncorporators,
+      vista: vistaConfig,
+    }) as CrmSettings;
+    if (ctx.state.users.get(userId)?.profile.email !== ctx.demo.email) {
+      for (const state of mine.states) for (const city of state.cities) city.selected = 0;
+      for (const item of [...mine.enterprises, ...mine.incorporators]) item.selected = false;
+      mine.vista = { key: '', hostRest: '', active: false };
+    }
+    all.set(userId, mine);
+  }
+  return mine;
+}
+
+const isIdList = (value: unknown): value is number[] =>
+  Array.isArray(value) && value.every((id) => Number.isSafeInteger(id));
+
+/** Refuses ids that name nothing on the list; true when every id is known. */
+function allKnown(ids: number[], known: number[], what: string, reply: FastifyReply): boolean {
+  const unknown = ids.find((id) => !known.includes(id));
+  if (unknown === undefined) return true;
+  reply.code(400).send(refused(`${what} ${unknown} não encontrado`));
+  return false;
+}
+
+const fold = (text: string) =>
+  text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
+
+export const integrationRoutes: RouteModule = (app, ctx) => {
+  app.get('/user/integration-cities', (req) => ok(settingsOf(ctx, req.userId!).states));
+
+  app.patch<{ Body: { cityIds?: unknown } | null }>('/user/integration-cities', (req, reply) => {
+    const ids = req.body?.cityIds;
+    if (!isIdList(ids)) return reply.code(400).send(refused('Informe a lista de cidades'));
+    const cities = settingsOf(ctx, req.userId!).states.flatMap((s) => s.cities);
+    const known = cities.map((c) => c.cityId);
+    if (!allKnown(ids, known, 'Cidade', reply)) return reply;
+    for (const city of cities) city.selected = ids.includes(city.cityId) ? 1 : 0;
+    return ok(null, 'Cidades salvas com sucesso');
+  });
+
+  app.get<{ Querystring: { search?: string } }>('/user/blocked-enterprises', (req) => {
+    const wanted = fold((req.query.search ?? '').trim());
+    const list = settingsOf(ctx, req.userId!).enterprises;
+    return ok(wanted ? list.filter((e) => e.name && fold(e.name).includes(wanted)) : list);
+  });
+
+  app.patch<{ Body: { items?: unknown } | null }>('/user/blocked-enterprises', (req, reply) => {
+    const items = req.body?.items;
+    const wellFormed =
+      Array.isArray(items) &&
+      items.every(
+        (item) =>
+          typeof item === 'object' &&
+          item !== null &&
+          Number.isSafeInteger(item.id) &&
+          typeof item.selected === 'boolean',
+      );
+    if (!wellFormed) return reply.code(400).send(refused('Informe os empreendimentos'));
+    const choices = items as { id: number; selected: boolean }[];
+    const list = settingsOf(ctx, req.userId!).enterprises;
+    const known = list.map((e) => e.id);
+    if (
+      !allKnown(
+        choices.map((c) => c.id),
+        known,
+        'Empreendimento',
+        reply,
+      )
+    )
+      return reply;
+    for (const choice of choices) list.find((e) => e.id === choice.id)!.selected = choice.selected;
+    return ok(null, 'Empreendimentos salvos com sucesso');
+  });
+
+  app.get('/user/blocked-incorporators', (req) => ok(settingsOf(ctx, req.userId!).incorporators));
+
+  app.patch<{ Body: { incorporatorIds?: unknown } | null }>(
+    '/user/blocked-incorporators',
+    (req, reply) => {
+      const ids = req.body?.incorporatorIds;
+      if (!isIdList(ids)) return reply.code(400).send(refused('Informe as incorporadoras'));
+      const list = settingsOf(ctx, req.userId!).incorporators;
+      if (
+        !allKnown(
+          ids,
+          list.map((i) => i.id),
+          'Incorporadora',
+          reply,
+        )
+      )
+        return reply;
+      for (const item of list) item.selected = ids.includes(item.id);
+      return ok(null, 'Incorporadoras salvas com sucesso');
+    },
+  );
+
+  app.get('/user/vista-crm', (req) => ok(settingsOf(ctx, req.userId!).vista));
+
+  app.patch<{ Body: { hostRest?: unknown; key?: unknown; active?: unknown } | null }>(
+    '/user/vista-crm',
+    (req, reply) => {
+      const { hostRest = null, key = null, active } = req.body ?? {};
+      const textOrNull = (value: unknown) => value === null || typeof value === 'string';
+      if (!textOrNull(hostRest) || !textOrNull(key) || typeof active !== 'boolean') {
+        return reply.code(400).send(refused('Dados do Vista CRM inválidos'));
+      }
+      // A field the broker never filled arrives as null and is kept as an empty text.
+      settingsOf(ctx, req.userId!).vista = {
+        key: (key as string | null) ?? '',
+        hostRest: (hostRest as string | null) ?? '',
+        active,
+      };
+      return ok(null, 'Configurações do Vista CRM salvas');
+    },
+  );
+};
