@@ -2,6 +2,13 @@ import type { RouteModule } from '../app';
 import { authRoutes } from './auth';
 import { uploadRoutes } from './upload';
 import { registerRoutes } from './register';
+import { addressRoutes } from './address';
+import { catalogueRoutes } from './catalogue';
+import { citiesRoutes } from './cities';
+import { incorporatorsRoutes } from './incorporators';
+import { mediaRoutes } from './media';
+import { newsRoutes } from './news';
+import { storiesRoutes } from './stories';
 import { enterpriseDetailRoutes } from './enterprise_detail';
 import { proposalRoutes } from './proposals';
 import { announcementRoutes } from './announcements';
@@ -13,6 +20,13 @@ export const routeModules: RouteModule[] = [
   authRoutes,
   uploadRoutes,
   registerRoutes,
+  addressRoutes,
+  citiesRoutes,
+  incorporatorsRoutes,
+  catalogueRoutes,
+  storiesRoutes,
+  newsRoutes,
+  mediaRoutes,
   enterpriseDetailRoutes,
   proposalRoutes,
   announcementRoutes,

@@ -1,0 +1,242 @@
+import type { RouteModule } from '../app';
+import { ok, refused } from '../envelope';
+import {
+  enterpriseBySlug,
+  enterpriseCategories,
+  enterprises,
+  type EnterpriseFixture,
+} from '../fixtures/enterprises';
+import { incorporators } from '../fixtures/incorporators';
+import { cities, cityById, districtById, districts, stateById } from '../fixtures/places';
+import {
+  catalogueOf,
+  enterpriseJson,
+  fold,
+  page,
+  queryInt,
+  type BrokerCatalogue,
+} from './catalogue_data';
+
+type Body = Record<string, unknown>;
+
+class BadFilter extends Error {}
+
+const isObject = (value: unknown): value is Body =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function wholeNumber(body: Body, key: string, fallback: number): number {
+  const value = queryInt(body[key]);
+  if (value === 'invalid') throw new BadFilter(`"${key}" deve ser um número inteiro`);
+  return value ?? fallback;
+}
+
+function idList(body: Body, key: string): number[] {
+  const value = body[key];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new BadFilter(`"${key}" deve ser uma lista`);
+  return value.filter((id): id is number => Number.isInteger(id));
+}
+
+/**
+ * A bound of a range as the forms send it: "1250000.50", or "1.250.50" where
+ * the points between thousands stay and only the last point is the decimal one.
+ * 0 or absent means no bound.
+ */
+function bound(range: unknown, key: 'max' | 'min', name: string): number | undefined {
+  if (range === undefined || range === null) return undefined;
+  if (!isObject(range)) throw new BadFilter(`"${name}" deve ter "max" e "min"`);
+  const raw = range[key];
+  if (raw === undefined || raw === null || raw === '') return undefined;
+  const text = String(raw).trim();
+  const last = text.lastIndexOf('.');
+  const plain = last < 0 ? text : text.slice(0, last).replace(/\./g, '') + text.slice(last);
+  const value = Number(plain);
+  if (!Number.isFinite(value)) throw new BadFilter(`"${name}.${key}" não é um número`);
+  return value > 0 ? value : undefined;
+}
+
+/** A room count from a stepper (a number) or a typed text; 0 or empty means any. */
+function atLeast(body: Body, key: string): number | undefined {
+  const value = body[key];
+  if (value === undefined || value === null || value === '') return undefined;
+  const n = typeof value === 'number' ? value : Number(String(value).trim());
+  if (!Number.isFinite(n)) throw new BadFilter(`"${key}" deve ser um número`);
+  return n > 0 ? n : undefined;
+}
+
+/** The filter map of the search forms, as a test on one development. */
+function filterOf(body: Body, mine: BrokerCatalogue): (e: EnterpriseFixture) => boolean {
+  const types = body.types === null || body.types === undefined ? [] : idList(body, 'types');
+  const cityIds = idList(body, 'cities');
+  const districtIds = idList(body, 'districts');
+  const planTypes = idList(body, 'planType');
+  const priceMin = bound(body.priceRange, 'min', 'priceRange');
+  const priceMax = bound(body.priceRange, 'max', 'priceRange');
+  const areaMin = bound(body.dimensions, 'min', 'dimensions');
+  const areaMax = bound(body.dimensions, 'max', 'dimensions');
+  const dorms = atLeast(body, 'dorms');
+  const baths = atLeast(body, 'bath');
+  const suites = atLeast(body, 'suite');
+  const garages = atLeast(body, 'garage');
+  const districtText = typeof body.district === 'string' ? fold(body.district) : '';
+  const cityId = body.cityId === null ? undefined : wholeNumber(body, 'cityId', 0) || undefined;
+  const favoritesOnly = wholeNumber(body, 'favorite', 0) === 1;
+  return (e) =>
+    (types.length === 0 || types.includes(e.conditionId)) &&
+    (cityIds.length === 0 || cityIds.includes(e.cityId)) &&
+    (cityId === undefined || e.cityId === cityId) &&
+    (districtIds.length === 0 || districtIds.includes(e.districtId)) &&
+    (districtText === '' || fold(districtById(e.districtId)?.name ?? '').includes(districtText)) &&
+    (planTypes.length === 0 || e.planTypes.some((t) => planTypes.includes(t))) &&
+    (priceMin === undefined || e.price >= priceMin) &&
+    (priceMax === undefined || e.price <= priceMax) &&
+    (areaMin === undefined || e.areaMax >= areaMin) &&
+    (areaMax === undefined || e.areaMin <= areaMax) &&
+    (dorms === undefined || e.maxDorms >= dorms) &&
+    (baths === undefined || e.maxBaths >= baths) &&
+    (suites === undefined || e.maxSuites >= suites) &&
+    (garages === undefined || e.maxGarages >= garages) &&
+    (!favoritesOnly || mine.favorites.has(e.slug));
+}
+
+const newestFirst = (a: EnterpriseFixture, b: EnterpriseFixture) =>
+  b.createdAt.localeCompare(a.createdAt);
+
+const exclusiveIncorporators = new Set(
+  incorporators.filter((i) => i.isExclusivity).map((i) => i.id),
+);
+
+// Development lists: a developer's developments, the filter search (also the
+// favourites), the exclusive developments, the map, the form's choices and the
+// favourite switch.
+export const catalogueRoutes: RouteModule = (app, ctx) => {
+  app.get<{ Params: { slug: string }; Querystring: Record<string, string | undefined> }>(
+    '/enterprise/enterprises-from-incorporator/:slug',
+    (req, reply) => {
+      const developer = incorporators.find((i) => i.slug === req.params.slug);
+      if (!developer) return reply.code(404).send(refused('Incorporadora não encontrada'));
+      const q = req.query;
+      const values = [q.page, q.limit, q.conditionId, q.cityId].map(queryInt);
+      if (values.includes('invalid')) {
+        return reply.code(400).send(refused('Parâmetros de busca inválidos'));
+      }
+      const [pageNumber = 1, limit = 10, conditionId = -1, cityId = 0] = values as (
+        number | undefined
+      )[];
+      const mine = catalogueOf(ctx, req.userId!);
+      const listed = enterprises
+        .filter((e) => e.incorporatorId === developer.id)
+        .filter((e) => conditionId < 0 || e.conditionId === conditionId)
+        .filter((e) => !cityId || e.cityId === cityId)
+        .sort(newestFirst);
+      return ok({
+        enterprises: page(listed, pageNumber, limit).map((e) => enterpriseJson(req, e, mine)),
+      });
+    },
+  );
+
+  const search = (body: unknown, userId: number, only?: (e: EnterpriseFixture) => boolean) => {
+    if (!isObject(body)) throw new BadFilter('O filtro deve ser um objeto JSON');
+    const mine = catalogueOf(ctx, userId);
+    const matches = filterOf(body, mine);
+    const found = enterprises.filter((e) => (!only || only(e)) && matches(e)).sort(newestFirst);
+    const listed = page(found, wholeNumber(body, 'page', 1), wholeNumber(body, 'limit', 20));
+    return { mine, found, listed };
+  };
+
+  app.post('/enterprise/enterprise-search', (req, reply) => {
+    try {
+      const { mine, found, listed } = search(req.body, req.userId!);
+      return ok(
+        listed.map((e) => enterpriseJson(req, e, mine)),
+        null,
+        { total: found.length },
+      );
+    } catch (error) {
+      if (error instanceof BadFilter) return reply.code(400).send(refused(error.message));
+      throw error;
+    }
+  });
+
+  app.post('/enterprise/enterprises-exclusivities', (req, reply) => {
+    try {
+      const { mine, found, listed } = search(req.body, req.userId!, (e) =>
+        exclusiveIncorporators.has(e.incorporatorId),
+      );
+      return ok(
+        listed.map((e) => enterpriseJson(req, e, mine)),
+        null,
+        { total: found.length },
+      );
+    } catch (error) {
+      if (error instanceof BadFilter) return reply.code(400).send(refused(error.message));
+      throw error;
+    }
+  });
+
+  app.post<{ Body: unknown }>('/enterprise/enterprise-search-maps', (req, reply) => {
+    const body = req.body;
+    const bounds = isObject(body) ? body.bounds : undefined;
+    const lat = isObject(bounds) ? bounds.lat : undefined;
+    const lon = isObject(bounds) ? bounds.lon : undefined;
+    const edges = [lat, lon].flatMap((axis) =>
+      isObject(axis) ? [axis.min, axis.max] : [undefined, undefined],
+    );
+    if (!edges.every((v) => typeof v === 'number' && Number.isFinite(v))) {
+      return reply
+        .code(400)
+        .send(refused('"bounds" deve trazer "lat" e "lon", cada um com "max" e "min"'));
+    }
+    const [latMin, latMax, lonMin, lonMax] = edges as number[];
+    const mine = catalogueOf(ctx, req.userId!);
+    const inside = enterprises.filter((e) => {
+      const [la, lo] = [Number(e.latitude), Number(e.longitude)];
+      return la >= latMin && la <= latMax && lo >= lonMin && lo <= lonMax;
+    });
+    const pageNumber = queryInt((body as Body).page);
+    const limit = queryInt((body as Body).limit);
+    const listed = page(
+      inside,
+      typeof pageNumber === 'number' ? pageNumber : 1,
+      typeof limit === 'number' ? limit : 100,
+    );
+    return ok(listed.map((e) => enterpriseJson(req, e, mine)));
+  });
+
+  app.get('/enterprise/search-types', () => ok(enterpriseCategories));
+
+  app.get<{ Querystring: { terms?: string } }>('/enterprise/search-locations', (req) => {
+    const terms = fold(req.query.terms ?? '');
+    if (terms === '') return ok({ cities: [], districts: [] });
+    return ok({
+      cities: cities
+        .filter((c) => fold(c.name).includes(terms))
+        .map((c) => {
+          const state = stateById(c.stateId);
+          return { id: c.id, name: c.name, state: state?.name, uf: state?.uf, activeTab: false };
+        }),
+      districts: districts
+        .filter((d) => fold(d.name).includes(terms))
+        .map((d) => {
+          const city = cityById(d.cityId);
+          const state = city && stateById(city.stateId);
+          return { id: d.id, name: d.name, city: city?.name, state: state?.name, uf: state?.uf };
+        }),
+    });
+  });
+
+  app.post<{ Params: { slug: string } }>('/enterprise/enterprise-favorite/:slug', (req, reply) => {
+    const found = enterpriseBySlug(req.params.slug);
+    if (!found) return reply.code(404).send(refused('Empreendimento não encontrado'));
+    const favorites = catalogueOf(ctx, req.userId!).favorites;
+    if (favorites.has(found.slug)) favorites.delete(found.slug);
+    else favorites.add(found.slug);
+    const favorite = favorites.has(found.slug);
+    return ok(
+      { favorite },
+      favorite
+        ? 'Empreendimento adicionado aos favoritos'
+        : 'Empreendimento removido dos favoritos',
+    );
+  });
+};
