@@ -1,46 +1,8 @@
 /** @jest-environment node */
 import { CacheIndex } from './cache_index';
-import { ImageCache, ImageLoadError, type CacheFiles } from './image_cache';
+import { ImageCache, ImageLoadError } from './image_cache';
+import { MemoryCacheFiles } from './memory_cache_files';
 import { openNodeSqlDatabase } from './node_sql_database';
-
-/** A cache folder in memory, over a fake network that answers from a table of addresses. */
-class MemoryFiles implements CacheFiles {
-  readonly stored = new Map<string, string>();
-  readonly downloads: string[] = [];
-  network = new Map<string, string>();
-  failReduce = false;
-  private readonly held = new Map<string, Promise<void>>();
-
-  uriOf(name: string) {
-    return `file:///cache/${name}`;
-  }
-  exists(name: string) {
-    return this.stored.has(name);
-  }
-  /** Holds the downloads of an address until the returned release is called. */
-  hold(url: string): () => void {
-    let release = () => {};
-    this.held.set(url, new Promise<void>((resolve) => (release = resolve)));
-    return release;
-  }
-  async download(url: string, name: string) {
-    this.downloads.push(url);
-    await this.held.get(url);
-    const body = this.network.get(url);
-    if (body === undefined) throw new Error('404');
-    this.stored.set(name, body);
-  }
-  async reduce(source: string, target: string, maxSize: number) {
-    if (this.failReduce) throw new Error('not a picture');
-    this.stored.set(target, `${this.stored.get(source)}@${maxSize}`);
-  }
-  delete(name: string) {
-    this.stored.delete(name);
-  }
-  list() {
-    return [...this.stored.keys()];
-  }
-}
 
 const A = 'https://cdn.quadrel.test/a.jpg';
 const B = 'https://cdn.quadrel.test/b.png';
@@ -48,14 +10,13 @@ const B = 'https://cdn.quadrel.test/b.png';
 function setup(policy = { maxEntries: 3, maxAgeMs: 60_000 }) {
   let now = 1_000_000;
   const db = openNodeSqlDatabase();
-  const files = new MemoryFiles();
-  files.network = new Map([
-    [A, 'A'],
-    [B, 'B'],
-    ...[1, 2, 3, 4, 5].map(
-      (i) => [`https://cdn.quadrel.test/${i}.jpg`, `P${i}`] as [string, string],
+  const files = new MemoryCacheFiles({
+    [A]: 'A',
+    [B]: 'B',
+    ...Object.fromEntries(
+      [1, 2, 3, 4, 5].map((i) => [`https://cdn.quadrel.test/${i}.jpg`, `P${i}`]),
     ),
-  ]);
+  });
   const clock = {
     now: () => now,
     advance: (ms: number) => (now += ms),
@@ -64,8 +25,7 @@ function setup(policy = { maxEntries: 3, maxAgeMs: 60_000 }) {
   return { files, clock, open, cache: open() };
 }
 
-const contentOf = (files: MemoryFiles, uri: string) =>
-  files.stored.get(uri.replace('file:///cache/', ''));
+const contentOf = (files: MemoryCacheFiles, uri: string) => files.contentOf(uri);
 
 describe('ImageCache', () => {
   it('shows an address loaded once from the device afterwards, also after a restart', async () => {

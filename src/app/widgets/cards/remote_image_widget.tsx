@@ -1,0 +1,74 @@
+import { ActivityIndicator, StyleSheet, View, type DimensionValue } from 'react-native';
+import { Image, type ImageContentFit } from 'expo-image';
+import { QuadrelGlyph } from '../../theme/quadrel_news';
+import { lightTheme } from '../../theme/theme';
+import { useCachedImage } from './use_cached_image';
+
+/** The glyph of a picture that could not be loaded. */
+export const IMAGE_FAILED_GLYPH = 59399;
+
+export interface RemoteImageProps {
+  url: string;
+  width?: DimensionValue;
+  height?: DimensionValue;
+  fit?: ImageContentFit;
+  /** Accepted for the callers' sake; the picture stays centred. */
+  alignment?: unknown;
+  /** The loading box's colour; the theme's primary colour when absent. */
+  color?: string;
+  testID?: string;
+}
+
+/**
+ * A network picture through the shared cache: a coloured box with a white
+ * spinner while it loads, a white glyph when it cannot be loaded.
+ */
+export function RemoteImageWidget(props: RemoteImageProps) {
+  // A new address makes a new view.
+  return <RemoteImageView key={props.url} {...props} />;
+}
+
+function RemoteImageView({ url, width, height, fit, color, testID }: RemoteImageProps) {
+  const image = useCachedImage(url);
+  const box = {
+    width: width ?? image.natural?.width ?? '100%',
+    height: height ?? image.natural?.height ?? '100%',
+  };
+  return (
+    <View style={box} testID={testID}>
+      {image.uri && image.phase !== 'failed' ? (
+        <Image
+          source={{ uri: image.uri }}
+          style={StyleSheet.absoluteFill}
+          contentFit={fit}
+          cachePolicy="memory"
+          onLoad={image.onLoad}
+          onError={image.onError}
+          testID={testID && `${testID}-image`}
+        />
+      ) : null}
+      {image.phase === 'loading' ? (
+        <View
+          style={[styles.fill, { backgroundColor: color ?? lightTheme.primaryColor }]}
+          testID={testID && `${testID}-loading`}
+        >
+          <View style={styles.square50}>
+            <ActivityIndicator color="#FFFFFF" size="large" />
+          </View>
+        </View>
+      ) : null}
+      {image.phase === 'failed' ? (
+        <View style={styles.fill} testID={testID && `${testID}-failed`}>
+          <View style={styles.square50}>
+            <QuadrelGlyph codePoint={IMAGE_FAILED_GLYPH} color="#FFFFFF" />
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  square50: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
+});
