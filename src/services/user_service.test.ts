@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { CanceledError } from 'axios';
+import axios, { CanceledError } from 'axios';
 import { addresses } from '../../server/fixtures/addresses';
 import { CepAddressModel } from '../app/model/cep_address_model';
 import { decodeList } from '../app/model/decode';
@@ -284,6 +284,13 @@ describe('UserService on the wire', () => {
   test('the bearer token travels with the account requests', async () => {
     await service().getProfile();
     expect(local.onlyRequest().headers.authorization).toMatch(/^Bearer [0-9a-f]+$/);
+  });
+
+  test('a refused profile request comes back as the refused response', async () => {
+    await axios.post(`${local.baseURL}/__control/faults`, { path: '/user/profile', status: 500 });
+    const response = await service().getProfile();
+    expect(response.status).toBe(500);
+    expect(response.data).toMatchObject({ status: false, data: null });
   });
 
   test('a cancelled postal-code lookup fails the call instead of answering', async () => {
