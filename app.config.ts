@@ -61,5 +61,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     helpUrl: env('QUADREL_HELP_URL', 'http://localhost:3333/help'),
     supportEmail: env('QUADREL_SUPPORT_EMAIL', 'suporte@quadrel.local'),
     missingSettings: missing(SETTING_NAMES),
+    // Browser journeys build with QUADREL_E2E=1 to reach views that no page shows yet.
+    e2e: process.env.QUADREL_E2E === '1',
   },
 });

@@ -40,6 +40,7 @@ export function exportWeb(outDir: string, apiUrl: string): void {
         QUADREL_API_URL: apiUrl,
         QUADREL_CHAT_URL: apiUrl,
         QUADREL_HELP_URL: `${apiUrl}/help`,
+        QUADREL_E2E: '1',
         EXPO_NO_TELEMETRY: '1',
         CI: '1',
       },

@@ -18,6 +18,7 @@ export interface Settings {
   helpUrl: string;
   supportEmail: string;
   missingSettings: string[];
+  e2e: boolean;
 }
 
 const DEFAULTS: Settings = {
@@ -36,6 +37,7 @@ const DEFAULTS: Settings = {
   helpUrl: 'http://localhost:3333/help',
   supportEmail: 'suporte@quadrel.local',
   missingSettings: [],
+  e2e: false,
 };
 
 /** The build's settings, as app.config.ts read them from the environment. */

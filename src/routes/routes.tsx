@@ -1,5 +1,7 @@
 import { addRoutes, type RouteArgsMap } from './app_pages';
 import { RouteNames } from './route_names';
+import { previewRoutes } from './preview_routes';
+import { settings } from '../constants/settings';
 import { EmptyPage } from './app_pages';
 import { SplashScreen } from '../app/features/unlogged/splash/splash_screen';
 import { AuthScreen } from '../app/features/unlogged/auth/auth_screen';
@@ -26,3 +28,5 @@ addRoutes({ name: RouteNames.home, page: HomePlaceholder });
 
 addRoutes({ name: RouteNames.register, page: () => <RegisterContainer /> });
 addRoutes({ name: RouteNames.creci, page: () => <CreciContainer /> });
+
+if (settings.e2e) addRoutes(...previewRoutes);

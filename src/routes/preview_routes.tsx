@@ -1,0 +1,37 @@
+import { View } from 'react-native';
+import { MyWebViewWidget } from '../app/widgets/my_web_view_widget';
+import { VideoPlayerWidget } from '../app/widgets/video_player_widget';
+import type { RouteRow } from './app_pages';
+
+const text = (args: Record<string, unknown> | undefined, name: string): string => {
+  const value = args?.[name];
+  return typeof value === 'string' ? value : '';
+};
+
+/**
+ * Pages that only the browser-journey build registers: they show shared views
+ * with the arguments a journey passes, before any screen of the app hosts them.
+ */
+export const previewRoutes: RouteRow[] = [
+  {
+    name: '/__preview/web-view',
+    page: ({ args }) => (
+      <MyWebViewWidget
+        url={text(args, 'url')}
+        title={text(args, 'title')}
+        description={text(args, 'description')}
+      />
+    ),
+  },
+  {
+    name: '/__preview/video',
+    page: ({ args }) => (
+      <View style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
+        <VideoPlayerWidget
+          url={text(args, 'url')}
+          margin={{ left: 20, right: 20, top: 20, bottom: 0 }}
+        />
+      </View>
+    ),
+  },
+];
