@@ -14,6 +14,7 @@ import { proposalRoutes } from './proposals';
 import { announcementRoutes } from './announcements';
 import { shareRoutes } from './shares';
 import { integrationRoutes } from './integration';
+import { pageRoutes } from './pages';
 
 /** Every route module of the service; each area adds its own file here. */
 export const routeModules: RouteModule[] = [
@@ -32,4 +33,5 @@ export const routeModules: RouteModule[] = [
   announcementRoutes,
   shareRoutes,
   integrationRoutes,
+  pageRoutes,
 ];
