@@ -1,0 +1,189 @@
+import { deflateSync } from 'node:zlib';
+import { expectEqual, expectTrue, type Journey, type JourneyContext } from '../context';
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** A plain-coloured RGB picture of the given size, as PNG bytes. */
+function png(width: number, height: number, rgb: [number, number, number]): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 2; // truecolour
+  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array(width).fill(rgb).flat())]);
+  const raw = Buffer.concat(Array(height).fill(row));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const REGISTER_PARTS = [
+  'firstName',
+  'lastName',
+  'email',
+  'realStateName',
+  'phone',
+  'terms',
+  'creci',
+  'website',
+  'cityId',
+  'password',
+  'onesignal_id',
+  'dataNascimento',
+];
+
+async function openRegistration(ctx: JourneyContext): Promise<void> {
+  await ctx.page.goto(ctx.appUrl);
+  await ctx.text('QUERO ME CADASTRAR').click({ timeout: 20_000 });
+  await ctx.waitForRoute('/auth/register');
+  await ctx.text('Novo cadastro').waitFor();
+}
+
+async function waitForValue(ctx: JourneyContext, testId: string, value: string): Promise<void> {
+  await ctx.page.waitForFunction(
+    ([id, expected]) =>
+      (document.querySelector(`[data-testid="${id}"]`) as HTMLInputElement | null)?.value ===
+      expected,
+    [testId, value] as const,
+    { timeout: 10_000 },
+  );
+}
+
+/** Picks a picture through the browser's file chooser that `tap` opens. */
+async function pickPicture(
+  ctx: JourneyContext,
+  tap: () => Promise<void>,
+  file: { name: string; buffer: Buffer },
+): Promise<void> {
+  const [chooser] = await Promise.all([ctx.page.waitForEvent('filechooser'), tap()]);
+  await chooser.setFiles({ name: file.name, mimeType: 'image/png', buffer: file.buffer });
+}
+
+/** Fills the whole form (avatar included), accepts the terms and sends it. */
+async function registerBroker(ctx: JourneyContext, email: string): Promise<void> {
+  await openRegistration(ctx);
+  await pickPicture(ctx, () => ctx.byTestId('avatar-widget').click(), {
+    name: 'retrato.png',
+    buffer: png(40, 30, [67, 38, 108]),
+  });
+  await ctx.byTestId('avatar-widget-image').waitFor();
+  await ctx.byTestId('firstName').fill('Beatriz');
+  await ctx.byTestId('lastName').fill('Nogueira');
+  await ctx.byTestId('email').fill(email);
+  await ctx.byTestId('telefone').fill('11987651234');
+  await waitForValue(ctx, 'telefone', '(11) 98765-1234');
+  await ctx.byTestId('creci').fill('98765-F');
+  await ctx.byTestId('corretor_autonomo').click();
+  await waitForValue(ctx, 'imobiliaria', 'Corretor autônomo');
+  await ctx.byTestId('cep').fill('01310100');
+  await waitForValue(ctx, 'cidade', 'São Paulo');
+  await ctx.byTestId('password').fill('segredo123');
+  await ctx.byTestId('accepted-terms').click();
+  await ctx.byTestId('register-submit').click();
+  await ctx.text('Cadastro realizado com sucesso!').waitFor({ timeout: 15_000 });
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'the onboarding opens the form; without the terms nothing is sent',
+    async run(ctx) {
+      await openRegistration(ctx);
+      expectEqual(await ctx.routes(), ['/auth', '/auth/register'], 'pages');
+      await ctx.byTestId('register-submit').click();
+      await ctx.text('Você precisa aceitar os termos continuar.').waitFor();
+      expectEqual((await ctx.requests('/user/register')).length, 0, 'registrations sent');
+    },
+  },
+  {
+    name: 'a postal code fills the city',
+    async run(ctx) {
+      await openRegistration(ctx);
+      await ctx.byTestId('cep').fill('13025320');
+      await waitForValue(ctx, 'cidade', 'Campinas');
+      const lookups = await ctx.requests('/address/find-by-cep');
+      expectEqual(
+        lookups.map((r) => r.query.cep),
+        ['13025320'],
+        'postal codes asked for',
+      );
+    },
+  },
+  {
+    name: 'a full registration, then the licence photo uploads and opens the home shell',
+    async run(ctx) {
+      await registerBroker(ctx, 'beatriz.nogueira@imoveis.com.br');
+
+      const [sent] = await ctx.requests('/user/register');
+      const parts = sent.parts ?? [];
+      expectEqual(
+        parts.map((p) => p.name),
+        [...REGISTER_PARTS, 'image'],
+        'parts in order',
+      );
+      const value = (name: string) => parts.find((p) => p.name === name)?.value;
+      expectEqual(value('terms'), 'true', 'terms');
+      expectEqual(value('phone'), '(11) 98765-1234', 'phone');
+      expectEqual(value('realStateName'), 'Corretor autônomo', 'agency');
+      expectEqual(value('cityId'), '3550308', 'city id');
+      const image = parts.find((p) => p.name === 'image');
+      expectTrue(image?.filename === 'retrato.jpg' && (image.size ?? 0) > 0, 'the cropped avatar');
+      expectTrue(typeof (await ctx.boxValue('token')) === 'string', 'token stored');
+
+      await ctx.text('OK').click();
+      await ctx.waitForRoute('/auth/creci');
+      expectEqual(await ctx.routes(), ['/auth/creci'], 'the licence page is the only page');
+      expectEqual(await ctx.byTestId('unlogged-back').count(), 0, 'no back arrow');
+
+      await pickPicture(ctx, () => ctx.byTestId('creci-widget').click(), {
+        name: 'creci.png',
+        buffer: png(80, 50, [53, 177, 201]),
+      });
+      await ctx.waitForRoute('/home');
+      expectEqual(await ctx.routes(), ['/home'], 'the home shell is the only page');
+      const [upload] = await ctx.requests('/user/creci');
+      expectEqual(
+        (upload.parts ?? []).map((p) => [p.name, p.filename]),
+        [['image', 'creci.png']],
+        'licence upload parts',
+      );
+      expectTrue(
+        String(upload.headers.authorization ?? '').startsWith('Bearer '),
+        'the upload carries the new token',
+      );
+    },
+  },
+  {
+    name: '"Cadastrar depois" opens the home shell without uploading',
+    async run(ctx) {
+      await registerBroker(ctx, 'beatriz.depois@imoveis.com.br');
+      await ctx.text('OK').click();
+      await ctx.waitForRoute('/auth/creci');
+      await ctx.text('Cadastrar depois').click();
+      await ctx.waitForRoute('/home');
+      expectEqual(await ctx.routes(), ['/auth/creci', '/home'], 'pages');
+      expectEqual((await ctx.requests('/user/creci')).length, 0, 'uploads sent');
+    },
+  },
+];
