@@ -15,7 +15,12 @@ import type { RestClient } from '../services/dio_types';
 import { appPages, transitionOptions } from '../routes/app_pages';
 import { RouteNames } from '../routes/route_names';
 import { ToastHost } from './widgets/toast_helper';
-import { DialogRoute, ModalHelper, dialogScreenOptions } from './widgets/modal_helper';
+import {
+  DIALOG_ROUTE,
+  DialogRoute,
+  ModalHelper,
+  dialogScreenOptions,
+} from './widgets/modal_helper';
 import { installDebugHandle } from './debug_handle';
 import '../routes/routes';
 
@@ -26,8 +31,6 @@ const navigationTheme: Theme = {
   dark: false,
   colors: { ...DefaultTheme.colors, primary: '#43266C', background: '#F1F2F9', card: '#FFFFFF' },
 };
-
-export const DIALOG_ROUTE = '/__dialog';
 
 /** The objects the root makes once and keeps for the app's life. */
 export interface AppObjects {
@@ -62,14 +65,18 @@ function KeyboardDismissFrame({ children }: { children: ReactNode }) {
 export function MyApp({ objects }: { objects?: AppObjects }) {
   const [app] = useState<AppObjects>(() => objects ?? makeAppObjects());
   const { authService, appCubit, dioService } = app;
-  const [legacyLoaded, setLegacyLoaded] = useState(false);
+  const [initialRoute, setInitialRoute] = useState<string | null>(null);
   const appState = useCubitState(appCubit);
   const dimensions = useWindowDimensions();
   const [keyboardShown, setKeyboardShown] = useState(false);
 
+  // The first route waits for the legacy file, so a device signed in only
+  // there still starts on the home route.
   useEffect(() => {
     let alive = true;
-    void authService.ready.then(() => alive && setLegacyLoaded(true));
+    void authService.ready.then(() => {
+      if (alive) setInitialRoute(authService.isLogged() ? RouteNames.home : RouteNames.splash);
+    });
     return () => {
       alive = false;
     };
@@ -100,13 +107,7 @@ export function MyApp({ objects }: { objects?: AppObjects }) {
   // The frame asks again at every rebuild (state, size, keyboard) for the side
   // effect of moving a legacy token into the box; only the first answer picks
   // the initial route.
-  const logged = legacyLoaded ? authService.isLogged() : false;
-  const [initialRoute, setInitialRoute] = useState<string | null>(null);
-  useEffect(() => {
-    if (legacyLoaded && initialRoute === null) {
-      setInitialRoute(logged ? RouteNames.home : RouteNames.splash);
-    }
-  }, [legacyLoaded, logged, initialRoute]);
+  if (initialRoute !== null) authService.isLogged();
   void appState;
   void dimensions;
   void keyboardShown;
@@ -126,7 +127,12 @@ export function MyApp({ objects }: { objects?: AppObjects }) {
 }
 
 /** The root navigator: every page of the route table, the dialog route and the empty page. */
-export function RootNavigator(props: {
+export function RootNavigator({
+  appCubit,
+  initialRoute,
+  initialArgs,
+  extraScreens,
+}: {
   appCubit: AppCubit;
   initialRoute: string;
   initialArgs?: Record<string, unknown>;
@@ -135,17 +141,19 @@ export function RootNavigator(props: {
   const pages = useMemo(() => appPages(), []);
   return (
     <NavigationContainer
-      ref={props.appCubit.navigatorKey}
+      // The key is handed to the container, not read during render.
+      // eslint-disable-next-line react-hooks/refs
+      ref={appCubit.navigatorKey}
       theme={navigationTheme}
       documentTitle={{ formatter: () => 'Quadrel' }}
     >
-      <Stack.Navigator initialRouteName={props.initialRoute} screenOptions={{ headerShown: false }}>
-        {props.extraScreens?.map((extra) => (
+      <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+        {extraScreens?.map((extra) => (
           <Stack.Screen
             key={extra.name}
             name={extra.name}
             component={extra.component}
-            initialParams={props.initialArgs}
+            initialParams={initialArgs}
           />
         ))}
         {pages.map((row) => (
@@ -153,7 +161,7 @@ export function RootNavigator(props: {
             key={row.name}
             name={row.name}
             options={{ ...transitionOptions(row.transition), ...row.options }}
-            initialParams={row.name === props.initialRoute ? props.initialArgs : undefined}
+            initialParams={row.name === initialRoute ? initialArgs : undefined}
           >
             {({ route }) => <row.page args={route.params as Record<string, unknown> | undefined} />}
           </Stack.Screen>

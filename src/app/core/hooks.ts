@@ -38,6 +38,8 @@ export function useCubitListener<S>(
   listener: (state: S, previous: S) => void,
 ): void {
   const ref = useRef(listener);
-  ref.current = listener;
+  useEffect(() => {
+    ref.current = listener;
+  });
   useEffect(() => cubit.subscribe((state, previous) => ref.current(state, previous)), [cubit]);
 }
