@@ -2,11 +2,12 @@ import { addRoutes, type RouteArgsMap } from './app_pages';
 import { RouteNames } from './route_names';
 import { previewRoutes } from './preview_routes';
 import { settings } from '../constants/settings';
-import { EmptyPage } from './app_pages';
 import { SplashScreen } from '../app/features/unlogged/splash/splash_screen';
 import { AuthScreen } from '../app/features/unlogged/auth/auth_screen';
+import { LoginContainer } from '../app/features/unlogged/login/login_screen';
 import { RegisterContainer } from '../app/features/unlogged/register/register_screen';
 import { CreciContainer } from '../app/features/unlogged/creci/creci_screen';
+import { HomeContainer } from '../app/features/home/home_screen';
 
 /** Reads an integer argument, taking the fallback for a missing or mistyped one. */
 export const intArg = (args: RouteArgsMap, name: string, fallback = 0): number => {
@@ -19,13 +20,14 @@ addRoutes(
   { name: RouteNames.auth, page: () => <AuthScreen /> },
 );
 
-// The home shell lands with its own change; until then "/home" is an empty page.
-function HomePlaceholder() {
-  return <EmptyPage />;
-}
+addRoutes({
+  name: RouteNames.home,
+  page: ({ args }) => (
+    <HomeContainer pageIndex={intArg(args, 'pageIndex')} tabIndex={intArg(args, 'tabIndex')} />
+  ),
+});
 
-addRoutes({ name: RouteNames.home, page: HomePlaceholder });
-
+addRoutes({ name: RouteNames.login, page: () => <LoginContainer /> });
 addRoutes({ name: RouteNames.register, page: () => <RegisterContainer /> });
 addRoutes({ name: RouteNames.creci, page: () => <CreciContainer /> });
 
