@@ -23,3 +23,18 @@ jest.mock('../app/platform/legacy_store', () => {
   const { FakeLegacyStore } = require('../app/platform/legacy_store_fake');
   return { createLegacyStore: () => new FakeLegacyStore() };
 });
+
+// The web view has no native module under Node: a plain view stands in.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = (props: { testID?: string }) =>
+    React.createElement(View, { testID: props.testID ?? 'webview' });
+  return { __esModule: true, WebView, default: WebView };
+});
+
+// Safe-area metrics come from the native side; the library's own mock gives fixed ones.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
