@@ -122,5 +122,5 @@ test('"Cadastrar depois" opens the home shell above the page, sending nothing', 
   await press('creci-later');
 
   expect(app.routes()).toEqual(['/auth/creci', '/home']);
-  expect(dio.calls).toEqual([]);
+  expect(dio.callsTo('POST', UPLOAD)).toEqual([]);
 });

@@ -15,6 +15,7 @@ import { useAppCubit, useDioService } from '../../../provider/app_providers';
 import { AppColors } from '../../../theme/colors';
 import { lightTheme } from '../../../theme/theme';
 import { AppText } from '../../../widgets/app_text';
+import { DefaultLoading } from '../../../widgets/cards/default_loading';
 import { AvatarWidget } from '../../../widgets/avatar_widget';
 import { ColorfulLogo } from '../../../widgets/brand_art';
 import {
@@ -323,7 +324,7 @@ export function RegisterScreen({ cubit }: { cubit: RegisterCubit }) {
       <View style={{ height: 40 }} />
       <View style={styles.center}>
         {state.status === RegisterStatus.loading ? (
-          <ActivityIndicator testID="register-loading" color={lightTheme.primaryColor} />
+          <DefaultLoading testID="register-loading" />
         ) : (
           <TextButton label="Cadastrar" testID="register-submit" onPress={onRegister} />
         )}

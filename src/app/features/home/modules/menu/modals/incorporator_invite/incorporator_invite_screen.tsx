@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useCubitListener, useCubitState } from '../../../../../../core/hooks';
 import { getLinks } from '../../../../../../platform/links';
 import { useDioService } from '../../../../../../provider/app_providers';
 import { AppColors } from '../../../../../../theme/colors';
-import { lightTheme } from '../../../../../../theme/theme';
 import { AppText } from '../../../../../../widgets/app_text';
+import { DefaultLoading } from '../../../../../../widgets/cards/default_loading';
 import { Form, PrimaryTextFieldWidget } from '../../../../../../widgets/form';
 import { ToastHelper } from '../../../../../../widgets/toast_helper';
 import { settings } from '../../../../../../../constants/settings';
@@ -65,7 +65,7 @@ export function IncorporatorInviteScreen({ cubit }: { cubit: IncorporatorInviteC
       </Form>
       <View style={{ height: 20 }} />
       {state.status === IncorporatorInviteStatus.loading ? (
-        <ActivityIndicator testID="invite-loading" color={lightTheme.primaryColor} />
+        <DefaultLoading testID="invite-loading" />
       ) : (
         <TextButton label="Enviar Convite" testID="invite-send" onPress={() => void cubit.save()} />
       )}

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useCubitListener, useCubitState } from '../../../../../../core/hooks';
 import { useDioService } from '../../../../../../provider/app_providers';
-import { lightTheme } from '../../../../../../theme/theme';
 import { Form, PrimaryTextFieldWidget } from '../../../../../../widgets/form';
+import { DefaultLoading } from '../../../../../../widgets/cards/default_loading';
 import { ToastHelper } from '../../../../../../widgets/toast_helper';
 import { TextButton } from '../../../../../unlogged/register/widgets/text_button';
 import { SuggestionCubit } from './cubit/suggestion_cubit';
@@ -47,7 +47,7 @@ export function SuggestionScreen({ cubit }: { cubit: SuggestionCubit }) {
       </Form>
       <View style={{ height: 20 }} />
       {state.status === SuggestionStatus.loading ? (
-        <ActivityIndicator testID="suggestion-loading" color={lightTheme.primaryColor} />
+        <DefaultLoading testID="suggestion-loading" />
       ) : (
         <TextButton label="Salvar" testID="suggestion-save" onPress={() => void cubit.save()} />
       )}

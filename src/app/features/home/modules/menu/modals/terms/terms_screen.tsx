@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useCubitState } from '../../../../../../core/hooks';
 import { useDioService } from '../../../../../../provider/app_providers';
-import { lightTheme } from '../../../../../../theme/theme';
 import { AppText } from '../../../../../../widgets/app_text';
+import { DefaultLoading } from '../../../../../../widgets/cards/default_loading';
 import { TermsCubit } from './cubit/terms_cubit';
 import { TermsStatus } from './cubit/terms_state';
 
@@ -40,7 +40,7 @@ export function TermsScreen({ cubit }: { cubit: TermsCubit }) {
       ) : (
         <>
           <View style={{ height: 10 }} />
-          <ActivityIndicator testID="terms-loading" color={lightTheme.primaryColor} />
+          <DefaultLoading testID="terms-loading" />
         </>
       )}
     </View>
