@@ -1,0 +1,50 @@
+import { useState, useSyncExternalStore, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { PageController } from '../cubit/page_controller';
+import type { HomePageProps } from '../home_pages';
+
+/**
+ * The shell's page view: one whole page at a time, moved only by its
+ * controller (no swipe). A page is built when it is first shown and then
+ * kept alive, hidden while another page is shown.
+ */
+export function HomePageView({
+  controller,
+  pages,
+  tabIndex,
+}: {
+  controller: PageController;
+  pages: readonly ComponentType<HomePageProps>[];
+  tabIndex: number;
+}) {
+  const page = useSyncExternalStore(
+    (notify) => controller.subscribe(notify),
+    () => controller.page,
+    () => controller.page,
+  );
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([page]));
+  if (!built.has(page)) setBuilt(new Set([...built, page]));
+
+  return (
+    <View style={styles.view}>
+      {pages.map((Page, index) =>
+        built.has(index) || index === page ? (
+          <View
+            key={index}
+            style={[styles.page, index !== page && styles.hidden]}
+            aria-hidden={index !== page}
+            testID={`home-page-slot-${index}`}
+          >
+            <Page tabIndex={tabIndex} />
+          </View>
+        ) : null,
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { flex: 1, overflow: 'hidden' },
+  page: { ...StyleSheet.absoluteFill },
+  hidden: { display: 'none' },
+});
