@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
+  BackHandler,
   Easing,
   Platform,
   Pressable,
@@ -142,6 +143,15 @@ export function DialogRoute() {
     // A dialog route without content (nothing registered under its id) goes away.
     if (!entry && navigation.canGoBack()) navigation.goBack();
   }, [entry, navigation]);
+
+  // The system back does not close the busy dialog either: its caller pops
+  // the top route when the work ends, and would otherwise close the page below.
+  const busy = entry?.spec.kind === 'progress';
+  useEffect(() => {
+    if (!busy) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, [busy]);
 
   const close = () => popTop(() => navigation.goBack());
 
