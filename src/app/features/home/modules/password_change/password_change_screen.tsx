@@ -1,0 +1,83 @@
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useCubitListener, useCubitState } from '../../../../core/hooks';
+import { UserModel } from '../../../../model/user_model';
+import { useDioService } from '../../../../provider/app_providers';
+import { AppColors } from '../../../../theme/colors';
+import { DefaultLoading } from '../../../../widgets/cards/default_loading';
+import {
+  Form,
+  PrimaryTextFieldWidget,
+  fieldGlyphColor,
+  fieldTextStyle,
+} from '../../../../widgets/form';
+import { ToastHelper } from '../../../../widgets/toast_helper';
+import { TextButton } from '../../../unlogged/register/widgets/text_button';
+import { PasswordChangeCubit } from './cubit/password_change_cubit';
+import { PasswordChangeStatus, type PasswordChangeState } from './cubit/password_change_state';
+
+/** The password change form, shown in a dialog from the account menu. */
+export function PasswordChangeContainer() {
+  const dio = useDioService();
+  const [cubit] = useState(() => {
+    const holder = new PasswordChangeCubit(dio);
+    holder.initialize();
+    return holder;
+  });
+  useEffect(() => () => cubit.close(), [cubit]);
+  return <PasswordChangeScreen cubit={cubit} />;
+}
+
+const FIELDS = [
+  { name: 'oldPassword', label: 'Senha atual' },
+  { name: 'newPassword', label: 'Nova Senha' },
+] as const;
+
+export function PasswordChangeScreen({ cubit }: { cubit: PasswordChangeCubit }) {
+  const state = useCubitState(cubit);
+  const navigation = useNavigation();
+
+  useCubitListener(cubit, (next: PasswordChangeState, previous: PasswordChangeState) => {
+    if (next.status === previous.status) return;
+    if (next.status === PasswordChangeStatus.finished) {
+      navigation.goBack();
+      ToastHelper.showSuccess({ title: 'Senha alterada com sucesso' });
+    } else if (next.status === PasswordChangeStatus.error) {
+      new ToastHelper(AppColors.materialRed, '', cubit.failure);
+    }
+  });
+
+  return (
+    <View testID="password-change-dialog">
+      <Form formKey={cubit.formKey}>
+        {FIELDS.map((field, i) => (
+          <View key={field.name} style={{ marginTop: i === 0 ? 0 : 15 }}>
+            <PrimaryTextFieldWidget
+              name={field.name}
+              label={field.label}
+              obscureText
+              validators={UserModel.rules('password')}
+              style={fieldTextStyle}
+              decoration={{
+                hintText: field.label,
+                prefixGlyph: 59454,
+                prefixIconColor: fieldGlyphColor,
+              }}
+            />
+          </View>
+        ))}
+      </Form>
+      <View style={{ height: 20 }} />
+      {state.status === PasswordChangeStatus.loading ? (
+        <DefaultLoading testID="password-change-loading" />
+      ) : (
+        <TextButton
+          label="Salvar"
+          testID="password-change-save"
+          onPress={() => void cubit.save()}
+        />
+      )}
+    </View>
+  );
+}
