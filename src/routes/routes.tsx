@@ -7,6 +7,8 @@ import { AuthScreen } from '../app/features/unlogged/auth/auth_screen';
 import { LoginContainer } from '../app/features/unlogged/login/login_screen';
 import { RegisterContainer } from '../app/features/unlogged/register/register_screen';
 import { CreciContainer } from '../app/features/unlogged/creci/creci_screen';
+import { ProfileContainer } from '../app/features/home/modules/profile/profile_screen';
+import { AccountDeleteContainer } from '../app/features/home/modules/account_delete/account_delete_screen';
 import { HomeContainer } from '../app/features/home/home_screen';
 
 /** Reads an integer argument, taking the fallback for a missing or mistyped one. */
@@ -30,5 +32,7 @@ addRoutes({
 addRoutes({ name: RouteNames.login, page: () => <LoginContainer /> });
 addRoutes({ name: RouteNames.register, page: () => <RegisterContainer /> });
 addRoutes({ name: RouteNames.creci, page: () => <CreciContainer /> });
+addRoutes({ name: RouteNames.profile, page: () => <ProfileContainer /> });
+addRoutes({ name: RouteNames.accountDelete, page: () => <AccountDeleteContainer /> });
 
 if (settings.e2e) addRoutes(...previewRoutes);

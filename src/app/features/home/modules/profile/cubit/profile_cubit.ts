@@ -1,0 +1,197 @@
+import { Cubit } from '../../../../../core/cubit';
+import { CepAddressModel } from '../../../../../model/cep_address_model';
+import { ReplyEnvelope } from '../../../../../model/reply_envelope';
+import { UserModel } from '../../../../../model/user_model';
+import { box, type Box } from '../../../../../platform/box';
+import type { PickedImage } from '../../../../../platform/image_picker';
+import { FormKey, type FormValues } from '../../../../../widgets/form';
+import { MultipartBody } from '../../../../../../services/multipart_body';
+import type { CancelToken, RestClient } from '../../../../../../services/dio_types';
+import { UserService } from '../../../../../../services/user_service';
+import { ProfileState, ProfileStatus } from './profile_state';
+
+/** The profile form's fields, in the order their parts are sent. */
+export const PROFILE_FIELDS = [
+  'firstName',
+  'lastName',
+  'email',
+  'telefone',
+  'creci',
+  'imobiliaria',
+  'cep',
+  'cidade',
+  'dataNascimento',
+  'site',
+] as const;
+
+/** The wait between a cancelled postal-code lookup and the next one's request. */
+export const CEP_LOOKUP_PAUSE_MS = 500;
+
+/** How long a failed save stays in its error status. */
+export const ERROR_RESET_MS = 500;
+
+/** Shown when a save fails without a message of the service's own. */
+export const SAVE_FAILED = 'Ocorreu um erro, tente novamente!';
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+const filePart = (image: PickedImage) => ({
+  uri: image.uri,
+  blob: image.blob,
+  name: image.name,
+  type: image.type,
+});
+
+/** The save's multipart body: one text part per form value, then the pictures picked here. */
+export function profileBody(
+  values: FormValues,
+  avatar?: PickedImage | null,
+  creci?: PickedImage | null,
+): MultipartBody {
+  const body = new MultipartBody();
+  for (const name of PROFILE_FIELDS) {
+    if (!(name in values)) continue;
+    const value = values[name];
+    body.field(name, value === undefined || value === null ? '' : String(value));
+  }
+  if (avatar) body.file('image', filePart(avatar));
+  if (creci) body.file('creci', filePart(creci));
+  return body;
+}
+
+function serviceMessage(reply: ReplyEnvelope): string | undefined {
+  try {
+    const message = reply.message();
+    return message && message.trim() !== '' ? message : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The profile page's state holder: loads the user from the service, looks up
+ * the city of a postal code, and saves the form with the pictures picked here.
+ */
+export class ProfileCubit extends Cubit<ProfileState> {
+  private _authService?: UserService;
+  private cepCancelToken?: CancelToken;
+  private readonly box: Box;
+  readonly formKey = new FormKey();
+  /** The avatar picked (and cropped) on this page. */
+  avatarFile: PickedImage | null = null;
+  /** The licence picture picked on this page. */
+  creciFile: PickedImage | null = null;
+  /** What the last failed save tells the user; set before `error` is published. */
+  failure = SAVE_FAILED;
+
+  constructor(private readonly dioService: RestClient) {
+    super(new ProfileState());
+    this.box = box();
+  }
+
+  get authService(): UserService {
+    if (!this._authService) throw new Error('ProfileCubit.initialize has not run');
+    return this._authService;
+  }
+
+  async initialize(): Promise<void> {
+    this._authService = new UserService(this.dioService);
+    await this.getProfile();
+  }
+
+  async getProfile(): Promise<void> {
+    this.emit(this.state.copyWith({ status: ProfileStatus.loading }));
+    try {
+      const response = await this.authService.getProfile();
+      const data = ReplyEnvelope.of(response.data).data;
+      if (data === undefined || data === null) {
+        this.emit(this.state.copyWith({ status: ProfileStatus.error }));
+        return;
+      }
+      const user = UserModel.fromJson(data, 'data');
+      void this.box.put('user', data);
+      this.emit(this.state.copyWith({ status: ProfileStatus.success, user }));
+    } catch {
+      this.emit(this.state.copyWith({ status: ProfileStatus.error }));
+    }
+  }
+
+  /** A cancelled crop reports no file, which drops the avatar picked before. */
+  setAvatar(file: PickedImage | null): void {
+    this.avatarFile = file;
+  }
+
+  /** The user record keeps the picture's local path as its licence picture. */
+  newCreciPicture(file: PickedImage): void {
+    this.state.user.creciPicture = file.uri;
+    this.creciFile = file;
+    this.emit(this.state.copyWith({ newCreciUserPicture: file }));
+  }
+
+  /**
+   * Looks up the postal code's city. A lookup cancels the one before it and
+   * waits a moment before its own request. Answers the city found ("" when
+   * none); a lookup cancelled by a newer one ends without effect.
+   */
+  async getAddress(cep: string): Promise<string> {
+    this.emit(this.state.copyWith({ isCepLoading: true }));
+    if (this.cepCancelToken) {
+      this.cepCancelToken.abort();
+      await sleep(CEP_LOOKUP_PAUSE_MS);
+    }
+    const token = new AbortController();
+    this.cepCancelToken = token;
+    try {
+      const response = await this.authService.getAddress(cep, token);
+      if (token.signal.aborted) return '';
+      const data = ReplyEnvelope.of(response.data).data;
+      if (data === undefined || data === null) {
+        this.emit(this.state.copyWith({ status: ProfileStatus.error }));
+        this.emit(this.state.copyWith({ isCepLoading: false }));
+        return '';
+      }
+      const address = CepAddressModel.fromJson(data, 'data');
+      this.emit(
+        this.state.copyWith({
+          isCepLoading: false,
+          user: this.state.user.copyWith({ cidade: address.cidade, cidadeId: address.cidadeId }),
+        }),
+      );
+      return address.cidade;
+    } catch {
+      // No answer, or one that cannot be read: the city stays as it was and
+      // the spinner stops, unless a newer lookup owns it now.
+      if (!token.signal.aborted) this.emit(this.state.copyWith({ isCepLoading: false }));
+      return '';
+    }
+  }
+
+  async save(): Promise<void> {
+    this.emit(this.state.copyWith({ status: ProfileStatus.initial }));
+    if (!(await this.formKey.saveAndValidate())) return;
+    this.emit(this.state.copyWith({ status: ProfileStatus.saving }));
+    const values = this.formKey.value;
+    // Personal data: printed in development builds only.
+    // eslint-disable-next-line no-console
+    if (__DEV__) console.log(values);
+    let failure = SAVE_FAILED;
+    try {
+      const response = await this.authService.profileUpdate(
+        profileBody(values, this.avatarFile, this.creciFile),
+      );
+      const reply = ReplyEnvelope.of(response.data);
+      if (reply.ok) {
+        if (reply.data !== undefined && reply.data !== null) void this.box.put('user', reply.data);
+        this.emit(this.state.copyWith({ status: ProfileStatus.finished }));
+        return;
+      }
+      failure = serviceMessage(reply) ?? SAVE_FAILED;
+    } catch {
+      // No answer, or a picture that could not be read.
+    }
+    this.failure = failure;
+    this.emit(this.state.copyWith({ status: ProfileStatus.error }));
+    await sleep(ERROR_RESET_MS);
+    this.emit(this.state.copyWith({ status: ProfileStatus.initial }));
+  }
+}

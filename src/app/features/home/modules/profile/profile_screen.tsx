@@ -1,0 +1,282 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useCubitListener, useCubitState } from '../../../../core/hooks';
+import { MaskedTextController } from '../../../../model/controllers/masked_text_controller';
+import { TextController } from '../../../../model/controllers/text_controller';
+import { UserModel } from '../../../../model/user_model';
+import { useAppCubit, useDioService } from '../../../../provider/app_providers';
+import { AppColors } from '../../../../theme/colors';
+import { lightTheme } from '../../../../theme/theme';
+import { AvatarWidget } from '../../../../widgets/avatar_widget';
+import { DefaultLoading } from '../../../../widgets/cards/default_loading';
+import { PanelPageWidget } from '../../../../widgets/cards/panel_page_widget';
+import { CreciWidget } from '../../../../widgets/creci_widget';
+import {
+  Form,
+  PrimaryTextFieldWidget,
+  fieldTextStyle,
+  type FieldKeyboard,
+  type PrimaryTextFieldProps,
+} from '../../../../widgets/form';
+import { ModalHelper } from '../../../../widgets/modal_helper';
+import { ToastHelper } from '../../../../widgets/toast_helper';
+import { TextButton } from '../../../unlogged/register/widgets/text_button';
+import { pushNamed } from '../../../../../routes/navigation';
+import { RouteNames } from '../../../../../routes/route_names';
+import { isBroker } from '../menu/cubit/menu_cubit';
+import { ProfileCubit } from './cubit/profile_cubit';
+import { ProfileStatus, type ProfileState } from './cubit/profile_state';
+import { closeRoutesAbove, setRouteResult } from './profile_route';
+import { BirthDateField } from './widgets/birth_date_field';
+import { PageAppBar } from './widgets/page_app_bar';
+
+export const PHONE_MASK = '(00) 00000-0000';
+export const CEP_MASK = '00000-000';
+const COMPLETE_CEP_LENGTH = 9;
+
+const GLYPH_COLOR = '#34B1C9';
+const DISABLED_FILL = '#E0E0E0';
+const DELETE_COLOR = '#B00020';
+
+/** The page of "/profile": its result is true once the profile was saved. */
+export function ProfileContainer() {
+  const dio = useDioService();
+  const [cubit] = useState(() => {
+    const holder = new ProfileCubit(dio);
+    void holder.initialize();
+    return holder;
+  });
+  useEffect(() => () => cubit.close(), [cubit]);
+  return <ProfileScreen cubit={cubit} />;
+}
+
+export function ProfileScreen({ cubit }: { cubit: ProfileCubit }) {
+  const state = useCubitState(cubit);
+  const nav = useAppCubit().navigatorKey;
+  const navigation = useNavigation();
+  const route = useRoute();
+
+  useCubitListener(cubit, (next: ProfileState, previous: ProfileState) => {
+    if (next.status === previous.status) return;
+    switch (next.status) {
+      case ProfileStatus.saving:
+        void ModalHelper.progress({ message: 'Salvando...' });
+        break;
+      case ProfileStatus.finished:
+        closeRoutesAbove(nav, route.key);
+        setRouteResult(route.key, true);
+        navigation.goBack();
+        ToastHelper.showSuccess({ title: 'Perfil atualizado!' });
+        break;
+      case ProfileStatus.error:
+        // A postal code that finds nothing also ends in `error`; only a save reports.
+        if (previous.status !== ProfileStatus.saving) break;
+        closeRoutesAbove(nav, route.key);
+        ToastHelper.showError({ message: cubit.failure });
+        break;
+      default:
+        break;
+    }
+  });
+
+  // Only the load shows the indicator: a save's statuses keep the form (and what was typed).
+  const loading = state.status === ProfileStatus.loading;
+
+  return (
+    <View style={styles.page}>
+      <PageAppBar title="Meus Dados" />
+      {loading ? (
+        <PanelPageWidget color={AppColors.white} padding={20} testID="profile-loading">
+          <DefaultLoading />
+        </PanelPageWidget>
+      ) : (
+        <ProfileForm cubit={cubit} state={state} />
+      )}
+    </View>
+  );
+}
+
+interface FieldSpec {
+  name: string;
+  label: string;
+  glyph: number;
+  keyboard?: FieldKeyboard;
+  rule?: string;
+  disabled?: boolean;
+}
+
+const field = (
+  spec: FieldSpec,
+  controller: TextController,
+  extra: Partial<PrimaryTextFieldProps> = {},
+) => (
+  <PrimaryTextFieldWidget
+    name={spec.name}
+    label={spec.label}
+    controller={controller}
+    keyboardType={spec.keyboard ?? 'text'}
+    validators={spec.rule ? UserModel.rules(spec.rule) : []}
+    enabled={!spec.disabled}
+    style={fieldTextStyle}
+    decoration={{
+      hintText: spec.label,
+      prefixGlyph: spec.glyph,
+      prefixIconColor: GLYPH_COLOR,
+      fillColor: spec.disabled ? DISABLED_FILL : undefined,
+    }}
+    {...extra}
+  />
+);
+
+/** The form, filled from the user as first loaded; from then on the fields keep what is typed. */
+function ProfileForm({ cubit, state }: { cubit: ProfileCubit; state: ProfileState }) {
+  const nav = useAppCubit().navigatorKey;
+  const { user } = state;
+  const broker = isBroker(user);
+  const [controllers] = useState(() => ({
+    firstName: new TextController(user.firstName ?? ''),
+    lastName: new TextController(user.lastName ?? ''),
+    email: new TextController(user.email ?? ''),
+    telefone: new MaskedTextController(PHONE_MASK, user.telefone ?? ''),
+    creci: new TextController(user.creci ?? ''),
+    imobiliaria: new TextController(user.imobiliaria ?? ''),
+    cep: new MaskedTextController(CEP_MASK),
+    cidade: new TextController(user.cidade ?? ''),
+    dataNascimento: new TextController(user.dataNascimento ?? ''),
+    site: new TextController(user.site ?? ''),
+  }));
+
+  // A city brought by a postal-code lookup shows in its field.
+  useEffect(() => {
+    if (user.cidade !== undefined) controllers.cidade.setText(user.cidade);
+  }, [controllers, user.cidade]);
+
+  // Every change of the postal code's text that completes it starts a lookup.
+  useEffect(
+    () =>
+      controllers.cep.addListener(() => {
+        const text = controllers.cep.text;
+        if (text.length === COMPLETE_CEP_LENGTH) void cubit.getAddress(text);
+      }),
+    [controllers, cubit],
+  );
+
+  return (
+    <ScrollView
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      testID="profile-form"
+    >
+      {broker ? (
+        <>
+          <View style={styles.pictures}>
+            <CreciWidget
+              editable
+              width={110}
+              height={110}
+              initialPicture={state.newCreciUserPicture ?? user.creciPicture}
+              pickedFile={state.newCreciUserPicture}
+              onChanged={(file) => cubit.newCreciPicture(file)}
+            />
+            <AvatarWidget
+              editable
+              size={100}
+              initialPicture={user.avatarLocation}
+              pickedFile={cubit.avatarFile ?? undefined}
+              placeholder={user.firstName === '' ? 'Avatar' : user.firstName}
+              onChanged={(file) => cubit.setAvatar(file)}
+            />
+          </View>
+          <View style={{ height: 40 }} />
+        </>
+      ) : null}
+      <Form formKey={cubit.formKey}>
+        <View style={styles.fields}>
+          {field(
+            { name: 'firstName', label: 'Nome', glyph: 59449, rule: 'firstName' },
+            controllers.firstName,
+          )}
+          {field(
+            { name: 'lastName', label: 'Sobrenome', glyph: 59449, rule: 'firstName' },
+            controllers.lastName,
+          )}
+          {field(
+            {
+              name: 'email',
+              label: 'E-mail',
+              glyph: 59398,
+              keyboard: 'emailAddress',
+              rule: 'email',
+            },
+            controllers.email,
+          )}
+          {field(
+            { name: 'telefone', label: 'Celular', glyph: 59432, keyboard: 'number', rule: 'phone' },
+            controllers.telefone,
+          )}
+          {broker ? (
+            <>
+              {field(
+                { name: 'creci', label: 'CRECI', glyph: 59395, rule: 'creci', disabled: true },
+                controllers.creci,
+              )}
+              {field(
+                { name: 'imobiliaria', label: 'Imobiliária', glyph: 59457, rule: 'imobiliaria' },
+                controllers.imobiliaria,
+              )}
+              {field(
+                { name: 'cep', label: 'Cep', glyph: 59409, keyboard: 'number' },
+                controllers.cep,
+              )}
+              <View>
+                {field(
+                  { name: 'cidade', label: 'Cidade', glyph: 59409, rule: 'cidade', disabled: true },
+                  controllers.cidade,
+                )}
+                {state.isCepLoading ? (
+                  <ActivityIndicator
+                    testID="cep-loading"
+                    style={styles.cepLoading}
+                    color={lightTheme.primaryColor}
+                  />
+                ) : null}
+              </View>
+              <BirthDateField controller={controllers.dataNascimento} glyphColor={GLYPH_COLOR} />
+              {field({ name: 'site', label: 'Site', glyph: 59397 }, controllers.site)}
+            </>
+          ) : null}
+        </View>
+      </Form>
+      <View style={{ height: 40 }} />
+      {broker ? (
+        <View style={styles.buttons}>
+          <TextButton label="Salvar" testID="profile-save" onPress={() => void cubit.save()} />
+          <View style={{ height: 20 }} />
+          <View style={styles.divider} />
+          <View style={{ height: 40 }} />
+          <TextButton
+            label="Deletar conta"
+            testID="profile-delete-account"
+            style={{ backgroundColor: DELETE_COLOR }}
+            onPress={() => {
+              if (nav.isReady()) pushNamed(nav, RouteNames.accountDelete);
+            }}
+          />
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: lightTheme.scaffoldBackgroundColor },
+  list: { flex: 1 },
+  content: { padding: 20 },
+  pictures: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  fields: { gap: 15 },
+  cepLoading: { position: 'absolute', right: 12, top: 14 },
+  buttons: { alignItems: 'stretch' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: lightTheme.dividerColor },
+});
