@@ -1,0 +1,170 @@
+import { useEffect, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useCubitListener, useCubitState } from '../../../../core/hooks';
+import { getLinks } from '../../../../platform/links';
+import { useAppCubit, useDioService } from '../../../../provider/app_providers';
+import { copyTextStyle, lightTheme } from '../../../../theme/theme';
+import { AppText } from '../../../../widgets/app_text';
+import { PanelPageWidget } from '../../../../widgets/cards/panel_page_widget';
+import { DIALOG_ROUTE, ModalHelper } from '../../../../widgets/modal_helper';
+import { ToastHelper } from '../../../../widgets/toast_helper';
+import { settings } from '../../../../../constants/settings';
+import { pushNamed } from '../../../../../routes/navigation';
+import { RouteNames } from '../../../../../routes/route_names';
+import { PasswordChangeContainer } from '../password_change/password_change_screen';
+import { closeTopDialog, openProfile } from '../profile/profile_route';
+import { isBroker, MenuCubit } from './cubit/menu_cubit';
+import { MenuStatus, type MenuState } from './cubit/menu_state';
+import { IncorporatorInviteContainer } from './modals/incorporator_invite/incorporator_invite_screen';
+import { SuggestionContainer } from './modals/suggestion/suggestion_screen';
+import { TermsContainer } from './modals/terms/terms_screen';
+import { CreciDialog } from './widgets/creci_dialog';
+import { LogoutConfirm } from './widgets/logout_confirm';
+import { MenuButton } from './widgets/menu_button';
+import { UserHeader } from './widgets/user_header';
+
+const COLUMNS = 3;
+const COLUMN_GAP = 8;
+const ROW_GAP = 10;
+
+/** The account menu, the home shell's last page; its holder lives as long as the page. */
+export function MenuContainer() {
+  const dio = useDioService();
+  const [cubit] = useState(() => {
+    const holder = new MenuCubit(dio);
+    holder.initialize();
+    return holder;
+  });
+  useEffect(() => () => cubit.close(), [cubit]);
+  return <MenuScreen cubit={cubit} />;
+}
+
+interface Tile {
+  key: string;
+  glyph: number;
+  label: string;
+  onPress: () => void;
+}
+
+export function MenuScreen({ cubit }: { cubit: MenuCubit }) {
+  const state = useCubitState(cubit);
+  const appCubit = useAppCubit();
+  const nav = appCubit.navigatorKey;
+  const [gridWidth, setGridWidth] = useState(0);
+
+  useCubitListener(cubit, (next: MenuState, previous: MenuState) => {
+    if (next.status === previous.status || next.status !== MenuStatus.logout) return;
+    closeTopDialog(nav, DIALOG_ROUTE);
+    if (nav.isReady()) pushNamed(nav, RouteNames.auth);
+  });
+
+  const { user } = state;
+
+  const openHelp = () => {
+    Keyboard.dismiss();
+    getLinks()
+      .openUrl(settings.helpUrl)
+      .catch(() => ToastHelper.showError({ message: 'Unable to open whatsapp' }));
+  };
+
+  const tiles: Tile[] = [
+    {
+      key: 'profile',
+      glyph: 59449,
+      label: 'Meus dados',
+      onPress: () =>
+        void openProfile(nav).then((saved) => {
+          // The holder is closed once the menu page has gone.
+          if (saved && !cubit.isClosed) cubit.initialize();
+        }),
+    },
+    {
+      key: 'password',
+      glyph: 59407,
+      label: 'Alterar Senha',
+      onPress: () => void ModalHelper.show(<PasswordChangeContainer />),
+    },
+    {
+      key: 'invite',
+      glyph: 59433,
+      label: 'Convidar Incorporadoras',
+      onPress: () => void ModalHelper.show(<IncorporatorInviteContainer />),
+    },
+    {
+      key: 'suggestion',
+      glyph: 59441,
+      label: 'Deixe sua Sugestão',
+      onPress: () => void ModalHelper.show(<SuggestionContainer />),
+    },
+    { key: 'help', glyph: 59440, label: 'Tire suas dúvidas', onPress: openHelp },
+    {
+      key: 'terms',
+      glyph: 59425,
+      label: 'Termos de uso e Política de privacidade',
+      onPress: () => void ModalHelper.show(<TermsContainer />),
+    },
+  ];
+  if (isBroker(user)) {
+    tiles.push({
+      key: 'integration',
+      glyph: 59453,
+      label: 'Integrações com CRM`S',
+      onPress: () => {
+        if (nav.isReady()) pushNamed(nav, RouteNames.integration);
+      },
+    });
+  }
+  tiles.push({
+    key: 'logout',
+    glyph: 59452,
+    label: 'Sair',
+    onPress: () => void ModalHelper.show(<LogoutConfirm onConfirm={() => cubit.logout()} />),
+  });
+
+  const tileSize = gridWidth > 0 ? (gridWidth - COLUMN_GAP * (COLUMNS - 1)) / COLUMNS : 0;
+  const onGridLayout = (e: LayoutChangeEvent) => setGridWidth(e.nativeEvent.layout.width);
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+      <PanelPageWidget color="#FFFFFF" padding={0} testID="menu-page">
+        <ScrollView style={styles.list} contentContainerStyle={styles.content}>
+          {user ? (
+            <UserHeader user={user} onUnverified={() => void ModalHelper.show(<CreciDialog />)} />
+          ) : null}
+          <View style={{ height: 30 }} />
+          <View style={styles.grid} onLayout={onGridLayout} testID="menu-grid">
+            {/* The grid ends with one empty cell after "Sair". */}
+            {[...tiles, null].map((tile, i) => (
+              <View key={tile?.key ?? `empty-${i}`} style={{ width: tileSize, height: tileSize }}>
+                {tile ? (
+                  <MenuButton
+                    testID={`menu-${tile.key}`}
+                    glyph={tile.glyph}
+                    label={tile.label}
+                    onPress={tile.onPress}
+                  />
+                ) : null}
+              </View>
+            ))}
+          </View>
+          <View style={{ height: 20 }} />
+          <AppText style={styles.version} testID="menu-version">
+            {`Versão ${state.version}`}
+          </AppText>
+        </ScrollView>
+      </PanelPageWidget>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: lightTheme.primaryColor },
+  list: { alignSelf: 'stretch' },
+  content: { padding: 20 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: COLUMN_GAP, rowGap: ROW_GAP },
+  version: {
+    ...copyTextStyle(lightTheme.textTheme.displayMedium, { fontSize: 15 }),
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,32 @@
+import { StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { lightTheme } from '../../../../../theme/theme';
+import { AppText } from '../../../../../widgets/app_text';
+import { TextButton } from '../../../../unlogged/register/widgets/text_button';
+
+/**
+ * The sign-out confirmation. "Não" closes it; "Sim" signs out and the dialog
+ * stays until the menu, seeing the sign-out, closes it.
+ */
+export function LogoutConfirm({ onConfirm }: { onConfirm: () => void }) {
+  const navigation = useNavigation();
+  return (
+    <View testID="logout-confirm">
+      <AppText variant="bodyLarge">Você realmente deseja desconectar?</AppText>
+      <View style={{ height: 20 }} />
+      <View style={styles.actions}>
+        <TextButton label="Não" testID="logout-no" onPress={() => navigation.goBack()} />
+        <TextButton
+          label="Sim"
+          testID="logout-yes"
+          onPress={onConfirm}
+          style={{ backgroundColor: lightTheme.colorScheme.error }}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  actions: { flexDirection: 'row', justifyContent: 'space-evenly' },
+});
