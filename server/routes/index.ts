@@ -2,6 +2,7 @@ import type { RouteModule } from '../app';
 import { authRoutes } from './auth';
 import { uploadRoutes } from './upload';
 import { registerRoutes } from './register';
+import { accountRoutes } from './account';
 import { addressRoutes } from './address';
 import { catalogueRoutes } from './catalogue';
 import { citiesRoutes } from './cities';
@@ -21,6 +22,7 @@ export const routeModules: RouteModule[] = [
   authRoutes,
   uploadRoutes,
   registerRoutes,
+  accountRoutes,
   addressRoutes,
   citiesRoutes,
   incorporatorsRoutes,
