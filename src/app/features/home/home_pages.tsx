@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
+import { MenuContainer } from './modules/menu/menu_screen';
 
 /** What the shell hands each page: the sub-tab that the news and activities pages start on. */
 export interface HomePageProps {
@@ -25,5 +26,5 @@ export const HOME_PAGES: readonly ComponentType<HomePageProps>[] = [
   pendingPage(2), // SearchContainer
   pendingPage(3), // NewsContainer, given the tab index
   pendingPage(4), // ActivitiesContainer, given the tab index
-  pendingPage(5), // MenuContainer
+  MenuContainer,
 ];
