@@ -1,0 +1,90 @@
+import { expectEqual, expectTrue, type Journey, type JourneyContext } from '../context';
+
+/** From a fresh start through the onboarding's "JÁ TENHO CADASTRO" to the sign-in page. */
+export async function openSignIn(ctx: JourneyContext): Promise<void> {
+  await ctx.page.goto(ctx.appUrl);
+  await ctx.text('JÁ TENHO CADASTRO').click({ timeout: 30_000 });
+  await ctx.waitForRoute('/auth/login');
+  await ctx.text('Acessar minha conta').waitFor();
+}
+
+export async function signIn(ctx: JourneyContext, email: string, password: string) {
+  await ctx.byTestId('email').fill(email);
+  await ctx.byTestId('password').fill(password);
+  await ctx.byTestId('login-submit').click();
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'the onboarding opens the sign-in page; an empty form shows its messages and sends nothing',
+    async run(ctx) {
+      await openSignIn(ctx);
+      expectEqual(await ctx.routes(), ['/auth', '/auth/login'], 'pages');
+      await ctx.byTestId('unlogged-back').waitFor();
+
+      await ctx.byTestId('login-submit').click();
+      await ctx.text('Esta informação é importante para nós!').waitFor();
+      await ctx.text('Esta informação é importante para sua segurança!').waitFor();
+
+      await ctx.byTestId('email').fill('corretor@');
+      await ctx.text('Formato de email inválido!').waitFor();
+      await ctx.byTestId('login-submit').click();
+      expectEqual((await ctx.requests('/auth-mobile')).length, 0, 'sign-in requests');
+
+      await ctx.byTestId('unlogged-back').click();
+      await ctx.waitForRoute('/auth');
+    },
+  },
+  {
+    name: 'a wrong password shows the service message; "Ok" closes the dialog and keeps the values',
+    async run(ctx) {
+      const demo = await ctx.demo();
+      await openSignIn(ctx);
+      await signIn(ctx, demo.email, 'senha-errada');
+      await ctx.text('E-mail ou senha inválidos').waitFor();
+      expectEqual(await ctx.routes(), ['/auth', '/auth/login', '/__dialog'], 'pages with dialog');
+
+      const sent = await ctx.requests('/auth-mobile');
+      expectEqual(
+        sent.map((r) => r.body),
+        [{ email: demo.email, password: 'senha-errada', onesignal_id: null }],
+        'sign-in bodies',
+      );
+
+      await ctx.byTestId('login-error-ok').click();
+      await ctx.waitForRoute('/auth/login');
+      expectEqual(await ctx.byTestId('email').inputValue(), demo.email, 'e-mail kept');
+      expectEqual(await ctx.boxValue('token'), undefined, 'no token stored');
+    },
+  },
+  {
+    name: 'an unreachable service shows "Não foi possível realizar o login" and stops the spinner',
+    async run(ctx) {
+      const demo = await ctx.demo();
+      await openSignIn(ctx);
+      // The browser sends a POST again once on a dropped reused connection, so both attempts drop.
+      await ctx.fault({ path: '/auth-mobile', drop: true, times: 2 });
+      await signIn(ctx, demo.email, demo.password);
+      await ctx.text('Não foi possível realizar o login').waitFor();
+      await ctx.byTestId('login-error-ok').click();
+      await ctx.byTestId('login-submit').waitFor();
+      expectEqual(await ctx.boxValue('token'), undefined, 'no token stored');
+    },
+  },
+  {
+    name: 'the right password welcomes the broker and leaves "/home" as the only page',
+    async run(ctx) {
+      const demo = await ctx.demo();
+      await openSignIn(ctx);
+      await signIn(ctx, demo.email, demo.password);
+      await ctx.text('Bem-vindo').waitFor();
+      await ctx.waitForRoute('/home');
+      expectEqual(await ctx.routes(), ['/home'], 'pages after sign-in');
+
+      const token = await ctx.boxValue('token');
+      expectTrue(typeof token === 'string' && token.length > 0, 'token stored');
+      const user = (await ctx.boxValue('user')) as { email?: string; firstName?: string };
+      expectEqual([user?.email, user?.firstName], [demo.email, 'Mariana'], 'user stored');
+    },
+  },
+];

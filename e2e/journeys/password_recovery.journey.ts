@@ -1,0 +1,100 @@
+import { JourneyContext, expectEqual, expectTrue, type Journey } from '../context';
+import { openSignIn, signIn } from './login.journey';
+
+async function openRecovery(ctx: JourneyContext) {
+  await openSignIn(ctx);
+  await ctx.text('Esqueci minha senha').click();
+  const dialog = ctx.byTestId('password-recovery');
+  await dialog.waitFor();
+  return {
+    dialog,
+    field: (name: string) => dialog.locator(`[data-testid="${name}"]`),
+    submit: (name: string) => dialog.locator(`[data-testid="${name}-submit"]`),
+  };
+}
+
+async function recoveryCode(ctx: JourneyContext, email: string): Promise<string> {
+  const answer = (await ctx.control(`recovery-code?email=${encodeURIComponent(email)}`)) as {
+    code: string | null;
+  };
+  expectTrue(answer.code, `a recovery code for ${email}`);
+  return answer.code!;
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'an unknown e-mail is refused with "E-mail não encontrado!"; a tap outside keeps the dialog',
+    async run(ctx) {
+      const { field, submit } = await openRecovery(ctx);
+      await ctx.byTestId('dialog-backdrop').click({ position: { x: 5, y: 5 } });
+      expectEqual(await ctx.routes(), ['/auth', '/auth/login', '/__dialog'], 'dialog kept');
+
+      await submit('email').click();
+      expectEqual((await ctx.requests('/user/forgot-password')).length, 0, 'empty e-mail sent');
+
+      await field('email').fill('ninguem@quadrel.local');
+      await submit('email').click();
+      // The service refuses with an error status, so the client retries first.
+      await ctx.text('E-mail não encontrado!').waitFor({ timeout: 40_000 });
+      const sent = await ctx.requests('/user/forgot-password');
+      expectTrue(sent.length >= 1, 'the e-mail was sent');
+      expectEqual(sent[0].body, { email: 'ninguem@quadrel.local' }, 'forgot-password body');
+
+      await ctx.byTestId('dialog-close').click();
+      await ctx.waitForRoute('/auth/login');
+    },
+  },
+  {
+    name: 'the e-mailed code and a new password sign the broker in, and the new password works',
+    async run(ctx) {
+      const demo = await ctx.demo();
+      const { dialog, field, submit } = await openRecovery(ctx);
+
+      await field('email').fill(demo.email);
+      await submit('email').click();
+      await dialog.locator('[data-testid="recovery-step-0-done"]').waitFor();
+      await dialog.getByText('Informe o token recebido por e-mail!').waitFor();
+
+      const code = await recoveryCode(ctx, demo.email);
+      await field('token').pressSequentially(`${code}9`);
+      expectEqual(await field('token').inputValue(), code, 'the token field stops at five');
+      await submit('token').click();
+      await dialog.locator('[data-testid="recovery-step-1-done"]').waitFor();
+      expectEqual(
+        (await ctx.requests('/user/forgot-password-token')).map((r) => r.body),
+        [{ token: code }],
+        'token body',
+      );
+      const bearer = await ctx.boxValue('token');
+      expectTrue(typeof bearer === 'string' && bearer.length > 0, 'bearer token stored');
+
+      await field('newPassword').fill('nova-senha-2024');
+      await submit('newPassword').click();
+      await ctx.waitForRoute('/home');
+      expectEqual(await ctx.routes(), ['/home'], 'pages after recovery');
+      const created = await ctx.requests('/user/create-password');
+      expectEqual(
+        created.map((r) => r.body),
+        [{ newPassword: 'nova-senha-2024' }],
+        'new password',
+      );
+      expectEqual(created[0].headers.authorization, `Bearer ${bearer}`, 'sent with the new token');
+      const user = (await ctx.boxValue('user')) as { email?: string };
+      expectEqual(user?.email, demo.email, 'user stored from the profile');
+
+      // A fresh browser, signed out, signs in with the new password.
+      const browser = ctx.page.context().browser();
+      expectTrue(browser, 'a browser');
+      const context = await browser!.newContext({ viewport: { width: 412, height: 892 } });
+      try {
+        const fresh = new JourneyContext(await context.newPage(), ctx.appUrl, ctx.serviceUrl);
+        await openSignIn(fresh);
+        await signIn(fresh, demo.email, 'nova-senha-2024');
+        await fresh.waitForRoute('/home');
+        expectEqual(await fresh.routes(), ['/home'], 'signed in with the new password');
+      } finally {
+        await context.close();
+      }
+    },
+  },
+];
