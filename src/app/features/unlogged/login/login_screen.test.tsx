@@ -13,8 +13,6 @@ import { LoginCubit } from './cubit/login_cubit';
 import { LoginStatus } from './cubit/login_state';
 import { LoginContainer, LoginScreen } from './login_screen';
 
-// The route table also holds pages with web views, which cannot load under Jest.
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
   const { Text } = require('react-native');
   return function Glyph({ name }: { name: string }) {

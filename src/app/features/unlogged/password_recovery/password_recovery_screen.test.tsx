@@ -7,8 +7,6 @@ import { ModalHelper, DIALOG_ROUTE } from '../../../widgets/modal_helper';
 import { lightTheme } from '../../../theme/theme';
 import { PasswordRecoveryContainer } from './password_recovery_screen';
 
-// The route table also holds pages with web views, which cannot load under Jest.
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
   const { Text } = require('react-native');
   return function Glyph({ name }: { name: string }) {
