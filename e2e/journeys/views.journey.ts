@@ -38,4 +38,29 @@ export const journeys: Journey[] = [
       );
     },
   },
+  {
+    name: 'the price marker is drawn and encoded as PNG in the browser',
+    async run(ctx) {
+      await ctx.page.goto(ctx.appUrl);
+      await ctx.waitForRoute('/');
+      await ctx.page.evaluate(() =>
+        (globalThis as { __quadrel?: { push(n: string, a: object): void } }).__quadrel?.push(
+          '/__preview/marker',
+          { label: 'R$ 1.250.000,00' },
+        ),
+      );
+      await ctx.waitForRoute('/__preview/marker');
+      const image = ctx.page.locator(
+        '[data-testid="marker_preview"] img, img[data-testid="marker_preview"]',
+      );
+      await image.first().waitFor({ state: 'attached', timeout: 10_000 });
+      const src = await image.first().getAttribute('src');
+      expectTrue(src?.startsWith('data:image/png;base64,'), `marker image ${src?.slice(0, 40)}`);
+      const size = await image.first().evaluate((img) => {
+        const el = img as HTMLImageElement;
+        return el.decode().then(() => [el.naturalWidth, el.naturalHeight]);
+      });
+      expectTrue(size[0] > 0 && size[1] > 0, `decoded marker size ${size}`);
+    },
+  },
 ];

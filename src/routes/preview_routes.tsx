@@ -1,4 +1,6 @@
-import { View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Image, View } from 'react-native';
+import { MapsUtils } from '../utils/maps_utils';
 import { MyWebViewWidget } from '../app/widgets/my_web_view_widget';
 import { VideoPlayerWidget } from '../app/widgets/video_player_widget';
 import type { RouteRow } from './app_pages';
@@ -7,6 +9,20 @@ const text = (args: Record<string, unknown> | undefined, name: string): string =
   const value = args?.[name];
   return typeof value === 'string' ? value : '';
 };
+
+function MarkerPreview({ label }: { label: string }) {
+  const [uri, setUri] = useState<string>();
+  useEffect(() => {
+    void MapsUtils.getMarkerIcon(label).then((icon) => setUri(icon.uri));
+  }, [label]);
+  return (
+    <View style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
+      {uri ? (
+        <Image testID="marker_preview" source={{ uri }} style={{ width: 100, height: 60 }} />
+      ) : null}
+    </View>
+  );
+}
 
 /**
  * Pages that only the browser-journey build registers: they show shared views
@@ -33,5 +49,9 @@ export const previewRoutes: RouteRow[] = [
         />
       </View>
     ),
+  },
+  {
+    name: '/__preview/marker',
+    page: ({ args }) => <MarkerPreview label={text(args, 'label')} />,
   },
 ];
