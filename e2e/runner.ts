@@ -27,8 +27,9 @@ async function main() {
   const servicePort = await freePort();
   const webPort = await freePort();
   const serviceUrl = `http://127.0.0.1:${servicePort}`;
-  const webDir = path.join(root, 'dist', 'e2e-web');
-  if (!process.env.E2E_SKIP_EXPORT) exportWeb(webDir, serviceUrl);
+  // Each run exports its own build: the service address is baked into it.
+  const webDir = path.join(root, 'dist', `e2e-web-${process.pid}`);
+  exportWeb(webDir, serviceUrl);
 
   const service = await startService(servicePort);
   const web = await serveStatic(webDir, webPort);
@@ -78,6 +79,7 @@ async function main() {
     await browser.close();
     web.close();
     service.kill();
+    rmSync(webDir, { recursive: true, force: true });
   }
   console.log(`\njourneys: ${passed} passed, ${failed} failed`);
   process.exit(failed > 0 || journeys.length === 0 ? 1 : 0);
