@@ -1,0 +1,105 @@
+// How long the web build takes to show the home shell: from the sign-in tap, and
+// from a cold start with a stored token. Prints figures, asserts nothing.
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+import { chromiumPath, exportWeb, freePort, root, serveStatic, startService } from '../e2e/harness';
+
+const RUNS = 7;
+const SHELL_SHOWN = '[data-testid="home-tab-0"][aria-selected="true"]';
+
+function summary(times: number[]): string {
+  const sorted = [...times].sort((a, b) => a - b);
+  const median = sorted[Math.floor(sorted.length / 2)];
+  return `median ${median} ms, min ${sorted[0]} ms, max ${sorted[sorted.length - 1]} ms (${sorted.length} runs)`;
+}
+
+/** The ids of a process's descendants, deepest first. */
+function descendants(pid: number): number[] {
+  let children: number[] = [];
+  try {
+    children = execFileSync('ps', ['-o', 'pid=', '--ppid', String(pid)], { encoding: 'utf8' })
+      .split('\n')
+      .map((line) => Number(line.trim()))
+      .filter((n) => n > 0);
+  } catch {
+    // no children
+  }
+  return children.flatMap((child) => [...descendants(child), child]);
+}
+
+/** Ends the service this bench started and the processes under it. */
+function stopTree(pid: number | undefined): void {
+  if (pid === undefined) return;
+  for (const id of [...descendants(pid), pid]) {
+    try {
+      process.kill(id, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
+}
+
+async function routes(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const handle = (globalThis as { __quadrel?: { routes(): string[] } }).__quadrel;
+    return handle ? handle.routes() : [];
+  });
+}
+
+async function main() {
+  const servicePort = await freePort();
+  const serviceUrl = `http://127.0.0.1:${servicePort}`;
+  const webDir = path.join(root, 'bench', 'out', 'shell-web');
+  exportWeb(webDir, serviceUrl);
+
+  const service = await startService(servicePort);
+  const webPort = await freePort();
+  const appUrl = `http://127.0.0.1:${webPort}/`;
+  const web = await serveStatic(webDir, webPort);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+  const demo = (await (await fetch(`${serviceUrl}/__control/demo`)).json()) as {
+    email: string;
+    password: string;
+  };
+  const afterSignIn: number[] = [];
+  const storedToken: number[] = [];
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      await fetch(`${serviceUrl}/__control/reseed`, { method: 'POST' });
+      const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
+      const page = await context.newPage();
+      await page.goto(appUrl);
+      await page.getByText('JÁ TENHO CADASTRO').click({ timeout: 30_000 });
+      await page.locator('[data-testid="email"]').fill(demo.email);
+      await page.locator('[data-testid="password"]').fill(demo.password);
+      const tapped = Date.now();
+      await page.locator('[data-testid="login-submit"]').click();
+      await page.locator(SHELL_SHOWN).waitFor({ timeout: 30_000 });
+      afterSignIn.push(Date.now() - tapped);
+
+      // The token is in the box now: a cold start opens the shell directly.
+      const reloaded = Date.now();
+      await page.reload();
+      await page.locator(SHELL_SHOWN).waitFor({ timeout: 30_000 });
+      storedToken.push(Date.now() - reloaded);
+      if ((await routes(page)).join() !== '/home')
+        console.log('  (the shell was not the only page)');
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    web.close();
+    stopTree(service.pid);
+  }
+  console.log(`home shell after the sign-in tap: ${summary(afterSignIn)}`);
+  console.log(`home shell on a cold start with a stored token: ${summary(storedToken)}`);
+}
+
+main().then(
+  () => process.exit(0),
+  (error) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
