@@ -29,19 +29,23 @@ export function chromiumPath(): string {
 
 /** Exports the web build with its settings pointed at the given service address. */
 export function exportWeb(outDir: string, apiUrl: string): void {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: root,
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: {
-      ...process.env,
-      QUADREL_API_URL: apiUrl,
-      QUADREL_CHAT_URL: apiUrl,
-      QUADREL_HELP_URL: `${apiUrl}/help`,
-      QUADREL_E2E: '1',
-      EXPO_NO_TELEMETRY: '1',
-      CI: '1',
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    {
+      cwd: root,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: {
+        ...process.env,
+        QUADREL_API_URL: apiUrl,
+        QUADREL_CHAT_URL: apiUrl,
+        QUADREL_HELP_URL: `${apiUrl}/help`,
+        QUADREL_E2E: '1',
+        EXPO_NO_TELEMETRY: '1',
+        CI: '1',
+      },
     },
-  });
+  );
   if (result.status !== 0) throw new Error('web export failed');
 }
 
