@@ -27,7 +27,10 @@ export function chromiumPath(): string {
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 }
 
-/** Exports the web build with its settings pointed at the given service address. */
+/**
+ * Exports the web build with its settings pointed at the given service address.
+ * The settings are inlined when modules are transformed, so the bundler cache is cleared.
+ */
 export function exportWeb(outDir: string, apiUrl: string): void {
   const result = spawnSync(
     'npx',
