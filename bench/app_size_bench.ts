@@ -3,7 +3,15 @@ import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
-import { chromiumPath, exportWeb, freePort, root, serveStatic, startService } from '../e2e/harness';
+import {
+  chromiumPath,
+  exportWeb,
+  freePort,
+  root,
+  serveStatic,
+  startService,
+  stopService,
+} from '../e2e/harness';
 
 function bytesUnder(dir: string, ext: RegExp): number {
   let total = 0;
@@ -56,7 +64,7 @@ async function main() {
   } finally {
     await browser.close();
     web.close();
-    service.kill();
+    stopService(service);
   }
   times.sort((a, b) => a - b);
   console.log(`web cold load to the first screen's text, median of 5: ${times[2]} ms`);

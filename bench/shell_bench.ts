@@ -1,9 +1,16 @@
 // How long the web build takes to show the home shell: from the sign-in tap, and
 // from a cold start with a stored token. Prints figures, asserts nothing.
-import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
-import { chromiumPath, exportWeb, freePort, root, serveStatic, startService } from '../e2e/harness';
+import {
+  chromiumPath,
+  exportWeb,
+  freePort,
+  root,
+  serveStatic,
+  startService,
+  stopService,
+} from '../e2e/harness';
 
 const RUNS = 7;
 const SHELL_SHOWN = '[data-testid="home-tab-0"][aria-selected="true"]';
@@ -12,32 +19,6 @@ function summary(times: number[]): string {
   const sorted = [...times].sort((a, b) => a - b);
   const median = sorted[Math.floor(sorted.length / 2)];
   return `median ${median} ms, min ${sorted[0]} ms, max ${sorted[sorted.length - 1]} ms (${sorted.length} runs)`;
-}
-
-/** The ids of a process's descendants, deepest first. */
-function descendants(pid: number): number[] {
-  let children: number[] = [];
-  try {
-    children = execFileSync('ps', ['-o', 'pid=', '--ppid', String(pid)], { encoding: 'utf8' })
-      .split('\n')
-      .map((line) => Number(line.trim()))
-      .filter((n) => n > 0);
-  } catch {
-    // no children
-  }
-  return children.flatMap((child) => [...descendants(child), child]);
-}
-
-/** Ends the service this bench started and the processes under it. */
-function stopTree(pid: number | undefined): void {
-  if (pid === undefined) return;
-  for (const id of [...descendants(pid), pid]) {
-    try {
-      process.kill(id, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  }
 }
 
 async function routes(page: Page): Promise<string[]> {
@@ -90,7 +71,7 @@ async function main() {
   } finally {
     await browser.close();
     web.close();
-    stopTree(service.pid);
+    stopService(service);
   }
   console.log(`home shell after the sign-in tap: ${summary(afterSignIn)}`);
   console.log(`home shell on a cold start with a stored token: ${summary(storedToken)}`);

@@ -80,11 +80,14 @@ export function serveStatic(dir: string, port: number): Promise<Server> {
 
 /** Starts the local service and waits until it answers. */
 export async function startService(port: number): Promise<ChildProcess> {
+  // Its own process group, so stopping it ends tsx and the node process under it.
   const child = spawn('npx', ['tsx', 'server/main.ts'], {
     cwd: root,
     env: { ...process.env, QUADREL_SERVER_PORT: String(port) },
-    stdio: ['ignore', 'pipe', 'inherit'],
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
   });
+  child.stderr?.on('data', (chunk: Buffer) => process.stderr.write(chunk));
   const output: string[] = [];
   child.stdout?.on('data', (chunk: Buffer) => output.push(chunk.toString()));
   const deadline = Date.now() + 30_000;
@@ -97,6 +100,16 @@ export async function startService(port: number): Promise<ChildProcess> {
     }
     await new Promise((r) => setTimeout(r, 200));
   }
-  child.kill();
+  stopService(child);
   throw new Error(`local service did not start:\n${output.join('')}`);
+}
+
+/** Stops the local service and every process under it. */
+export function stopService(child: ChildProcess): void {
+  if (child.pid === undefined || child.exitCode !== null) return;
+  try {
+    process.kill(-child.pid, 'SIGTERM');
+  } catch {
+    child.kill('SIGTERM');
+  }
 }

@@ -1,7 +1,15 @@
 import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
-import { chromiumPath, exportWeb, freePort, root, serveStatic, startService } from './harness';
+import {
+  chromiumPath,
+  exportWeb,
+  freePort,
+  root,
+  serveStatic,
+  startService,
+  stopService,
+} from './harness';
 import { JourneyContext, type Journey } from './context';
 
 async function loadJourneys(filter?: string): Promise<Journey[]> {
@@ -78,7 +86,7 @@ async function main() {
   } finally {
     await browser.close();
     web.close();
-    service.kill();
+    stopService(service);
     rmSync(webDir, { recursive: true, force: true });
   }
   console.log(`\njourneys: ${passed} passed, ${failed} failed`);
