@@ -21,7 +21,7 @@ import { UnloggedScaffold } from '../widgets/unlogged_scaffold';
 import { PasswordRecoveryContainer } from '../password_recovery/password_recovery_screen';
 import { LoginCubit } from './cubit/login_cubit';
 import { LoginStatus } from './cubit/login_state';
-import { TextButton } from './widgets/text_button';
+import { TextButton } from '../../../widgets/text_button';
 
 /** The page of "/auth/login": it makes the sign-in state holder for as long as the page lives. */
 export function LoginContainer() {
@@ -61,7 +61,12 @@ function LoginErrorDialog({ message }: { message: string }) {
         {message}
       </AppText>
       <View style={{ height: 24 }} />
-      <TextButton testID="login-error-ok" label="Ok" onPress={() => navigation.goBack()} />
+      <TextButton
+        testID="login-error-ok"
+        label="Ok"
+        onPress={() => navigation.goBack()}
+        style={styles.button}
+      />
     </View>
   );
 }
@@ -147,6 +152,7 @@ export function LoginScreen({ cubit }: { cubit: LoginCubit }) {
                 testID="login-submit"
                 label="Continuar"
                 onPress={() => void cubit.auth()}
+                style={styles.button}
               />
             </View>
           )}
@@ -170,4 +176,5 @@ const styles = StyleSheet.create({
   loading: { marginVertical: 10 },
   submit: { marginTop: 10 + 32, marginBottom: 49 },
   dialog: { alignItems: 'center' },
+  button: { alignSelf: 'center' },
 });

@@ -16,7 +16,7 @@ import { lightTheme } from '../../../theme/theme';
 import { AppColors } from '../../../theme/colors';
 import { pushNamedAndRemoveAll } from '../../../../routes/navigation';
 import { RouteNames } from '../../../../routes/route_names';
-import { TextButton } from '../login/widgets/text_button';
+import { TextButton } from '../../../widgets/text_button';
 import { PasswordRecoveryCubit } from './cubit/password_recovery_cubit';
 import {
   PasswordRecoveryStatus,
@@ -138,6 +138,7 @@ function RecoveryPage(props: RecoveryPageProps) {
             testID={`${props.name}-submit`}
             label={props.buttonLabel}
             onPress={props.onPress}
+            style={styles.button}
           />
         </View>
       )}
@@ -228,6 +229,7 @@ export function PasswordRecoveryScreen({ cubit }: { cubit: PasswordRecoveryCubit
 
 const styles = StyleSheet.create({
   frame: { height: 260 },
+  button: { alignSelf: 'center' },
   stepRow: { flexDirection: 'row', padding: 16 },
   stepSlot: { alignItems: 'flex-start' },
   stepSlotWithLine: { flex: 1, flexDirection: 'row' },

@@ -8,7 +8,7 @@ import { AppText } from '../../../../widgets/app_text';
 import { PanelPageWidget } from '../../../../widgets/cards/panel_page_widget';
 import { ModalHelper } from '../../../../widgets/modal_helper';
 import { ToastHelper } from '../../../../widgets/toast_helper';
-import { TextButton } from '../../../unlogged/register/widgets/text_button';
+import { TextButton } from '../../../../widgets/text_button';
 import { pushNamedAndRemoveAll } from '../../../../../routes/navigation';
 import { RouteNames } from '../../../../../routes/route_names';
 import { closeRoutesAbove } from '../profile/profile_route';

@@ -13,7 +13,7 @@ import {
   fieldTextStyle,
 } from '../../../../widgets/form';
 import { ToastHelper } from '../../../../widgets/toast_helper';
-import { TextButton } from '../../../unlogged/register/widgets/text_button';
+import { TextButton } from '../../../../widgets/text_button';
 import { PasswordChangeCubit } from './cubit/password_change_cubit';
 import { PasswordChangeStatus, type PasswordChangeState } from './cubit/password_change_state';
 

@@ -21,7 +21,7 @@ import {
 } from '../../../../widgets/form';
 import { ModalHelper } from '../../../../widgets/modal_helper';
 import { ToastHelper } from '../../../../widgets/toast_helper';
-import { TextButton } from '../../../unlogged/register/widgets/text_button';
+import { TextButton } from '../../../../widgets/text_button';
 import { pushNamed } from '../../../../../routes/navigation';
 import { RouteNames } from '../../../../../routes/route_names';
 import { isBroker } from '../menu/cubit/menu_cubit';

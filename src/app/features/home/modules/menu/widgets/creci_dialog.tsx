@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
 import { useAppCubit } from '../../../../../provider/app_providers';
 import { AppText } from '../../../../../widgets/app_text';
-import { TextButton } from '../../../../unlogged/register/widgets/text_button';
+import { TextButton } from '../../../../../widgets/text_button';
 import { pushNamed } from '../../../../../../routes/navigation';
 import { RouteNames } from '../../../../../../routes/route_names';
 

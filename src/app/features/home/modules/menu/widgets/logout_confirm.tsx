@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { lightTheme } from '../../../../../theme/theme';
 import { AppText } from '../../../../../widgets/app_text';
-import { TextButton } from '../../../../unlogged/register/widgets/text_button';
+import { TextButton } from '../../../../../widgets/text_button';
 
 /**
  * The sign-out confirmation. "Não" closes it; "Sim" signs out and the dialog

@@ -10,7 +10,7 @@ import { DefaultLoading } from '../../../../../../widgets/cards/default_loading'
 import { Form, PrimaryTextFieldWidget } from '../../../../../../widgets/form';
 import { ToastHelper } from '../../../../../../widgets/toast_helper';
 import { settings } from '../../../../../../../constants/settings';
-import { TextButton } from '../../../../../unlogged/register/widgets/text_button';
+import { TextButton } from '../../../../../../widgets/text_button';
 import { IncorporatorInviteCubit } from './cubit/incorporator_invite_cubit';
 import {
   IncorporatorInviteStatus,

@@ -6,7 +6,7 @@ import { useDioService } from '../../../../../../provider/app_providers';
 import { Form, PrimaryTextFieldWidget } from '../../../../../../widgets/form';
 import { DefaultLoading } from '../../../../../../widgets/cards/default_loading';
 import { ToastHelper } from '../../../../../../widgets/toast_helper';
-import { TextButton } from '../../../../../unlogged/register/widgets/text_button';
+import { TextButton } from '../../../../../../widgets/text_button';
 import { SuggestionCubit } from './cubit/suggestion_cubit';
 import { SuggestionStatus, type SuggestionState } from './cubit/suggestion_state';
 

@@ -1,0 +1,52 @@
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { lightTheme, resolve } from '../theme/theme';
+import { AppText } from './app_text';
+
+const theme = lightTheme.textButtonTheme;
+
+/** The theme's text button: white label on the primary colour, rounded. */
+export function TextButton({
+  label,
+  onPress,
+  testID,
+  style,
+}: {
+  label: string;
+  onPress: () => void;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        {
+          backgroundColor: resolve(
+            theme.backgroundColor,
+            ...(pressed ? (['pressed'] as const) : []),
+          ),
+        },
+        pressed && styles.pressed,
+        style,
+      ]}
+    >
+      <AppText style={[styles.label, theme.labelStyle]}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    minWidth: theme.minWidth,
+    minHeight: theme.minHeight,
+    borderRadius: theme.borderRadius,
+    paddingHorizontal: 16,
+  },
+  pressed: { opacity: 0.85 },
+  label: { color: resolve(theme.foregroundColor), fontWeight: '500' },
+});
