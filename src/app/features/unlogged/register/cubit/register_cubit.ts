@@ -1,5 +1,4 @@
 import { Cubit } from '../../../../core/cubit';
-import { CepAddressModel } from '../../../../model/cep_address_model';
 import { isJsonObject } from '../../../../model/decode';
 import { ReplyEnvelope } from '../../../../model/reply_envelope';
 import type { UserChanges, UserModel } from '../../../../model/user_model';
@@ -8,15 +7,15 @@ import type { PickedImage } from '../../../../platform/image_picker';
 import { FormKey } from '../../../../widgets/form';
 import { MultipartBody } from '../../../../../services/multipart_body';
 import { OneSignalService } from '../../../../../services/one_signal_service';
-import type { CancelToken, RestClient } from '../../../../../services/dio_types';
+import type { RestClient } from '../../../../../services/dio_types';
+import { CepLookup } from '../../../../../services/cep_lookup';
 import { UserService } from '../../../../../services/user_service';
 import { RegisterState, RegisterStatus } from './register_state';
 
 /** A complete masked mobile number, "(00) 00000-0000". */
 export const COMPLETE_PHONE_LENGTH = 15;
 
-/** The wait between a cancelled postal-code lookup and the next one's request. */
-export const CEP_LOOKUP_PAUSE_MS = 500;
+export { CEP_LOOKUP_PAUSE_MS } from '../../../../../services/cep_lookup';
 
 /** How long a refused registration stays in its error status. */
 export const ERROR_RESET_MS = 500;
@@ -59,7 +58,7 @@ export function registerBody(user: UserModel, avatar?: PickedImage | null): Mult
  */
 export class RegisterCubit extends Cubit<RegisterState> {
   private _authService?: UserService;
-  private cepCancelToken?: CancelToken;
+  private readonly cepLookup = new CepLookup();
   private _box?: Box;
   readonly oneSignal: OneSignalService;
   readonly formKey = new FormKey();
@@ -138,33 +137,31 @@ export class RegisterCubit extends Cubit<RegisterState> {
    */
   async getAddress(cep: string): Promise<string> {
     this.emit(this.state.copyWith({ isCepLoading: true }));
-    if (this.cepCancelToken) {
-      this.cepCancelToken.abort();
-      await sleep(CEP_LOOKUP_PAUSE_MS);
-    }
-    const token = new AbortController();
-    this.cepCancelToken = token;
-    try {
-      const response = await this.authService.getAddress(cep, token);
-      if (token.signal.aborted) return '';
-      const data = ReplyEnvelope.of(response.data).data;
-      if (data === undefined || data === null) {
+    const result = await this.cepLookup.find(cep, (code, token) =>
+      this.authService.getAddress(code, token),
+    );
+    switch (result.kind) {
+      case 'found':
+        this.emit(
+          this.state.copyWith({
+            isCepLoading: false,
+            user: this.state.user.copyWith({
+              cidade: result.address.cidade,
+              cidadeId: result.address.cidadeId,
+            }),
+          }),
+        );
+        return result.address.cidade;
+      case 'empty':
         this.emit(this.state.copyWith({ isCepLoading: false }));
         return '';
-      }
-      const address = CepAddressModel.fromJson(data, 'data');
-      this.emit(
-        this.state.copyWith({
-          isCepLoading: false,
-          user: this.state.user.copyWith({ cidade: address.cidade, cidadeId: address.cidadeId }),
-        }),
-      );
-      return address.cidade;
-    } catch {
-      // Cancelled by a newer lookup, which owns the indicator now; otherwise
-      // no answer or an unreadable one: the city stays as it was.
-      if (!token.signal.aborted) this.emit(this.state.copyWith({ isCepLoading: false }));
-      return '';
+      case 'failed':
+        // No answer, or one that cannot be read: the city stays as it was.
+        this.emit(this.state.copyWith({ isCepLoading: false }));
+        return '';
+      case 'superseded':
+        // A newer lookup owns the indicator now.
+        return '';
     }
   }
 

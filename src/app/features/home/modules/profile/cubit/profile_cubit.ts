@@ -1,12 +1,12 @@
 import { Cubit } from '../../../../../core/cubit';
-import { CepAddressModel } from '../../../../../model/cep_address_model';
 import { ReplyEnvelope } from '../../../../../model/reply_envelope';
 import { UserModel } from '../../../../../model/user_model';
 import { box, type Box } from '../../../../../platform/box';
 import type { PickedImage } from '../../../../../platform/image_picker';
 import { FormKey, type FormValues } from '../../../../../widgets/form';
 import { MultipartBody } from '../../../../../../services/multipart_body';
-import type { CancelToken, RestClient } from '../../../../../../services/dio_types';
+import type { RestClient } from '../../../../../../services/dio_types';
+import { CepLookup } from '../../../../../../services/cep_lookup';
 import { UserService } from '../../../../../../services/user_service';
 import { ProfileState, ProfileStatus } from './profile_state';
 
@@ -24,8 +24,7 @@ export const PROFILE_FIELDS = [
   'site',
 ] as const;
 
-/** The wait between a cancelled postal-code lookup and the next one's request. */
-export const CEP_LOOKUP_PAUSE_MS = 500;
+export { CEP_LOOKUP_PAUSE_MS } from '../../../../../../services/cep_lookup';
 
 /** How long a failed save stays in its error status. */
 export const ERROR_RESET_MS = 500;
@@ -74,7 +73,7 @@ function serviceMessage(reply: ReplyEnvelope): string | undefined {
  */
 export class ProfileCubit extends Cubit<ProfileState> {
   private _authService?: UserService;
-  private cepCancelToken?: CancelToken;
+  private readonly cepLookup = new CepLookup();
   private readonly box: Box;
   readonly formKey = new FormKey();
   /** The avatar picked (and cropped) on this page. */
@@ -135,34 +134,32 @@ export class ProfileCubit extends Cubit<ProfileState> {
    */
   async getAddress(cep: string): Promise<string> {
     this.emit(this.state.copyWith({ isCepLoading: true }));
-    if (this.cepCancelToken) {
-      this.cepCancelToken.abort();
-      await sleep(CEP_LOOKUP_PAUSE_MS);
-    }
-    const token = new AbortController();
-    this.cepCancelToken = token;
-    try {
-      const response = await this.authService.getAddress(cep, token);
-      if (token.signal.aborted) return '';
-      const data = ReplyEnvelope.of(response.data).data;
-      if (data === undefined || data === null) {
+    const result = await this.cepLookup.find(cep, (code, token) =>
+      this.authService.getAddress(code, token),
+    );
+    switch (result.kind) {
+      case 'found':
+        this.emit(
+          this.state.copyWith({
+            isCepLoading: false,
+            user: this.state.user.copyWith({
+              cidade: result.address.cidade,
+              cidadeId: result.address.cidadeId,
+            }),
+          }),
+        );
+        return result.address.cidade;
+      case 'empty':
         this.emit(this.state.copyWith({ status: ProfileStatus.error }));
         this.emit(this.state.copyWith({ isCepLoading: false }));
         return '';
-      }
-      const address = CepAddressModel.fromJson(data, 'data');
-      this.emit(
-        this.state.copyWith({
-          isCepLoading: false,
-          user: this.state.user.copyWith({ cidade: address.cidade, cidadeId: address.cidadeId }),
-        }),
-      );
-      return address.cidade;
-    } catch {
-      // No answer, or one that cannot be read: the city stays as it was and
-      // the spinner stops, unless a newer lookup owns it now.
-      if (!token.signal.aborted) this.emit(this.state.copyWith({ isCepLoading: false }));
-      return '';
+      case 'failed':
+        // No answer, or one that cannot be read: the city stays as it was.
+        this.emit(this.state.copyWith({ isCepLoading: false }));
+        return '';
+      case 'superseded':
+        // A newer lookup owns the indicator now.
+        return '';
     }
   }
 
