@@ -4,12 +4,10 @@ import { fakeImage, FakeImagePicker } from '../platform/image_picker_fake';
 import { AvatarWidget } from './avatar_widget';
 import { CreciWidget } from './creci_widget';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
-  const { Text } = require('react-native');
-  return function Glyph({ name }: { name: string }) {
-    return <Text>{name}</Text>;
-  };
-});
+jest.mock(
+  '@expo/vector-icons/MaterialCommunityIcons',
+  () => require('../../test/glyph_mock').Glyph,
+);
 
 const OLD_ADDRESS = 'https://cdn.quadrel.local/avatars/42.jpg';
 

@@ -13,18 +13,11 @@ import { LoginCubit } from './cubit/login_cubit';
 import { LoginStatus } from './cubit/login_state';
 import { LoginContainer, LoginScreen } from './login_screen';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
-  const { Text } = require('react-native');
-  return function Glyph({ name }: { name: string }) {
-    return <Text>{name}</Text>;
-  };
-});
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { Text } = require('react-native');
-  return function Glyph({ name }: { name: string }) {
-    return <Text>{name}</Text>;
-  };
-});
+jest.mock(
+  '@expo/vector-icons/MaterialCommunityIcons',
+  () => require('../../../../test/glyph_mock').Glyph,
+);
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../../../test/glyph_mock').Glyph);
 
 const AUTH = '/auth-mobile';
 const FAILED = 'Não foi possível realizar o login';

@@ -7,12 +7,10 @@ import { ModalHelper, DIALOG_ROUTE } from '../../../widgets/modal_helper';
 import { lightTheme } from '../../../theme/theme';
 import { PasswordRecoveryContainer } from './password_recovery_screen';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
-  const { Text } = require('react-native');
-  return function Glyph({ name }: { name: string }) {
-    return <Text>{name}</Text>;
-  };
-});
+jest.mock(
+  '@expo/vector-icons/MaterialCommunityIcons',
+  () => require('../../../../test/glyph_mock').Glyph,
+);
 jest.mock('@expo/vector-icons/MaterialIcons', () => {
   const { Text, View } = require('react-native');
   return function Glyph({ name, testID }: { name: string; testID?: string }) {

@@ -7,18 +7,11 @@ import { fakeImage, FakeImagePicker } from '../../../platform/image_picker_fake'
 import { DIALOG_ROUTE } from '../../../widgets/modal_helper';
 import type { MultipartBodyLike } from '../../../../services/dio_types';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
-  const { Text } = require('react-native');
-  return function Glyph({ name }: { name: string }) {
-    return <Text>{name}</Text>;
-  };
-});
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { Text } = require('react-native');
-  return function Glyph({ name }: { name: string }) {
-    return <Text>{name}</Text>;
-  };
-});
+jest.mock(
+  '@expo/vector-icons/MaterialCommunityIcons',
+  () => require('../../../../test/glyph_mock').Glyph,
+);
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../../../test/glyph_mock').Glyph);
 
 const REGISTER = '/user/register';
 const CEP = '/address/find-by-cep';

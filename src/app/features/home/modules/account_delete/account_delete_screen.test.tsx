@@ -6,18 +6,14 @@ import { box, resetBoxForTests } from '../../../../platform/box';
 import { DIALOG_ROUTE } from '../../../../widgets/modal_helper';
 import { ToastHelper } from '../../../../widgets/toast_helper';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { Text } = require('react-native');
-  return function Glyph({ name }: { name: string }) {
-    return <Text>{name}</Text>;
-  };
-});
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
-  const { Text } = require('react-native');
-  return function Glyph({ name }: { name: string }) {
-    return <Text>{name}</Text>;
-  };
-});
+jest.mock(
+  '@expo/vector-icons/MaterialIcons',
+  () => require('../../../../../test/glyph_mock').Glyph,
+);
+jest.mock(
+  '@expo/vector-icons/MaterialCommunityIcons',
+  () => require('../../../../../test/glyph_mock').Glyph,
+);
 
 const PATH = '/user/delete-account';
 const PAGE = '/account/delete';

@@ -12,18 +12,14 @@ import { ToastHelper } from '../../../../widgets/toast_helper';
 import { appVersionName } from './app_version';
 import { MenuContainer } from './menu_screen';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { Text } = require('react-native');
-  return function Glyph({ name }: { name: string }) {
-    return <Text>{name}</Text>;
-  };
-});
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
-  const { Text } = require('react-native');
-  return function Glyph({ name }: { name: string }) {
-    return <Text>{name}</Text>;
-  };
-});
+jest.mock(
+  '@expo/vector-icons/MaterialIcons',
+  () => require('../../../../../test/glyph_mock').Glyph,
+);
+jest.mock(
+  '@expo/vector-icons/MaterialCommunityIcons',
+  () => require('../../../../../test/glyph_mock').Glyph,
+);
 jest.mock('./app_version', () => ({ appVersionName: jest.fn() }));
 
 const PROFILE = '/user/profile';

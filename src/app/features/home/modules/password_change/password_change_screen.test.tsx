@@ -6,18 +6,14 @@ import { ToastHelper } from '../../../../widgets/toast_helper';
 import { flush, openDialog, press, type } from '../menu/modals/dialog_test_support';
 import { PasswordChangeContainer } from './password_change_screen';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { Text } = require('react-native');
-  return function Glyph({ name }: { name: string }) {
-    return <Text>{name}</Text>;
-  };
-});
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
-  const { Text } = require('react-native');
-  return function Glyph({ name }: { name: string }) {
-    return <Text>{name}</Text>;
-  };
-});
+jest.mock(
+  '@expo/vector-icons/MaterialIcons',
+  () => require('../../../../../test/glyph_mock').Glyph,
+);
+jest.mock(
+  '@expo/vector-icons/MaterialCommunityIcons',
+  () => require('../../../../../test/glyph_mock').Glyph,
+);
 
 const PATH = '/user/change-password';
 

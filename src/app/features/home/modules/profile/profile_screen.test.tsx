@@ -10,18 +10,14 @@ import { fakeImage, FakeImagePicker } from '../../../../platform/image_picker_fa
 import { DIALOG_ROUTE } from '../../../../widgets/modal_helper';
 import { ToastHelper } from '../../../../widgets/toast_helper';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { Text } = require('react-native');
-  return function Glyph({ name }: { name: string }) {
-    return <Text>{name}</Text>;
-  };
-});
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
-  const { Text } = require('react-native');
-  return function Glyph({ name }: { name: string }) {
-    return <Text>{name}</Text>;
-  };
-});
+jest.mock(
+  '@expo/vector-icons/MaterialIcons',
+  () => require('../../../../../test/glyph_mock').Glyph,
+);
+jest.mock(
+  '@expo/vector-icons/MaterialCommunityIcons',
+  () => require('../../../../../test/glyph_mock').Glyph,
+);
 jest.mock('@react-native-community/datetimepicker', () => ({
   DateTimePickerAndroid: { open: jest.fn() },
 }));

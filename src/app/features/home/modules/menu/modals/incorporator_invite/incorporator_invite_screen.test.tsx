@@ -8,18 +8,14 @@ import { settings } from '../../../../../../../constants/settings';
 import { openDialog, press, type } from '../dialog_test_support';
 import { IncorporatorInviteContainer } from './incorporator_invite_screen';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { Text } = require('react-native');
-  return function Glyph({ name }: { name: string }) {
-    return <Text>{name}</Text>;
-  };
-});
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
-  const { Text } = require('react-native');
-  return function Glyph({ name }: { name: string }) {
-    return <Text>{name}</Text>;
-  };
-});
+jest.mock(
+  '@expo/vector-icons/MaterialIcons',
+  () => require('../../../../../../../test/glyph_mock').Glyph,
+);
+jest.mock(
+  '@expo/vector-icons/MaterialCommunityIcons',
+  () => require('../../../../../../../test/glyph_mock').Glyph,
+);
 
 const PATH = '/incorporator/invite';
 

@@ -5,12 +5,10 @@ import { ToastHelper } from '../../../../../../widgets/toast_helper';
 import { flush, openDialog, press, type } from '../dialog_test_support';
 import { SuggestionContainer } from './suggestion_screen';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { Text } = require('react-native');
-  return function Glyph({ name }: { name: string }) {
-    return <Text>{name}</Text>;
-  };
-});
+jest.mock(
+  '@expo/vector-icons/MaterialIcons',
+  () => require('../../../../../../../test/glyph_mock').Glyph,
+);
 
 const PATH = '/suggestion/suggest';
 

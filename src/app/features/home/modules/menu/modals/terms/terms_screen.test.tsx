@@ -5,12 +5,10 @@ import { ModalHelper } from '../../../../../../widgets/modal_helper';
 import { openDialog, press } from '../dialog_test_support';
 import { TermsContainer } from './terms_screen';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { Text } = require('react-native');
-  return function Glyph({ name }: { name: string }) {
-    return <Text>{name}</Text>;
-  };
-});
+jest.mock(
+  '@expo/vector-icons/MaterialIcons',
+  () => require('../../../../../../../test/glyph_mock').Glyph,
+);
 
 const PATH = '/terms-and-policies/lastest';
 const TERMS = '1. Uso pessoal.\n\n2. Dados tratados conforme a LGPD.  ';
