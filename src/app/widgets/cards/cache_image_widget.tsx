@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, View, type DimensionValue } from 'react-native';
-import { Image, type ImageContentFit } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
+import { CachedImageLayer } from './cached_image_layer';
 import { useCachedImage } from './use_cached_image';
 
 /** The largest side of the copy that the cache keeps of these pictures. */
@@ -35,17 +36,7 @@ function CacheImageView({
   const image = useCachedImage(url, CACHE_IMAGE_MAX_SIZE);
   return (
     <View style={{ width, height }} testID={testID}>
-      {image.uri && image.phase !== 'failed' ? (
-        <Image
-          source={{ uri: image.uri }}
-          style={StyleSheet.absoluteFill}
-          contentFit={fit}
-          cachePolicy="memory"
-          onLoad={image.onLoad}
-          onError={image.onError}
-          testID={testID && `${testID}-image`}
-        />
-      ) : null}
+      <CachedImageLayer image={image} fit={fit} testID={testID} />
       {image.phase === 'loading' ? (
         <View style={styles.loading} testID={testID && `${testID}-loading`}>
           <View style={styles.spinnerBox}>

@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, View, type DimensionValue } from 'react-native';
-import { Image, type ImageContentFit } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
+import { CachedImageLayer } from './cached_image_layer';
 import { QuadrelGlyph } from '../../theme/quadrel_news';
 import { lightTheme } from '../../theme/theme';
 import { useCachedImage } from './use_cached_image';
@@ -36,17 +37,7 @@ function RemoteImageView({ url, width, height, fit, color, testID }: RemoteImage
   };
   return (
     <View style={box} testID={testID}>
-      {image.uri && image.phase !== 'failed' ? (
-        <Image
-          source={{ uri: image.uri }}
-          style={StyleSheet.absoluteFill}
-          contentFit={fit}
-          cachePolicy="memory"
-          onLoad={image.onLoad}
-          onError={image.onError}
-          testID={testID && `${testID}-image`}
-        />
-      ) : null}
+      <CachedImageLayer image={image} fit={fit} testID={testID} />
       {image.phase === 'loading' ? (
         <View
           style={[styles.fill, { backgroundColor: color ?? lightTheme.primaryColor }]}
