@@ -37,7 +37,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: env('QUADREL_ANDROID_PACKAGE', 'br.com.quadrel.app'),
     googleServicesFile: process.env.QUADREL_GOOGLE_SERVICES_FILE,
   },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', lang: 'pt-BR', name: 'Quadrel' },
   plugins: [
     'expo-secure-store',
     'expo-sqlite',
