@@ -3,6 +3,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import type { AppCubit } from './cubit/app_cubit';
 import { box, type BoxKey } from './platform/box';
 import { pushNamed } from '../routes/navigation';
+import { stringifyJson } from './model/decode';
 
 type AnyState = NavigationState | PartialState<NavigationState> | undefined;
 
@@ -19,7 +20,8 @@ export function installDebugHandle(appCubit: AppCubit): void {
       appCubit.navigatorKey.isReady() ? names(appCubit.navigatorKey.getRootState()) : [],
     box: (key: BoxKey) => {
       const value = box().get(key);
-      return value === undefined ? undefined : JSON.parse(JSON.stringify(value));
+      // Lossless numbers come out as plain JSON numbers.
+      return value === undefined ? undefined : JSON.parse(stringifyJson(value));
     },
     setBox: (key: BoxKey, value: unknown) => void box().put(key, value),
     push: (name: string, args?: object) => {

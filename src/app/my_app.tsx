@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
-import { Keyboard, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,7 +8,6 @@ import { AuthProvider } from './provider/auth_provider';
 import { AppProviders } from './provider/app_providers';
 import { box } from './platform/box';
 import { createLegacyStore } from './platform/legacy_store';
-import { useCubitState } from './core/hooks';
 import { OneSignalService } from '../services/one_signal_service';
 import { DioService } from '../services/dio_service';
 import type { RestClient } from '../services/dio_types';
@@ -66,12 +65,10 @@ export function MyApp({ objects }: { objects?: AppObjects }) {
   const [app] = useState<AppObjects>(() => objects ?? makeAppObjects());
   const { authService, appCubit, dioService } = app;
   const [initialRoute, setInitialRoute] = useState<string | null>(null);
-  const appState = useCubitState(appCubit);
-  const dimensions = useWindowDimensions();
-  const [keyboardShown, setKeyboardShown] = useState(false);
 
   // The first route waits for the legacy file, so a device signed in only
-  // there still starts on the home route.
+  // there still starts on the home route; the token check moves that token
+  // into the box then, once, so no later rebuild has to ask again.
   useEffect(() => {
     let alive = true;
     void authService.ready.then(() => {
@@ -81,15 +78,6 @@ export function MyApp({ objects }: { objects?: AppObjects }) {
       alive = false;
     };
   }, [authService]);
-
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', () => setKeyboardShown(true));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardShown(false));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
 
   useEffect(
     () => () => {
@@ -103,14 +91,6 @@ export function MyApp({ objects }: { objects?: AppObjects }) {
     ModalHelper.attach(appCubit.navigatorKey);
     installDebugHandle(appCubit);
   }, [appCubit]);
-
-  // The frame asks again at every rebuild (state, size, keyboard) for the side
-  // effect of moving a legacy token into the box; only the first answer picks
-  // the initial route.
-  if (initialRoute !== null) authService.isLogged();
-  void appState;
-  void dimensions;
-  void keyboardShown;
 
   if (initialRoute === null) return <View style={styles.boot} />;
 
