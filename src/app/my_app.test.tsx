@@ -6,6 +6,9 @@ import { resetBoxForTests } from './platform/box';
 import { FakeLegacyStore } from './platform/legacy_store_fake';
 import { FakeDio } from '../test/fake_dio';
 
+// The splash moves on by itself after 3 s; these tests only look at the first route.
+jest.mock('./features/unlogged/splash/splash_screen', () => ({ SplashScreen: () => null }));
+
 async function start(options: { boxToken?: string; fileToken?: string }) {
   const box = resetBoxForTests();
   if (options.boxToken) await box.put('token', options.boxToken);
