@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import type { AppCubit } from './cubit/app_cubit';
 import { box, type BoxKey } from './platform/box';
-import { pushNamed } from '../routes/navigation';
+import { pushUnchecked } from '../routes/navigation';
 import { stringifyJson } from './model/decode';
 
 type AnyState = NavigationState | PartialState<NavigationState> | undefined;
@@ -24,8 +24,6 @@ export function installDebugHandle(appCubit: AppCubit): void {
       return value === undefined ? undefined : JSON.parse(stringifyJson(value));
     },
     setBox: (key: BoxKey, value: unknown) => void box().put(key, value),
-    push: (name: string, args?: object) => {
-      if (appCubit.navigatorKey.isReady()) pushNamed(appCubit.navigatorKey, name, args);
-    },
+    push: (name: string, args?: object) => pushUnchecked(appCubit.navigatorKey, name, args),
   };
 }

@@ -11,8 +11,11 @@ import { createLegacyStore } from './platform/legacy_store';
 import { OneSignalService } from '../services/one_signal_service';
 import { DioService } from '../services/dio_service';
 import type { RestClient } from '../services/dio_types';
-import { appPages, transitionOptions } from '../routes/app_pages';
+import { UNKNOWN_ROUTE } from '../routes/navigation';
+import { releaseUnreferencedArgs } from '../routes/route_args';
 import { RouteNames } from '../routes/route_names';
+import { EmptyPage, RoutePage, transitionOptions, type RouteRow } from '../routes/route_table';
+import { APP_PAGES, EXTRA_PAGES } from './app_pages';
 import { ToastHost } from './widgets/toast_helper';
 import {
   DIALOG_ROUTE,
@@ -21,7 +24,6 @@ import {
   dialogScreenOptions,
 } from './widgets/modal_helper';
 import { installDebugHandle } from './debug_handle';
-import '../routes/routes';
 
 const Stack = createNativeStackNavigator();
 
@@ -118,7 +120,14 @@ export function RootNavigator({
   initialArgs?: Record<string, unknown>;
   extraScreens?: { name: string; component: ComponentType }[];
 }) {
-  const pages = useMemo(() => appPages(), []);
+  const pages = useMemo(
+    () => [
+      ...Object.entries(APP_PAGES).map(([name, row]) => ({ name, row: row as RouteRow<unknown> })),
+      ...EXTRA_PAGES.map((row) => ({ name: row.name, row: row as RouteRow<unknown> })),
+      { name: UNKNOWN_ROUTE, row: { page: () => <EmptyPage /> } as RouteRow<unknown> },
+    ],
+    [],
+  );
   return (
     <NavigationContainer
       // The key is handed to the container, not read during render.
@@ -126,6 +135,7 @@ export function RootNavigator({
       ref={appCubit.navigatorKey}
       theme={navigationTheme}
       documentTitle={{ formatter: () => 'Quadrel' }}
+      onStateChange={releaseUnreferencedArgs}
     >
       <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
         {extraScreens?.map((extra) => (
@@ -136,14 +146,14 @@ export function RootNavigator({
             initialParams={initialArgs}
           />
         ))}
-        {pages.map((row) => (
+        {pages.map(({ name, row }) => (
           <Stack.Screen
-            key={row.name}
-            name={row.name}
+            key={name}
+            name={name}
             options={{ ...transitionOptions(row.transition), ...row.options }}
-            initialParams={row.name === initialRoute ? initialArgs : undefined}
+            initialParams={name === initialRoute ? initialArgs : undefined}
           >
-            {({ route }) => <row.page args={route.params as Record<string, unknown> | undefined} />}
+            {({ route }) => <RoutePage row={row} params={route.params} />}
           </Stack.Screen>
         ))}
         <Stack.Screen name={DIALOG_ROUTE} component={DialogRoute} options={dialogScreenOptions} />

@@ -1,11 +1,15 @@
-const known = new Set<string>();
+import { RouteNames } from './route_names';
 
-/** The route table announces its names here, so navigation helpers can fall back to the empty page. */
-export function setRegisteredRouteNames(names: Iterable<string>): void {
-  known.clear();
-  for (const name of names) known.add(name);
+const TABLE_NAMES: ReadonlySet<string> = new Set(Object.values(RouteNames));
+const extra = new Set<string>();
+
+/** Names of pages that only some builds have (journey previews); the table's own are known. */
+export function setExtraRouteNames(names: Iterable<string>): void {
+  extra.clear();
+  for (const name of names) extra.add(name);
 }
 
-export function registeredRouteNames(): ReadonlySet<string> {
-  return known;
+/** Whether the root navigator has a page of this exact name. */
+export function isKnownRouteName(name: string): boolean {
+  return TABLE_NAMES.has(name) || extra.has(name);
 }

@@ -1,13 +1,67 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { fixtureBody } from '../test/fixtures';
 import { renderApp } from '../test/render';
-import { intArg } from './routes';
-import { pushNamed, resolveRouteName, UNKNOWN_ROUTE } from './navigation';
-import { appPages, transitionOptions } from './app_pages';
+import { APP_PAGES } from '../app/app_pages';
+import { IncorporatorModel } from '../app/model/incorporator_model';
+import { ReplyEnvelope } from '../app/model/reply_envelope';
+import {
+  pushNamed,
+  pushUnchecked,
+  replaceNamed,
+  resetTo,
+  resolveRouteName,
+  UNKNOWN_ROUTE,
+  type Navigator,
+} from './navigation';
+import { heldArgsCount, holdArgs } from './route_args';
+import { RouteNames } from './route_names';
+import { RoutePage, intArg, lazyPage, transitionOptions } from './route_table';
+
+const incorporator = () =>
+  ReplyEnvelope.of(fixtureBody('incorporators_answer')).nestedList(
+    'incorporators',
+    IncorporatorModel.fromJson,
+  )[0];
+
+/** A navigator that records what it is asked to do. */
+function recordingNavigator() {
+  const actions: unknown[] = [];
+  const nav: Navigator = {
+    dispatch: (action) => void actions.push(action),
+    reset: (state) => void actions.push({ reset: state }),
+  };
+  return { nav, actions };
+}
 
 describe('route table', () => {
+  it('has one row for each of the nineteen names, in order', () => {
+    expect(Object.keys(APP_PAGES)).toEqual([
+      '/',
+      '/auth',
+      '/auth/login',
+      '/auth/register',
+      '/auth/creci',
+      '/home',
+      '/enterprises',
+      '/enterprises/search',
+      '/incorporatorDetail',
+      '/stories',
+      '/enterprise/detail',
+      '/proposals/edit',
+      '/proposal/chat',
+      '/enterprise/gallery',
+      '/enterprise/sales-mirror',
+      '/enterprise/unit-detail',
+      '/profile',
+      '/account/delete',
+      '/integration',
+    ]);
+  });
+
   it.each([
     ['/auth/login', '/auth/login'],
+    ['/stories', '/stories'],
     ['/auth/login/', UNKNOWN_ROUTE],
     ['/AUTH/LOGIN', UNKNOWN_ROUTE],
     ['/nowhere', UNKNOWN_ROUTE],
@@ -18,7 +72,7 @@ describe('route table', () => {
   it('opens an empty page for a name the table lacks', async () => {
     const app = await renderApp({ ui: <Text>início</Text> });
     await act(async () =>
-      pushNamed(app.appCubit.navigatorKey, '/enterprise/detail/', { slug: 'x' }),
+      pushUnchecked(app.appCubit.navigatorKey, '/enterprise/detail/', { slug: 'x' }),
     );
     expect(app.routes()).toEqual(['/__test', UNKNOWN_ROUTE]);
     expect(screen.getByTestId('empty-page')).toBeTruthy();
@@ -33,11 +87,93 @@ describe('route table', () => {
     expect(intArg(args, name)).toBe(value);
   });
 
-  it('slides the new page up from below for the slide-up rows only', () => {
+  it('slides the new page up from below for "/stories" and "/proposals/edit" only', () => {
     expect(transitionOptions('slideUp')).toMatchObject({ animation: 'slide_from_bottom' });
     expect(transitionOptions()).toMatchObject({ animation: 'default' });
-    expect(appPages().map((row) => row.name)).toEqual(
-      expect.arrayContaining(['/', '/auth', '/auth/login', '/home', UNKNOWN_ROUTE]),
+    const slideUp = Object.entries(APP_PAGES)
+      .filter(([, row]) => row.transition === 'slideUp')
+      .map(([name]) => name);
+    expect(slideUp).toEqual(['/stories', '/proposals/edit']);
+  });
+
+  it.each([
+    [42, '42'],
+    ['42', '42'],
+    [7.5, '7.5'],
+    [null, 'null'],
+  ])('"/proposal/chat" with %p gives the chat page the text %p', (proposalId, text) => {
+    expect(APP_PAGES[RouteNames.proposalChat].page({ proposalId }).props).toEqual({
+      proposalId: text,
+    });
+  });
+});
+
+describe('typed navigation', () => {
+  it('accepts only the arguments of the named route', () => {
+    const { nav, actions } = recordingNavigator();
+    pushNamed(nav, RouteNames.enterpriseDetail, { slug: 'residencial-aurora' });
+    pushNamed(nav, RouteNames.home);
+    pushNamed(nav, RouteNames.home, { pageIndex: 4 });
+    replaceNamed(nav, RouteNames.auth);
+    resetTo(nav, RouteNames.login);
+    // @ts-expect-error the slug of a development is a text
+    pushNamed(nav, RouteNames.enterpriseDetail, { slug: 3 });
+    // @ts-expect-error "/enterprises" needs its developer
+    pushNamed(nav, RouteNames.enterprises);
+    // @ts-expect-error "/profile" takes no arguments
+    pushNamed(nav, RouteNames.profile, { slug: 'x' });
+    // @ts-expect-error a name the table lacks
+    pushNamed(nav, '/nowhere');
+    expect(actions).toHaveLength(9);
+    expect(actions[0]).toMatchObject({
+      type: 'PUSH',
+      payload: { name: '/enterprise/detail', params: { slug: 'residencial-aurora' } },
+    });
+  });
+
+  it('keeps records out of the navigation state, hands the page the same object, and lets go with the page', async () => {
+    const app = await renderApp({ ui: <Text>início</Text> });
+    const developer = incorporator();
+    await act(async () =>
+      pushNamed(app.appCubit.navigatorKey, RouteNames.enterprises, { incorporator: developer }),
     );
+    const params = app.topArgs();
+    expect(JSON.parse(JSON.stringify(params))).toEqual(params);
+    expect(heldArgsCount()).toBe(1);
+
+    await act(async () => app.appCubit.navigatorKey.goBack());
+    expect(app.routes()).toEqual(['/__test']);
+    expect(heldArgsCount()).toBe(0);
+  });
+
+  it('gives a page its arguments with every record in place of its key', async () => {
+    const developer = incorporator();
+    const seen: unknown[] = [];
+    function Probe(props: { incorporator: IncorporatorModel; slug: string }) {
+      seen.push(props.incorporator, props.slug);
+      return <Text>{props.incorporator.name}</Text>;
+    }
+    const row = {
+      page: (args: { incorporator: IncorporatorModel; slug: string }) => <Probe {...args} />,
+    };
+    await render(
+      <RoutePage row={row} params={holdArgs({ incorporator: developer, slug: 'aurora' })} />,
+    );
+    expect(seen[0]).toBe(developer);
+    expect(seen[1]).toBe('aurora');
+  });
+
+  it('shows a lazily loaded page once it has loaded', async () => {
+    function Loaded({ slug }: { slug: string }) {
+      return <Text>{`carregado ${slug}`}</Text>;
+    }
+    const Page = lazyPage(() => Promise.resolve({ Loaded }), 'Loaded');
+    await render(
+      <RoutePage
+        row={{ page: ({ slug }: { slug: string }) => <Page slug={slug} /> }}
+        params={{ slug: 'x' }}
+      />,
+    );
+    expect(await screen.findByText('carregado x')).toBeTruthy();
   });
 });

@@ -62,3 +62,18 @@ export abstract class ValueState implements Equatable {
     return deepEquals(this.props, other.props);
   }
 }
+
+/** The state of a holder whose screen needs nothing but a status. */
+export class StatusState<T> extends ValueState {
+  constructor(readonly status: T) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.status];
+  }
+
+  copyWith(status: T): StatusState<T> {
+    return new StatusState(status);
+  }
+}

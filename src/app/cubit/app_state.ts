@@ -1,18 +1,8 @@
-import { ValueState } from '../core/equatable';
+import { StatusState } from '../core/equatable';
 
 export enum AppStatus {
   initial = 'initial',
   unauthorized = 'unauthorized',
 }
 
-export class AppState extends ValueState {
-  constructor(readonly status: AppStatus = AppStatus.initial) {
-    super();
-  }
-  get props() {
-    return [this.status];
-  }
-  copyWith(status: AppStatus): AppState {
-    return new AppState(status);
-  }
-}
+export type AppState = StatusState<AppStatus>;

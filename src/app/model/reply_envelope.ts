@@ -28,10 +28,14 @@ import {
 const EMPTY: JsonObject = Object.freeze({});
 
 export class ReplyEnvelope {
-  private constructor(readonly body: JsonObject) {}
+  private constructor(
+    readonly body: JsonObject,
+    /** The answer's body was a JSON object at all. */
+    readonly isObject: boolean,
+  ) {}
 
   static of(body: unknown): ReplyEnvelope {
-    return new ReplyEnvelope(isJsonObject(body) ? body : EMPTY);
+    return isJsonObject(body) ? new ReplyEnvelope(body, true) : new ReplyEnvelope(EMPTY, false);
   }
 
   private raw(key: string): unknown {
@@ -52,6 +56,16 @@ export class ReplyEnvelope {
   message(): string | undefined {
     const value = this.raw('message');
     return value === null || value === undefined ? undefined : textValue(value, 'message');
+  }
+
+  /**
+   * The service's own text for the user: "message" when it is a text that is
+   * not blank; undefined otherwise (missing, null, blank or not a text), so
+   * the caller shows its general text.
+   */
+  shownMessage(): string | undefined {
+    const value = this.raw('message');
+    return typeof value === 'string' && value.trim() !== '' ? value : undefined;
   }
 
   /** The raw payload; undefined when missing. */

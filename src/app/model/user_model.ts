@@ -17,7 +17,7 @@
  * ```
  */
 import { z } from 'zod';
-import { readObject } from './decode';
+import { objectValue, readObject, textValue, type JsonObject } from './decode';
 
 export class Roles {
   readonly id: number;
@@ -250,4 +250,24 @@ export class UserModel {
   static rules(fieldName: string): readonly FieldValidator[] {
     return Object.prototype.hasOwnProperty.call(RULES, fieldName) ? RULES[fieldName] : [];
   }
+}
+
+/** What a sign-in or a registration keeps: the bearer token and the user map as received. */
+export interface Session {
+  token: string;
+  user: JsonObject | null;
+}
+
+/**
+ * Reads the session out of an answer's "data": the token under `tokenKey`
+ * must be a text, and the user under "user", when present, must read as a
+ * `UserModel`; anything else throws a `DecodeError`, so nothing unreadable
+ * is stored.
+ */
+export function readSession(data: JsonObject, tokenKey: string): Session {
+  const token = textValue(data[tokenKey], `data.${tokenKey}`);
+  const user = data.user ?? null;
+  if (user === null) return { token, user };
+  UserModel.fromJson(user, 'data.user');
+  return { token, user: objectValue(user, 'data.user') };
 }

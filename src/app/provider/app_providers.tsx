@@ -27,7 +27,16 @@ export function useAppCubit(): AppCubit {
 }
 
 export function useDioService(): RestClient {
+  return providedDio(useContext(DioServiceContext));
+}
+
+/** The REST client of the view tree, asked for only when `use` runs. */
+export function useDioServiceLater(): () => RestClient {
   const dio = useContext(DioServiceContext);
+  return () => providedDio(dio);
+}
+
+function providedDio(dio: RestClient | null): RestClient {
   if (!dio) throw new Error('DioService is not provided');
   return dio;
 }

@@ -23,6 +23,7 @@ import { AppColors } from '../theme/colors';
 import { lightTheme } from '../theme/theme';
 import { AppText } from './app_text';
 import { ColorfulLogo } from './brand_art';
+import { wrapForPage } from './dialog_scope';
 
 /** The root navigator's route that every dialog is shown on. */
 export const DIALOG_ROUTE = '/__dialog';
@@ -40,6 +41,8 @@ export const dialogScreenOptions: NativeStackNavigationOptions = {
 export interface DialogNavigator {
   isReady(): boolean;
   dispatch(action: NavigationAction): void;
+  getRootState?():
+    { routes: readonly { key: string; name: string; params?: object }[] } | undefined;
 }
 
 export interface ShowOptions {
@@ -55,6 +58,8 @@ type DialogSpec =
 
 interface DialogEntry {
   spec: DialogSpec;
+  /** The route key of the page the dialog was opened over (below any other dialog). */
+  pageKey: string | undefined;
   settled: boolean;
   resolve: () => void;
 }
@@ -72,6 +77,15 @@ function settle(id: string): void {
   }
 }
 
+/** The page at the top of the root navigator; for a dialog there, the page it was opened over. */
+function pageBelow(nav: DialogNavigator): string | undefined {
+  const routes = nav.getRootState?.()?.routes ?? [];
+  const top = routes[routes.length - 1];
+  if (top?.name !== DIALOG_ROUTE) return top?.key;
+  const id = (top.params as { id?: unknown } | undefined)?.id;
+  return registry.get(String(id))?.pageKey;
+}
+
 function open(spec: DialogSpec): Promise<void> {
   const nav = navigator;
   if (!nav || !nav.isReady()) {
@@ -79,8 +93,9 @@ function open(spec: DialogSpec): Promise<void> {
     return Promise.resolve();
   }
   const id = String(nextId++);
+  const pageKey = pageBelow(nav);
   return new Promise<void>((resolve) => {
-    registry.set(id, { spec, settled: false, resolve });
+    registry.set(id, { spec, pageKey, settled: false, resolve });
     nav.dispatch(StackActions.push(DIALOG_ROUTE, { id }));
   });
 }
@@ -93,7 +108,9 @@ function popTop(fallback: () => void): void {
 
 /**
  * Dialogs as routes of the root navigator: popping the top route closes the
- * dialog. Each call answers when its dialog's route has been removed.
+ * dialog. Each call answers when its dialog's route has been removed. The
+ * content is wrapped in what the page below offers its dialogs
+ * (`useDialogScope`), such as the home shell's holder.
  */
 export const ModalHelper = {
   /** Takes the root navigator's key; call once at start-up. */
@@ -129,6 +146,9 @@ export function DialogRoute() {
   const id = String((route.params as { id?: unknown } | undefined)?.id ?? '');
   // Kept from the first render, so the content stays while the route animates out.
   const [entry] = useState(() => registry.get(id));
+  const [content] = useState(() =>
+    entry?.spec.kind === 'content' ? wrapForPage(entry.pageKey, entry.spec.content) : null,
+  );
 
   useEffect(() => {
     const unsubscribe = navigation.addListener('beforeRemove', () => settle(id));
@@ -173,7 +193,7 @@ export function DialogRoute() {
       >
         {spec.kind === 'content' ? (
           <ContentDialog padding={spec.padding} onClose={close}>
-            {spec.content}
+            {content}
           </ContentDialog>
         ) : (
           <ProgressDialog message={spec.message} />

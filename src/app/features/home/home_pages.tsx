@@ -1,10 +1,27 @@
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
+import type { HomeState } from './cubit/home_state';
 import { MenuContainer } from './modules/menu/menu_screen';
 
 /** What the shell hands each page: the sub-tab that the news and activities pages start on. */
 export interface HomePageProps {
   tabIndex: number;
+}
+
+/** One page of the home shell with its item in the bottom bar. */
+export interface HomeTab {
+  page: ComponentType<HomePageProps>;
+  label: string;
+  /** A glyph of the QuadrelNews font, and its size in the bar. */
+  glyph: number;
+  iconSize: number;
+  /** The count of the red badge over the item; no badge at 0 or without this. */
+  badge?: (state: HomeState) => number;
+  /**
+   * A tapped push notification whose data "url" is `url` shows this page,
+   * with the page's sub-tab set to `tabIndex`.
+   */
+  notification?: { url: string; tabIndex: number };
 }
 
 /** Stands in for a page of the shell that has not been built yet. */
@@ -16,15 +33,32 @@ function pendingPage(index: number): ComponentType<HomePageProps> {
 }
 
 /**
- * The six pages of the home shell, in the order of the bottom bar:
- * developers, exclusive developments, search, news, activities and the menu.
- * Each feature replaces its entry with its container.
+ * The six pages of the home shell, in the order of the bottom bar. A feature
+ * puts its container in place of its pending page.
  */
-export const HOME_PAGES: readonly ComponentType<HomePageProps>[] = [
-  pendingPage(0), // IncorporatorsContainer
-  pendingPage(1), // ExclusivitiesContainer
-  pendingPage(2), // SearchContainer
-  pendingPage(3), // NewsContainer, given the tab index
-  pendingPage(4), // ActivitiesContainer, given the tab index
-  MenuContainer,
+export const HOME_TABS: readonly HomeTab[] = [
+  // IncorporatorsContainer
+  { page: pendingPage(0), label: 'Parceiros', glyph: 0xe829, iconSize: 22 },
+  // ExclusivitiesContainer
+  { page: pendingPage(1), label: 'Exclusividades', glyph: 0xe834, iconSize: 22 },
+  // SearchContainer
+  { page: pendingPage(2), label: 'Busca', glyph: 0xe819, iconSize: 20 },
+  // NewsContainer
+  {
+    page: pendingPage(3),
+    label: 'Novidades',
+    glyph: 0xe83d,
+    iconSize: 20,
+    badge: (state) => state.announcementsCount + state.feedsCount,
+    notification: { url: 'announcement_detail', tabIndex: 1 },
+  },
+  // ActivitiesContainer
+  {
+    page: pendingPage(4),
+    label: 'Atividades',
+    glyph: 0xe82e,
+    iconSize: 20,
+    notification: { url: 'activities_shares', tabIndex: 0 },
+  },
+  { page: MenuContainer, label: 'Menu', glyph: 0xe83b, iconSize: 20 },
 ];

@@ -6,25 +6,51 @@ import { FakeDio } from '../../../test/fake_dio';
 import { box, resetBoxForTests } from '../../platform/box';
 import { pushSdk } from '../../platform/push';
 import type { PushStandIn } from '../../platform/push_stand_in';
-import { pushNamed, pushNamedAndRemoveAll } from '../../../routes/navigation';
+import { pushNamed, resetTo } from '../../../routes/navigation';
+import { DIALOG_ROUTE } from '../../widgets/modal_helper';
 import { badgeText } from './widgets/badge_widget';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
-// Each page shows the tab index it was built with and counts its mounts.
+// Each page shows the tab index it was built with, counts its mounts and
+// opens a dialog that reads the shell's holder.
 const mounts: number[] = [0, 0, 0, 0, 0, 0];
 jest.mock('./home_pages', () => {
   const { useEffect, useState } = require('react');
-  const { Text } = require('react-native');
+  const { Pressable, Text, View } = require('react-native');
+  const { ModalHelper } = require('../../widgets/modal_helper');
+  const { useHomeCubit } = require('./home_cubit_context');
+  function ShellProbe({ depth }: { depth: number }) {
+    const cubit = useHomeCubit();
+    return (
+      <Pressable
+        testID={`probe-${depth}`}
+        onPress={() => void ModalHelper.show(<ShellProbe depth={depth + 1} />)}
+      >
+        <Text>{`dialog ${depth} sees page ${cubit.state.page}`}</Text>
+      </Pressable>
+    );
+  }
   const page = (index: number) =>
     function Page({ tabIndex }: { tabIndex: number }) {
       const [firstTab] = useState(tabIndex);
       useEffect(() => {
         mounts[index] += 1;
       }, []);
-      return <Text testID={`home-page-${index}`}>{`page ${index} tab ${firstTab}`}</Text>;
+      return (
+        <View>
+          <Text testID={`home-page-${index}`}>{`page ${index} tab ${firstTab}`}</Text>
+          <Pressable
+            testID={`open-dialog-${index}`}
+            onPress={() => void ModalHelper.show(<ShellProbe depth={1} />)}
+          />
+        </View>
+      );
     };
-  return { HOME_PAGES: [0, 1, 2, 3, 4, 5].map(page) };
+  const { HOME_TABS } = jest.requireActual('./home_pages');
+  return {
+    HOME_TABS: HOME_TABS.map((tab: object, index: number) => ({ ...tab, page: page(index) })),
+  };
 });
 
 const envelope = (data: unknown) => ({ status: true, message: null, data });
@@ -100,6 +126,17 @@ describe('HomeScreen pages and bar', () => {
   });
 });
 
+describe('HomeScreen dialogs', () => {
+  it('lets a dialog opened from a page, and one opened over it, reach the shell holder', async () => {
+    const app = await openHome({ pageIndex: 2 });
+    await act(async () => fireEvent.press(screen.getByTestId('open-dialog-2')));
+    expect(screen.getByText('dialog 1 sees page 2')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('probe-1')));
+    expect(screen.getByText('dialog 2 sees page 2')).toBeTruthy();
+    expect(app.routes()).toEqual(['/home', DIALOG_ROUTE, DIALOG_ROUTE]);
+  });
+});
+
 describe('HomeScreen badge', () => {
   it.each([
     [0, undefined],
@@ -152,7 +189,7 @@ describe('HomeScreen notification taps', () => {
 
   it('stops listening when the shell goes away', async () => {
     const app = await openHome();
-    await act(async () => pushNamedAndRemoveAll(app.appCubit.navigatorKey, '/auth/login'));
+    await act(async () => resetTo(app.appCubit.navigatorKey, '/auth/login'));
     expect(app.routes()).toEqual(['/auth/login']);
     await act(async () => push().fireTap({ url: 'activities_shares' }));
     expect(app.routes()).toEqual(['/auth/login']);
@@ -169,7 +206,7 @@ describe('HomeScreen system back', () => {
       await act(async () => app.appCubit.navigatorKey.dispatch(action));
       expect(app.routes()).toEqual(['/__test', '/home']);
     }
-    await act(async () => pushNamedAndRemoveAll(app.appCubit.navigatorKey, '/auth/login'));
+    await act(async () => resetTo(app.appCubit.navigatorKey, '/auth/login'));
     expect(app.routes()).toEqual(['/auth/login']);
   });
 

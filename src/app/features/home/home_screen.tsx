@@ -2,23 +2,27 @@ import { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNavigation, usePreventRemove } from '@react-navigation/native';
-import { useCubitState } from '../../core/hooks';
-import { box } from '../../platform/box';
+import { useCubit, useCubitState } from '../../core/hooks';
 import { pushSdk, type NotificationData } from '../../platform/push';
-import { useDioService } from '../../provider/app_providers';
 import { lightTheme } from '../../theme/theme';
+import { NewsService } from '../../../services/news_service';
+import { StoriesService } from '../../../services/stories_service';
 import { HomeCubit } from './cubit/home_cubit';
 import { HomeCubitProvider, useHomeCubit } from './home_cubit_context';
-import { HOME_PAGES } from './home_pages';
+import { HOME_TABS } from './home_pages';
 import { useSystemBackDisabled } from './system_back';
 import { HomeBottomBar } from './widgets/home_bottom_bar';
 import { HomePageView } from './widgets/home_page_view';
 
-/** The pages that a notification tap opens, with the sub-tab they start on. */
-const NOTIFICATION_TARGETS: Readonly<Record<string, { page: number; tabIndex: number }>> = {
-  announcement_detail: { page: 3, tabIndex: 1 },
-  activities_shares: { page: 4, tabIndex: 0 },
-};
+const PAGES = HOME_TABS.map((tab) => tab.page);
+
+/** The page a tapped notification's "url" opens, with the sub-tab it starts on. */
+function notificationTarget(url: unknown): { page: number; tabIndex: number } | undefined {
+  if (typeof url !== 'string') return undefined;
+  const page = HOME_TABS.findIndex((tab) => tab.notification?.url === url);
+  const tab = HOME_TABS[page];
+  return tab?.notification ? { page, tabIndex: tab.notification.tabIndex } : undefined;
+}
 
 /** Navigation actions that take the user back; every other removal (reset, replace) goes through. */
 const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
@@ -31,13 +35,10 @@ export function HomeContainer({
   pageIndex?: number;
   tabIndex?: number;
 }) {
-  const dio = useDioService();
-  const [cubit] = useState(() => {
-    const made = new HomeCubit(dio, box());
-    void made.initialize(pageIndex);
-    return made;
-  });
-  useEffect(() => () => cubit.close(), [cubit]);
+  const cubit = useCubit(
+    ({ dio, box }) => new HomeCubit(new NewsService(dio), new StoriesService(dio), box),
+    (holder) => holder.initialize(pageIndex),
+  );
   return (
     <HomeCubitProvider cubit={cubit}>
       <HomeScreen tabIndex={tabIndex} />
@@ -61,9 +62,7 @@ export function HomeScreen(props: { tabIndex: number }) {
   useEffect(
     () =>
       pushSdk().onNotificationTap((data: NotificationData | undefined) => {
-        if (!data) return;
-        const url = data.url;
-        const target = typeof url === 'string' ? NOTIFICATION_TARGETS[url] : undefined;
+        const target = data ? notificationTarget(data.url) : undefined;
         if (!target) return;
         setTabIndex(target.tabIndex);
         cubit.changePage(target.page);
@@ -79,13 +78,14 @@ export function HomeScreen(props: { tabIndex: number }) {
           onStartShouldSetResponder={() => true}
           onResponderRelease={() => Keyboard.dismiss()}
         >
-          <HomePageView controller={cubit.pageController} pages={HOME_PAGES} tabIndex={tabIndex} />
+          <HomePageView controller={cubit.pageController} pages={PAGES} tabIndex={tabIndex} />
         </View>
       </SafeAreaView>
       <View style={[styles.barArea, { paddingBottom: insets.bottom }]}>
         <HomeBottomBar
+          items={HOME_TABS}
           selected={state.page}
-          badgeCount={state.announcementsCount + state.feedsCount}
+          badges={HOME_TABS.map((tab) => tab.badge?.(state) ?? 0)}
           onTap={(index) => cubit.changePage(index)}
         />
       </View>

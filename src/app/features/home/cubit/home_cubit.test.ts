@@ -1,6 +1,8 @@
 import { fixtureBody } from '../../../../test/fixtures';
 import { FakeDio } from '../../../../test/fake_dio';
 import { resetBoxForTests, type Box } from '../../../platform/box';
+import { NewsService } from '../../../../services/news_service';
+import { StoriesService } from '../../../../services/stories_service';
 import { COUNT_RESET_DELAY_MS, HomeCubit } from './home_cubit';
 import { HomeStatus } from './home_state';
 
@@ -20,7 +22,7 @@ afterEach(() => jest.useRealTimers());
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 function started(pageIndex = 0) {
-  const cubit = new HomeCubit(dio, box);
+  const cubit = new HomeCubit(new NewsService(dio), new StoriesService(dio), box);
   const done = cubit.initialize(pageIndex);
   return { cubit, done };
 }

@@ -4,7 +4,6 @@ import { ReplyEnvelope } from '../../../model/reply_envelope';
 import type { Box } from '../../../platform/box';
 import { NewsService } from '../../../../services/news_service';
 import { StoriesService } from '../../../../services/stories_service';
-import type { RestClient } from '../../../../services/dio_types';
 import { HomeState, HomeStatus } from './home_state';
 import { PageController } from './page_controller';
 
@@ -16,37 +15,18 @@ export const COUNT_RESET_DELAY_MS = 5000;
  * the unread counts of announcements and feed items.
  */
 export class HomeCubit extends Cubit<HomeState> {
-  private _newsService: NewsService | undefined;
-  private _storiesService: StoriesService | undefined;
-  private _pageController: PageController | undefined;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  readonly pageController = new PageController();
 
   constructor(
-    private readonly dio: RestClient,
+    readonly newsService: NewsService,
+    readonly storiesService: StoriesService,
     private readonly box: Box,
   ) {
     super(new HomeState());
   }
 
-  get newsService(): NewsService {
-    if (!this._newsService) throw new Error('HomeCubit.initialize() has not run');
-    return this._newsService;
-  }
-
-  get storiesService(): StoriesService {
-    if (!this._storiesService) throw new Error('HomeCubit.initialize() has not run');
-    return this._storiesService;
-  }
-
-  get pageController(): PageController {
-    if (!this._pageController) throw new Error('HomeCubit.initialize() has not run');
-    return this._pageController;
-  }
-
   async initialize(pageIndex: number): Promise<void> {
-    this._pageController = new PageController(pageIndex);
-    this._newsService = new NewsService(this.dio);
-    this._storiesService = new StoriesService(this.dio);
+    this.pageController.jumpToPage(pageIndex);
     this.emit(this.state.copyWith({ page: pageIndex }));
     const lastFeedDate = this.box.getString('lastFeedDate');
     if (lastFeedDate !== undefined) this.getNewsCount(lastFeedDate);
@@ -89,24 +69,12 @@ export class HomeCubit extends Cubit<HomeState> {
   }
 
   resetFeeds(): void {
-    this.later(() => this.emit(this.state.copyWith({ feedsCount: 0 })));
+    this.after(COUNT_RESET_DELAY_MS, () => this.emit(this.state.copyWith({ feedsCount: 0 })));
   }
 
   resetAnnoucements(): void {
-    this.later(() => this.emit(this.state.copyWith({ announcementsCount: 0 })));
-  }
-
-  private later(run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, COUNT_RESET_DELAY_MS);
-    this.timers.add(timer);
-  }
-
-  override close(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-    super.close();
+    this.after(COUNT_RESET_DELAY_MS, () =>
+      this.emit(this.state.copyWith({ announcementsCount: 0 })),
+    );
   }
 }

@@ -5,7 +5,7 @@ export class PageController {
   private current: number;
   private readonly listeners = new Set<Listener>();
 
-  constructor(readonly initialPage = 0) {
+  constructor(initialPage = 0) {
     this.current = initialPage;
   }
 

@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore, type ComponentType } from 'react';
+import { Suspense, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { PageController } from '../cubit/page_controller';
 import type { HomePageProps } from '../home_pages';
@@ -35,7 +35,9 @@ export function HomePageView({
             aria-hidden={index !== page}
             testID={`home-page-slot-${index}`}
           >
-            <Page tabIndex={tabIndex} />
+            <Suspense fallback={null}>
+              <Page tabIndex={tabIndex} />
+            </Suspense>
           </View>
         ) : null,
       )}

@@ -25,7 +25,8 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useCubitState } from '../../../core/hooks';
+import { useCubit, useCubitState } from '../../../core/hooks';
+import { pushNamed } from '../../../../routes/navigation';
 import { RouteNames } from '../../../../routes/route_names';
 import { AppColors } from '../../../theme/colors';
 import { copyTextStyle, lightTheme } from '../../../theme/theme';
@@ -53,12 +54,10 @@ const buttonTextStyle = copyTextStyle(lightTheme.textTheme.bodyMedium, { fontWei
  * stack (sign-in, sign-out) still removes it.
  */
 export function AuthScreen() {
-  const [cubit] = useState(() => new AuthCubit());
-
-  useLayoutEffect(() => {
-    cubit.initialize();
-    return () => cubit.close();
-  }, [cubit]);
+  const cubit = useCubit(
+    () => new AuthCubit(),
+    (holder) => holder.initialize(),
+  );
 
   useBlockedBack();
 
@@ -117,7 +116,7 @@ function AuthView({ cubit }: { cubit: AuthCubit }) {
             testID="onboarding-register"
             accessibilityRole="button"
             style={[styles.button, styles.registerButton]}
-            onPress={() => navigation.navigate(RouteNames.register)}
+            onPress={() => pushNamed(navigation, RouteNames.register)}
           >
             <AppText style={[buttonTextStyle, styles.buttonText, { color: bgColor }]}>
               QUERO ME CADASTRAR
@@ -128,7 +127,7 @@ function AuthView({ cubit }: { cubit: AuthCubit }) {
             testID="onboarding-login"
             accessibilityRole="button"
             style={[styles.button, styles.loginButton]}
-            onPress={() => navigation.navigate(RouteNames.login)}
+            onPress={() => pushNamed(navigation, RouteNames.login)}
           >
             <AppText style={[buttonTextStyle, styles.buttonText, { color: AppColors.white }]}>
               JÁ TENHO CADASTRO

@@ -1,39 +1,29 @@
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import {
-  CommonActions,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { useCubitListener, useCubitState } from '../../../core/hooks';
-import { useAppCubit, useDioService } from '../../../provider/app_providers';
+import { CommonActions, useNavigation } from '@react-navigation/native';
+import { useCubit, useCubitListener, useCubitState } from '../../../core/hooks';
+import { useAppCubit } from '../../../provider/app_providers';
 import { lightTheme } from '../../../theme/theme';
 import { AppText } from '../../../widgets/app_text';
 import { CreciWidget } from '../../../widgets/creci_widget';
 import { ModalHelper } from '../../../widgets/modal_helper';
 import { UnloggedScaffold } from '../widgets/unlogged_scaffold';
-import { pushNamed, pushNamedAndRemoveAll } from '../../../../routes/navigation';
+import { pushNamed, resetTo } from '../../../../routes/navigation';
 import { RouteNames } from '../../../../routes/route_names';
+import { OneSignalService } from '../../../../services/one_signal_service';
+import { UserService } from '../../../../services/user_service';
 import { CreciCubit } from './cubit/creci_cubit';
 import { CreciStatus, type CreciState } from './cubit/creci_state';
 
 /** The page of "/auth/creci": builds the licence-upload holder for the page's life. */
 export function CreciContainer() {
-  const dio = useDioService();
-  const [cubit] = useState(() => {
-    const holder = new CreciCubit(dio);
-    holder.initialize();
-    return holder;
-  });
-  useEffect(() => () => cubit.close(), [cubit]);
+  const cubit = useCubit(({ dio }) => new CreciCubit(new UserService(dio), new OneSignalService()));
   return <CreciScreen cubit={cubit} />;
 }
 
 export function CreciScreen({ cubit }: { cubit: CreciCubit }) {
   useCubitState(cubit);
   const appCubit = useAppCubit();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
 
   useCubitListener(cubit, (state: CreciState, previous: CreciState) => {
     if (state.status === previous.status) return;
@@ -46,7 +36,7 @@ export function CreciScreen({ cubit }: { cubit: CreciCubit }) {
         void ModalHelper.show(<AppText testID="creci-error">{state.messageErro}</AppText>);
         break;
       case CreciStatus.finished:
-        pushNamedAndRemoveAll(navigation, RouteNames.home);
+        resetTo(navigation, RouteNames.home);
         break;
       default:
         break;
@@ -74,9 +64,7 @@ export function CreciScreen({ cubit }: { cubit: CreciCubit }) {
         accessibilityRole="button"
         style={({ pressed }) => [styles.later, pressed && styles.pressed]}
         onPress={() => {
-          if (appCubit.navigatorKey.isReady()) {
-            pushNamed(appCubit.navigatorKey, RouteNames.home);
-          }
+          pushNamed(appCubit.navigatorKey, RouteNames.home);
         }}
       >
         <AppText variant="bodyMedium">Cadastrar depois</AppText>

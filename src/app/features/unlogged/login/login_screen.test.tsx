@@ -9,6 +9,8 @@ import type { PushStandIn } from '../../../platform/push_stand_in';
 import { DIALOG_ROUTE } from '../../../widgets/modal_helper';
 import { ToastHelper } from '../../../widgets/toast_helper';
 import { pushNamed } from '../../../../routes/navigation';
+import { OneSignalService } from '../../../../services/one_signal_service';
+import { UserService } from '../../../../services/user_service';
 import { LoginCubit } from './cubit/login_cubit';
 import { LoginStatus } from './cubit/login_state';
 import { LoginContainer, LoginScreen } from './login_screen';
@@ -30,8 +32,7 @@ const pushStandIn = pushSdk() as PushStandIn;
 
 /** The sign-in screen over a state holder the test keeps, recording every status it publishes. */
 async function mount(dio: FakeDio) {
-  const cubit = new LoginCubit(dio);
-  cubit.init();
+  const cubit = new LoginCubit(new UserService(dio), box(), new OneSignalService());
   const statuses: LoginStatus[] = [];
   cubit.subscribe((state) => statuses.push(state.status));
   const app = await renderApp({ ui: <LoginScreen cubit={cubit} />, dio });
@@ -140,6 +141,21 @@ describe('sign-in', () => {
     [
       'a message that is not a text',
       () => new FakeDio().reply('POST', AUTH, { status: false, message: 42 }, 400),
+      FAILED,
+    ],
+    [
+      'a token that is not a text',
+      () =>
+        new FakeDio().reply('POST', AUTH, { status: true, data: { access_token: 7, user: USER } }),
+      FAILED,
+    ],
+    [
+      'a user that cannot be read',
+      () =>
+        new FakeDio().reply('POST', AUTH, {
+          status: true,
+          data: { access_token: 'token-novo', user: { ...USER, roles: [{ id: 1 }] } },
+        }),
       FAILED,
     ],
     [

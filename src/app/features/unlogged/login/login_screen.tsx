@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useDioService } from '../../../provider/app_providers';
-import { useCubitListener, useCubitState } from '../../../core/hooks';
+import { useNavigation } from '@react-navigation/native';
+import { useCubit, useCubitListener, useCubitState } from '../../../core/hooks';
 import { AppText } from '../../../widgets/app_text';
 import { BrandImage } from '../../../widgets/brand_art';
 import { ModalHelper } from '../../../widgets/modal_helper';
@@ -15,23 +14,21 @@ import {
 } from '../../../widgets/form';
 import { lightTheme } from '../../../theme/theme';
 import { UserModel } from '../../../model/user_model';
-import { pushNamedAndRemoveAll } from '../../../../routes/navigation';
+import { resetTo } from '../../../../routes/navigation';
 import { RouteNames } from '../../../../routes/route_names';
 import { UnloggedScaffold } from '../widgets/unlogged_scaffold';
 import { PasswordRecoveryContainer } from '../password_recovery/password_recovery_screen';
+import { OneSignalService } from '../../../../services/one_signal_service';
+import { UserService } from '../../../../services/user_service';
 import { LoginCubit } from './cubit/login_cubit';
 import { LoginStatus } from './cubit/login_state';
 import { TextButton } from '../../../widgets/text_button';
 
 /** The page of "/auth/login": it makes the sign-in state holder for as long as the page lives. */
 export function LoginContainer() {
-  const dio = useDioService();
-  const [cubit] = useState(() => {
-    const made = new LoginCubit(dio);
-    made.init();
-    return made;
-  });
-  useEffect(() => () => cubit.close(), [cubit]);
+  const cubit = useCubit(
+    ({ dio, box }) => new LoginCubit(new UserService(dio), box, new OneSignalService()),
+  );
   return <LoginScreen cubit={cubit} />;
 }
 
@@ -73,7 +70,7 @@ function LoginErrorDialog({ message }: { message: string }) {
 
 export function LoginScreen({ cubit }: { cubit: LoginCubit }) {
   const state = useCubitState(cubit);
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const keyboardHeight = useKeyboardHeight();
 
   useCubitListener(cubit, (next) => {
@@ -83,7 +80,7 @@ export function LoginScreen({ cubit }: { cubit: LoginCubit }) {
         break;
       case LoginStatus.success:
         ToastHelper.showSuccess({ title: 'Bem-vindo' });
-        pushNamedAndRemoveAll(navigation, RouteNames.home);
+        resetTo(navigation, RouteNames.home);
         break;
       default:
         break;

@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useDioService } from '../../../provider/app_providers';
-import { useCubitListener, useCubitState } from '../../../core/hooks';
+import { useNavigation } from '@react-navigation/native';
+import { useCubit, useCubitListener, useCubitState } from '../../../core/hooks';
 import { AppText } from '../../../widgets/app_text';
 import {
   PrimaryTextFieldWidget,
@@ -14,9 +13,10 @@ import {
 import { TextController } from '../../../model/controllers/text_controller';
 import { lightTheme } from '../../../theme/theme';
 import { AppColors } from '../../../theme/colors';
-import { pushNamedAndRemoveAll } from '../../../../routes/navigation';
+import { resetTo } from '../../../../routes/navigation';
 import { RouteNames } from '../../../../routes/route_names';
 import { TextButton } from '../../../widgets/text_button';
+import { UserService } from '../../../../services/user_service';
 import { PasswordRecoveryCubit } from './cubit/password_recovery_cubit';
 import {
   PasswordRecoveryStatus,
@@ -26,13 +26,10 @@ import { PageView } from './widgets/page_view';
 
 /** The recovery dialog's content: it makes the recovery state holder for as long as the dialog lives. */
 export function PasswordRecoveryContainer() {
-  const dio = useDioService();
-  const [cubit] = useState(() => {
-    const made = new PasswordRecoveryCubit(dio);
-    made.initialize();
-    return made;
-  });
-  useEffect(() => () => cubit.close(), [cubit]);
+  const cubit = useCubit(
+    ({ dio, box }) => new PasswordRecoveryCubit(new UserService(dio), box),
+    (holder) => holder.initialize(),
+  );
   return <PasswordRecoveryScreen cubit={cubit} />;
 }
 
@@ -148,7 +145,7 @@ function RecoveryPage(props: RecoveryPageProps) {
 
 export function PasswordRecoveryScreen({ cubit }: { cubit: PasswordRecoveryCubit }) {
   const state = useCubitState(cubit);
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const [controllers] = useState(() => ({
     email: new TextController(),
     token: new TextController(),
@@ -165,7 +162,7 @@ export function PasswordRecoveryScreen({ cubit }: { cubit: PasswordRecoveryCubit
 
   useCubitListener(cubit, (next) => {
     if (next.status === PasswordRecoveryStatus.finished) {
-      pushNamedAndRemoveAll(navigation, RouteNames.home);
+      resetTo(navigation, RouteNames.home);
     }
   });
 

@@ -204,6 +204,26 @@ describe('sending the registration', () => {
     );
   });
 
+  test('an accepted answer whose token is not a text stores nothing and shows the failure', async () => {
+    const dio = new FakeDio().reply('POST', REGISTER, {
+      status: true,
+      message: 'Cadastro realizado',
+      data: { token: 12, user: { id: 81, roles: [] } },
+    });
+    const app = await openPage(dio);
+    await fillForm(dio);
+    await press('accepted-terms');
+
+    await press('register-submit');
+
+    expect(app.routes()).toEqual(['/auth/register', DIALOG_ROUTE]);
+    expect(screen.getByTestId('register-error')).toHaveTextContent(
+      'data.token: expected text, got number 12',
+    );
+    expect(box().has('token')).toBe(false);
+    expect(box().has('user')).toBe(false);
+  });
+
   test('no answer at all: the progress ends and the failure is shown; the button is back', async () => {
     const dio = new FakeDio().fail('POST', REGISTER, new Error('Network Error'));
     const app = await openPage(dio);

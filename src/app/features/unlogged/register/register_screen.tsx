@@ -1,17 +1,12 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import {
-  CommonActions,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { useCubitListener, useCubitState } from '../../../core/hooks';
+import { CommonActions, useNavigation } from '@react-navigation/native';
+import { useCubit, useCubitListener, useCubitState } from '../../../core/hooks';
 import { MaskedTextController } from '../../../model/controllers/masked_text_controller';
 import { TextController } from '../../../model/controllers/text_controller';
 import { UserModel, runValidators, type FieldValidator } from '../../../model/user_model';
-import { useAppCubit, useDioService } from '../../../provider/app_providers';
+import { useAppCubit } from '../../../provider/app_providers';
 import { AppColors } from '../../../theme/colors';
 import { lightTheme } from '../../../theme/theme';
 import { AppText } from '../../../widgets/app_text';
@@ -28,8 +23,10 @@ import {
 import { ModalHelper } from '../../../widgets/modal_helper';
 import { UnloggedScaffold } from '../widgets/unlogged_scaffold';
 import { TermsContainer } from '../../home/modules/menu/modals/terms/terms_screen';
-import { pushNamedAndRemoveAll } from '../../../../routes/navigation';
+import { resetTo } from '../../../../routes/navigation';
 import { RouteNames } from '../../../../routes/route_names';
+import { OneSignalService } from '../../../../services/one_signal_service';
+import { UserService } from '../../../../services/user_service';
 import { COMPLETE_PHONE_LENGTH, RegisterCubit } from './cubit/register_cubit';
 import { RegisterStatus, type RegisterState } from './cubit/register_state';
 import { BirthDateField } from './widgets/birth_date_field';
@@ -56,13 +53,9 @@ export const phoneValidators: readonly FieldValidator[] = [
 
 /** The page of "/auth/register": builds the registration holder for the page's life. */
 export function RegisterContainer() {
-  const dio = useDioService();
-  const [cubit] = useState(() => {
-    const holder = new RegisterCubit(dio);
-    holder.initialize();
-    return holder;
-  });
-  useEffect(() => () => cubit.close(), [cubit]);
+  const cubit = useCubit(
+    ({ dio, box }) => new RegisterCubit(new UserService(dio), box, new OneSignalService()),
+  );
   return <RegisterScreen cubit={cubit} />;
 }
 
@@ -75,7 +68,7 @@ function useShowValue(controller: TextController, value: string | undefined) {
 
 function RegisterReactions({ cubit }: { cubit: RegisterCubit }) {
   const appCubit = useAppCubit();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const closeTop = () => appCubit.navigatorKey.dispatch(CommonActions.goBack());
 
   useCubitListener(cubit, (state: RegisterState, previous: RegisterState) => {
@@ -99,7 +92,7 @@ function RegisterReactions({ cubit }: { cubit: RegisterCubit }) {
             <TextButton
               label="OK"
               testID="register-success-ok"
-              onPress={() => pushNamedAndRemoveAll(navigation, RouteNames.creci)}
+              onPress={() => resetTo(navigation, RouteNames.creci)}
             />
           </View>,
         );

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -7,8 +7,9 @@ import {
   useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
-import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCubitListener, useCubitState } from '../../../core/hooks';
+import { useNavigation } from '@react-navigation/native';
+import { useCubit, useCubitListener, useCubitState } from '../../../core/hooks';
+import { replaceNamed } from '../../../../routes/navigation';
 import { RouteNames } from '../../../../routes/route_names';
 import { AppColors } from '../../../theme/colors';
 import { copyTextStyle, lightTheme } from '../../../theme/theme';
@@ -24,13 +25,11 @@ const sloganStyle = copyTextStyle(lightTheme.textTheme.bodyMedium, { color: AppC
  * background for 3 s, then the onboarding replaces this page.
  */
 export function SplashScreen() {
-  const [cubit] = useState(() => new SplashCubit());
-
   // The holder starts before the first frame and is released with the page.
-  useLayoutEffect(() => {
-    cubit.initialize();
-    return () => cubit.close();
-  }, [cubit]);
+  const cubit = useCubit(
+    () => new SplashCubit(),
+    (holder) => holder.initialize(),
+  );
 
   return <SplashView cubit={cubit} />;
 }
@@ -51,7 +50,7 @@ function SplashView({ cubit }: { cubit: SplashCubit }) {
 
   useCubitListener(cubit, (next) => {
     if (next.status === SplashStatus.finished) {
-      navigation.dispatch(StackActions.replace(RouteNames.auth));
+      replaceNamed(navigation, RouteNames.auth);
     }
   });
 

@@ -1,18 +1,18 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCubitListener } from '../../../../core/hooks';
-import { useAppCubit, useDioService } from '../../../../provider/app_providers';
+import { useCubit, useCubitListener } from '../../../../core/hooks';
+import { useAppCubit } from '../../../../provider/app_providers';
 import { lightTheme } from '../../../../theme/theme';
 import { AppText } from '../../../../widgets/app_text';
 import { PanelPageWidget } from '../../../../widgets/cards/panel_page_widget';
 import { ModalHelper } from '../../../../widgets/modal_helper';
 import { ToastHelper } from '../../../../widgets/toast_helper';
 import { TextButton } from '../../../../widgets/text_button';
-import { pushNamedAndRemoveAll } from '../../../../../routes/navigation';
+import { closeRoutesAbove, resetTo } from '../../../../../routes/navigation';
 import { RouteNames } from '../../../../../routes/route_names';
-import { closeRoutesAbove } from '../profile/profile_route';
 import { PageAppBar } from '../profile/widgets/page_app_bar';
+import { UserService } from '../../../../../services/user_service';
 import { AccountDeleteCubit } from './cubit/account_delete_cubit';
 import { AccountDeleteStatus, type AccountDeleteState } from './cubit/account_delete_state';
 
@@ -21,13 +21,10 @@ export const SIGN_IN_DELAY_MS = 500;
 
 /** The page of "/account/delete". */
 export function AccountDeleteContainer() {
-  const dio = useDioService();
-  const [cubit] = useState(() => {
-    const holder = new AccountDeleteCubit(dio);
-    holder.initialize();
-    return holder;
-  });
-  useEffect(() => () => cubit.close(), [cubit]);
+  const cubit = useCubit(
+    ({ dio, box }) => new AccountDeleteCubit(new UserService(dio), box),
+    (holder) => holder.initialize(),
+  );
   return <AccountDeleteScreen cubit={cubit} />;
 }
 
@@ -72,7 +69,7 @@ export function AccountDeleteScreen({ cubit }: { cubit: AccountDeleteCubit }) {
         closeRoutesAbove(nav, route.key);
         ToastHelper.showSuccess({ message: 'Conta excluída com sucesso!' });
         timer.current = setTimeout(() => {
-          if (nav.isReady()) pushNamedAndRemoveAll(nav, RouteNames.login);
+          resetTo(nav, RouteNames.login);
         }, SIGN_IN_DELAY_MS);
         break;
       case AccountDeleteStatus.finished:

@@ -1,19 +1,19 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useCubitListener, useCubitState } from '../../../../core/hooks';
+import { useCubit, useCubitListener, useCubitState } from '../../../../core/hooks';
 import { getLinks } from '../../../../platform/links';
-import { useAppCubit, useDioService } from '../../../../provider/app_providers';
+import { useAppCubit } from '../../../../provider/app_providers';
 import { copyTextStyle, lightTheme } from '../../../../theme/theme';
 import { AppText } from '../../../../widgets/app_text';
 import { PanelPageWidget } from '../../../../widgets/cards/panel_page_widget';
 import { DIALOG_ROUTE, ModalHelper } from '../../../../widgets/modal_helper';
 import { ToastHelper } from '../../../../widgets/toast_helper';
 import { settings } from '../../../../../constants/settings';
-import { pushNamed } from '../../../../../routes/navigation';
+import { UserService } from '../../../../../services/user_service';
+import { closeTopDialog, pushNamed, pushNamedForResult } from '../../../../../routes/navigation';
 import { RouteNames } from '../../../../../routes/route_names';
 import { PasswordChangeContainer } from '../password_change/password_change_screen';
-import { closeTopDialog, openProfile } from '../profile/profile_route';
 import { isBroker, MenuCubit } from './cubit/menu_cubit';
 import { MenuStatus, type MenuState } from './cubit/menu_state';
 import { IncorporatorInviteContainer } from './modals/incorporator_invite/incorporator_invite_screen';
@@ -30,13 +30,10 @@ const ROW_GAP = 10;
 
 /** The account menu, the home shell's last page; its holder lives as long as the page. */
 export function MenuContainer() {
-  const dio = useDioService();
-  const [cubit] = useState(() => {
-    const holder = new MenuCubit(dio);
-    holder.initialize();
-    return holder;
-  });
-  useEffect(() => () => cubit.close(), [cubit]);
+  const cubit = useCubit(
+    ({ dio, box }) => new MenuCubit(new UserService(dio), box),
+    (holder) => holder.initialize(),
+  );
   return <MenuScreen cubit={cubit} />;
 }
 
@@ -56,7 +53,7 @@ export function MenuScreen({ cubit }: { cubit: MenuCubit }) {
   useCubitListener(cubit, (next: MenuState, previous: MenuState) => {
     if (next.status === previous.status || next.status !== MenuStatus.logout) return;
     closeTopDialog(nav, DIALOG_ROUTE);
-    if (nav.isReady()) pushNamed(nav, RouteNames.auth);
+    pushNamed(nav, RouteNames.auth);
   });
 
   const { user } = state;
@@ -74,7 +71,7 @@ export function MenuScreen({ cubit }: { cubit: MenuCubit }) {
       glyph: 59449,
       label: 'Meus dados',
       onPress: () =>
-        void openProfile(nav).then((saved) => {
+        void pushNamedForResult(nav, RouteNames.profile).then((saved) => {
           // The holder is closed once the menu page has gone.
           if (saved && !cubit.isClosed) cubit.initialize();
         }),
@@ -110,9 +107,7 @@ export function MenuScreen({ cubit }: { cubit: MenuCubit }) {
       key: 'integration',
       glyph: 59453,
       label: 'Integrações com CRM`S',
-      onPress: () => {
-        if (nav.isReady()) pushNamed(nav, RouteNames.integration);
-      },
+      onPress: () => pushNamed(nav, RouteNames.integration),
     });
   }
   tiles.push({

@@ -1,9 +1,7 @@
-import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { useCubitListener, useCubitState } from '../../../../core/hooks';
+import { useCubit, useCubitListener, useCubitState } from '../../../../core/hooks';
 import { UserModel } from '../../../../model/user_model';
-import { useDioService } from '../../../../provider/app_providers';
 import { AppColors } from '../../../../theme/colors';
 import { DefaultLoading } from '../../../../widgets/cards/default_loading';
 import {
@@ -14,18 +12,16 @@ import {
 } from '../../../../widgets/form';
 import { ToastHelper } from '../../../../widgets/toast_helper';
 import { TextButton } from '../../../../widgets/text_button';
+import { UserService } from '../../../../../services/user_service';
 import { PasswordChangeCubit } from './cubit/password_change_cubit';
 import { PasswordChangeStatus, type PasswordChangeState } from './cubit/password_change_state';
 
 /** The password change form, shown in a dialog from the account menu. */
 export function PasswordChangeContainer() {
-  const dio = useDioService();
-  const [cubit] = useState(() => {
-    const holder = new PasswordChangeCubit(dio);
-    holder.initialize();
-    return holder;
-  });
-  useEffect(() => () => cubit.close(), [cubit]);
+  const cubit = useCubit(
+    ({ dio }) => new PasswordChangeCubit(new UserService(dio)),
+    (holder) => holder.initialize(),
+  );
   return <PasswordChangeScreen cubit={cubit} />;
 }
 

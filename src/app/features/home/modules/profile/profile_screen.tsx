@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCubitListener, useCubitState } from '../../../../core/hooks';
+import { useCubit, useCubitListener, useCubitState } from '../../../../core/hooks';
 import { MaskedTextController } from '../../../../model/controllers/masked_text_controller';
 import { TextController } from '../../../../model/controllers/text_controller';
 import { UserModel } from '../../../../model/user_model';
-import { useAppCubit, useDioService } from '../../../../provider/app_providers';
+import { useAppCubit } from '../../../../provider/app_providers';
 import { AppColors } from '../../../../theme/colors';
 import { lightTheme } from '../../../../theme/theme';
 import { AvatarWidget } from '../../../../widgets/avatar_widget';
@@ -22,12 +22,12 @@ import {
 import { ModalHelper } from '../../../../widgets/modal_helper';
 import { ToastHelper } from '../../../../widgets/toast_helper';
 import { TextButton } from '../../../../widgets/text_button';
-import { pushNamed } from '../../../../../routes/navigation';
+import { closeRoutesAbove, popWithResult, pushNamed } from '../../../../../routes/navigation';
 import { RouteNames } from '../../../../../routes/route_names';
 import { isBroker } from '../menu/cubit/menu_cubit';
+import { UserService } from '../../../../../services/user_service';
 import { ProfileCubit } from './cubit/profile_cubit';
 import { ProfileStatus, type ProfileState } from './cubit/profile_state';
-import { closeRoutesAbove, setRouteResult } from './profile_route';
 import { BirthDateField } from './widgets/birth_date_field';
 import { PageAppBar } from './widgets/page_app_bar';
 
@@ -41,13 +41,10 @@ const DELETE_COLOR = '#B00020';
 
 /** The page of "/profile": its result is true once the profile was saved. */
 export function ProfileContainer() {
-  const dio = useDioService();
-  const [cubit] = useState(() => {
-    const holder = new ProfileCubit(dio);
-    void holder.initialize();
-    return holder;
-  });
-  useEffect(() => () => cubit.close(), [cubit]);
+  const cubit = useCubit(
+    ({ dio, box }) => new ProfileCubit(new UserService(dio), box),
+    (holder) => holder.initialize(),
+  );
   return <ProfileScreen cubit={cubit} />;
 }
 
@@ -65,8 +62,7 @@ export function ProfileScreen({ cubit }: { cubit: ProfileCubit }) {
         break;
       case ProfileStatus.finished:
         closeRoutesAbove(nav, route.key);
-        setRouteResult(route.key, true);
-        navigation.goBack();
+        popWithResult(navigation, route.key, RouteNames.profile, true);
         ToastHelper.showSuccess({ title: 'Perfil atualizado!' });
         break;
       case ProfileStatus.error:
@@ -261,7 +257,7 @@ function ProfileForm({ cubit, state }: { cubit: ProfileCubit; state: ProfileStat
             testID="profile-delete-account"
             style={{ backgroundColor: DELETE_COLOR }}
             onPress={() => {
-              if (nav.isReady()) pushNamed(nav, RouteNames.accountDelete);
+              pushNamed(nav, RouteNames.accountDelete);
             }}
           />
         </View>

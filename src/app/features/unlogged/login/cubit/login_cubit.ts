@@ -1,18 +1,15 @@
 import { Cubit } from '../../../../core/cubit';
-import { box, type Box } from '../../../../platform/box';
+import { objectValue } from '../../../../model/decode';
+import { ReplyEnvelope } from '../../../../model/reply_envelope';
+import { readSession } from '../../../../model/user_model';
+import type { Box } from '../../../../platform/box';
 import { FormKey } from '../../../../widgets/form/form_key';
-import { OneSignalService } from '../../../../../services/one_signal_service';
-import { UserService } from '../../../../../services/user_service';
-import type { RestClient } from '../../../../../services/dio_types';
+import type { OneSignalService } from '../../../../../services/one_signal_service';
+import type { UserService } from '../../../../../services/user_service';
 import { LoginState, LoginStatus } from './login_state';
 
 /** Shown when the sign-in gets no usable answer, or a refusal without a text of its own. */
 export const LOGIN_FAILED_MESSAGE = 'Não foi possível realizar o login';
-
-type JsonObject = Record<string, unknown>;
-
-const isObject = (value: unknown): value is JsonObject =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * Signs the broker in: validates the form, sends e-mail, password and the
@@ -20,21 +17,13 @@ const isObject = (value: unknown): value is JsonObject =>
  */
 export class LoginCubit extends Cubit<LoginState> {
   readonly formKey = new FormKey();
-  private readonly box: Box = box();
-  private readonly oneSignal = new OneSignalService();
-  private service: UserService | undefined;
 
-  constructor(private readonly dio: RestClient) {
+  constructor(
+    readonly authService: UserService,
+    private readonly box: Box,
+    private readonly oneSignal: OneSignalService,
+  ) {
     super(new LoginState());
-  }
-
-  init(): void {
-    this.service = new UserService(this.dio);
-  }
-
-  get authService(): UserService {
-    if (!this.service) throw new Error('LoginCubit.init() has not run');
-    return this.service;
   }
 
   async auth(): Promise<void> {
@@ -43,27 +32,21 @@ export class LoginCubit extends Cubit<LoginState> {
     this.emit(this.state.copyWith({ status: LoginStatus.loading }));
     try {
       const body = { ...this.formKey.value, onesignal_id: this.oneSignal.getDeviceID() };
-      const response = await this.authService.login(body);
-      const reply = response.data;
-      if (!isObject(reply)) throw new Error('The sign-in answer is not an object');
+      const reply = ReplyEnvelope.of((await this.authService.login(body)).data);
+      if (!reply.isObject) throw new Error('The sign-in answer is not an object');
       const data = reply.data;
-      if (data !== undefined && data !== null && !isObject(data)) {
-        throw new Error('The sign-in answer holds no user data');
-      }
-      if (data && data.access_token !== undefined && data.access_token !== null) {
-        void this.box.put('token', data.access_token);
-        void this.box.put('user', data.user ?? null);
+      const session = data === undefined || data === null ? undefined : objectValue(data, 'data');
+      if (session?.access_token !== undefined && session.access_token !== null) {
+        const { token, user } = readSession(session, 'access_token');
+        void this.box.put('token', token);
+        void this.box.put('user', user);
         this.emit(this.state.copyWith({ status: LoginStatus.success }));
         return;
-      }
-      const message = reply.message;
-      if (message !== undefined && message !== null && typeof message !== 'string') {
-        throw new Error('The sign-in answer has a message that is not a text');
       }
       this.emit(
         this.state.copyWith({
           status: LoginStatus.error,
-          message: message ?? LOGIN_FAILED_MESSAGE,
+          message: reply.message() ?? LOGIN_FAILED_MESSAGE,
         }),
       );
     } catch {

@@ -1,6 +1,7 @@
 import { stringify } from 'lossless-json';
 import { box, resetBoxForTests, type BoxKey } from '../../../../platform/box';
 import { FakeDio } from '../../../../../test/fake_dio';
+import { UserService } from '../../../../../services/user_service';
 import { PasswordRecoveryCubit } from './password_recovery_cubit';
 import { PasswordRecoveryState, PasswordRecoveryStatus as S } from './password_recovery_state';
 
@@ -13,7 +14,7 @@ const stored = (key: BoxKey): unknown => {
 const PROFILE = { id: 1, firstName: 'Mariana', email: 'corretor@quadrel.local', roles: [] };
 
 function started(dio: FakeDio) {
-  const cubit = new PasswordRecoveryCubit(dio);
+  const cubit = new PasswordRecoveryCubit(new UserService(dio), box());
   cubit.initialize();
   const seen: S[] = [];
   cubit.subscribe((state) => seen.push(state.status));
@@ -26,7 +27,7 @@ beforeEach(() => {
 
 describe('PasswordRecoveryCubit', () => {
   it('starts on the e-mail step and reports itself ready', () => {
-    const cubit = new PasswordRecoveryCubit(new FakeDio());
+    const cubit = new PasswordRecoveryCubit(new UserService(new FakeDio()), box());
     expect(cubit.state).toEqual(new PasswordRecoveryState(S.initial, 0, 'Token inválido'));
     cubit.initialize();
     expect(cubit.state.status).toBe(S.success);
@@ -107,6 +108,10 @@ describe('PasswordRecoveryCubit', () => {
           ),
       ],
       ['no answer at all', (dio) => dio.fail('POST', '/user/forgot-password-token')],
+      [
+        'an accepted answer whose token is not a text',
+        (dio) => dio.reply('POST', '/user/forgot-password-token', { status: true, data: 48213 }),
+      ],
     ])('shows "Token inválido" after %s and stores nothing', async (_case, answer) => {
       const dio = new FakeDio();
       answer(dio);

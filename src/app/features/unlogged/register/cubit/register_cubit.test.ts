@@ -1,6 +1,9 @@
 import { FakeDio } from '../../../../../test/fake_dio';
 import { UserModel } from '../../../../model/user_model';
 import { fakeImage } from '../../../../platform/image_picker_fake';
+import { box } from '../../../../platform/box';
+import { OneSignalService } from '../../../../../services/one_signal_service';
+import { UserService } from '../../../../../services/user_service';
 import { registerBody, RegisterCubit } from './register_cubit';
 
 const CEP_PATH = '/address/find-by-cep';
@@ -26,8 +29,7 @@ const campinas = {
 };
 
 function makeCubit(dio = new FakeDio()) {
-  const cubit = new RegisterCubit(dio);
-  cubit.initialize();
+  const cubit = new RegisterCubit(new UserService(dio), box(), new OneSignalService());
   return { cubit, dio };
 }
 

@@ -1,15 +1,14 @@
 import { Cubit } from '../../../../core/cubit';
-import { isJsonObject } from '../../../../model/decode';
+import { objectValue } from '../../../../model/decode';
 import { ReplyEnvelope } from '../../../../model/reply_envelope';
-import type { UserChanges, UserModel } from '../../../../model/user_model';
-import { box, type Box } from '../../../../platform/box';
+import { readSession, type UserChanges, type UserModel } from '../../../../model/user_model';
+import type { Box } from '../../../../platform/box';
 import type { PickedImage } from '../../../../platform/image_picker';
 import { FormKey } from '../../../../widgets/form';
 import { MultipartBody } from '../../../../../services/multipart_body';
-import { OneSignalService } from '../../../../../services/one_signal_service';
-import type { RestClient } from '../../../../../services/dio_types';
+import type { OneSignalService } from '../../../../../services/one_signal_service';
 import { CepLookup } from '../../../../../services/cep_lookup';
-import { UserService } from '../../../../../services/user_service';
+import type { UserService } from '../../../../../services/user_service';
 import { RegisterState, RegisterStatus } from './register_state';
 
 /** A complete masked mobile number, "(00) 00000-0000". */
@@ -17,12 +16,10 @@ export const COMPLETE_PHONE_LENGTH = 15;
 
 export { CEP_LOOKUP_PAUSE_MS } from '../../../../../services/cep_lookup';
 
-/** How long a refused registration stays in its error status. */
-export const ERROR_RESET_MS = 500;
-
 export const AUTONOMOUS_BROKER = 'Corretor autônomo';
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+/** The failure of an answer whose body is not a JSON object. */
+export const INVALID_ANSWER = 'Resposta inválida do servidor';
 
 /** The text a failure shows in the error dialog. */
 export function failureText(error: unknown): string {
@@ -57,27 +54,18 @@ export function registerBody(user: UserModel, avatar?: PickedImage | null): Mult
  * the registration request.
  */
 export class RegisterCubit extends Cubit<RegisterState> {
-  private _authService?: UserService;
   private readonly cepLookup = new CepLookup();
-  private _box?: Box;
-  readonly oneSignal: OneSignalService;
   readonly formKey = new FormKey();
   /** The avatar picked (and cropped) on the page. */
   avatarFile: PickedImage | null = null;
 
-  constructor(private readonly dioService: RestClient) {
+  /** `oneSignal`: made with the holder, it registers the device for push. */
+  constructor(
+    readonly authService: UserService,
+    private readonly box: Box,
+    readonly oneSignal: OneSignalService,
+  ) {
     super(RegisterState.initial());
-    this.oneSignal = new OneSignalService();
-  }
-
-  get authService(): UserService {
-    if (!this._authService) throw new Error('RegisterCubit.initialize has not run');
-    return this._authService;
-  }
-
-  initialize(): void {
-    this._box = box();
-    this._authService = new UserService(this.dioService);
   }
 
   private setUser(changes: UserChanges): void {
@@ -174,22 +162,22 @@ export class RegisterCubit extends Cubit<RegisterState> {
     this.emit(this.state.copyWith({ status: RegisterStatus.loading, user }));
     try {
       const response = await this.authService.register(registerBody(user, this.avatarFile));
-      if (!isJsonObject(response.data)) throw new Error('Resposta inválida do servidor');
       const reply = ReplyEnvelope.of(response.data);
+      if (!reply.isObject) throw new Error(INVALID_ANSWER);
       if (reply.ok) {
-        const data = reply.data;
-        if (!isJsonObject(data)) throw new Error('Resposta inválida do servidor');
-        void this._box?.put('token', data.token);
-        void this._box?.put('user', data.user);
+        const { token, user } = readSession(objectValue(reply.data, 'data'), 'token');
+        void this.box.put('token', token);
+        void this.box.put('user', user);
         this.emit(
           this.state.copyWith({ status: RegisterStatus.finished, message: reply.message() }),
         );
         return;
       }
       const messageErro = reply.message();
-      this.emit(this.state.copyWith({ status: RegisterStatus.error, messageErro }));
-      await sleep(ERROR_RESET_MS);
-      this.emit(this.state.copyWith({ status: RegisterStatus.initial, messageErro }));
+      await this.emitFailure(
+        this.state.copyWith({ status: RegisterStatus.error, messageErro }),
+        (state) => state.copyWith({ status: RegisterStatus.initial }),
+      );
     } catch (error) {
       this.emit(
         this.state.copyWith({ status: RegisterStatus.error, messageErro: failureText(error) }),

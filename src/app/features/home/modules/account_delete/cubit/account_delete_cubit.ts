@@ -1,9 +1,9 @@
 import { Cubit } from '../../../../../core/cubit';
 import { ReplyEnvelope } from '../../../../../model/reply_envelope';
-import { box, type Box } from '../../../../../platform/box';
-import type { RestClient } from '../../../../../../services/dio_types';
-import { UserService } from '../../../../../../services/user_service';
-import { AccountDeleteState, AccountDeleteStatus } from './account_delete_state';
+import { StatusState } from '../../../../../core/equatable';
+import type { Box } from '../../../../../platform/box';
+import type { UserService } from '../../../../../../services/user_service';
+import { AccountDeleteStatus, type AccountDeleteState } from './account_delete_state';
 
 /** Shown when a deletion fails without a message of the service's own. */
 export const DELETE_FAILED = 'Ocorreu um erro, tente novamente!';
@@ -13,24 +13,18 @@ export const DELETE_FAILED = 'Ocorreu um erro, tente novamente!';
  * the stored token and user removed from the device.
  */
 export class AccountDeleteCubit extends Cubit<AccountDeleteState> {
-  private _authService?: UserService;
-  private readonly box: Box;
   /** What the last failed deletion tells the user; set before `finished` is published. */
   failure = DELETE_FAILED;
 
-  constructor(private readonly dioService: RestClient) {
-    super(new AccountDeleteState());
-    this.box = box();
-  }
-
-  get authService(): UserService {
-    if (!this._authService) throw new Error('AccountDeleteCubit.initialize has not run');
-    return this._authService;
+  constructor(
+    readonly authService: UserService,
+    private readonly box: Box,
+  ) {
+    super(new StatusState(AccountDeleteStatus.initial));
   }
 
   initialize(): void {
     this.emit(this.state.copyWith(AccountDeleteStatus.success));
-    this._authService = new UserService(this.dioService);
   }
 
   /** Returns at once; the outcome arrives as `accountDeleted` or `finished`. */
@@ -50,20 +44,11 @@ export class AccountDeleteCubit extends Cubit<AccountDeleteState> {
         this.emit(this.state.copyWith(AccountDeleteStatus.accountDeleted));
         return;
       }
-      failure = serviceMessage(reply) ?? DELETE_FAILED;
+      failure = reply.shownMessage() ?? DELETE_FAILED;
     } catch {
       // No answer: the general message.
     }
     this.failure = failure;
     this.emit(this.state.copyWith(AccountDeleteStatus.finished));
-  }
-}
-
-function serviceMessage(reply: ReplyEnvelope): string | undefined {
-  try {
-    const message = reply.message();
-    return message && message.trim() !== '' ? message : undefined;
-  } catch {
-    return undefined;
   }
 }

@@ -1,4 +1,4 @@
-import { ValueState } from '../../../../../core/equatable';
+import type { StatusState } from '../../../../../core/equatable';
 
 export enum AccountDeleteStatus {
   initial = 'initial',
@@ -8,16 +8,4 @@ export enum AccountDeleteStatus {
   finished = 'finished',
 }
 
-export class AccountDeleteState extends ValueState {
-  constructor(readonly status: AccountDeleteStatus = AccountDeleteStatus.initial) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.status];
-  }
-
-  copyWith(status: AccountDeleteStatus): AccountDeleteState {
-    return new AccountDeleteState(status);
-  }
-}
+export type AccountDeleteState = StatusState<AccountDeleteStatus>;

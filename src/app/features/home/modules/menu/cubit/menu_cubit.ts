@@ -1,9 +1,8 @@
 import { Cubit } from '../../../../../core/cubit';
 import { ReplyEnvelope } from '../../../../../model/reply_envelope';
 import { UserModel } from '../../../../../model/user_model';
-import { box, type Box } from '../../../../../platform/box';
-import type { RestClient } from '../../../../../../services/dio_types';
-import { UserService } from '../../../../../../services/user_service';
+import type { Box } from '../../../../../platform/box';
+import type { UserService } from '../../../../../../services/user_service';
 import { appVersionName } from '../app_version';
 import { MenuState, MenuStatus } from './menu_state';
 
@@ -19,25 +18,16 @@ export function isBroker(user: UserModel | undefined): boolean {
  * now, the app's version, and sign-out.
  */
 export class MenuCubit extends Cubit<MenuState> {
-  private _authService?: UserService;
-  private readonly box: Box;
-
   constructor(
-    private readonly dioService: RestClient,
+    readonly authService: UserService,
+    private readonly box: Box,
     private readonly versionName: () => Promise<string> = appVersionName,
   ) {
     super(new MenuState());
-    this.box = box();
-  }
-
-  get authService(): UserService {
-    if (!this._authService) throw new Error('MenuCubit.initialize has not run');
-    return this._authService;
   }
 
   /** Also run again after the profile was saved, to show the new data. */
   initialize(): void {
-    this._authService = new UserService(this.dioService);
     this.emit(this.state.copyWith({ status: MenuStatus.success }));
     void this.getStorageUser();
     void this.getVersionInfo();

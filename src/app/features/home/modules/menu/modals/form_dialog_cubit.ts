@@ -1,9 +1,9 @@
 import { Cubit } from '../../../../../core/cubit';
-import { ValueState } from '../../../../../core/equatable';
+import { StatusState } from '../../../../../core/equatable';
 import { ReplyEnvelope } from '../../../../../model/reply_envelope';
 import { FormKey, type FormValues } from '../../../../../widgets/form';
-import type { DioResponse, JsonMap, RestClient } from '../../../../../../services/dio_types';
-import { UserService } from '../../../../../../services/user_service';
+import type { DioResponse, JsonMap } from '../../../../../../services/dio_types';
+import type { UserService } from '../../../../../../services/user_service';
 
 /** The statuses the suggestion and invitation dialogs go through. */
 export enum FormDialogStatus {
@@ -14,50 +14,25 @@ export enum FormDialogStatus {
   error = 'error',
 }
 
-/** How long a failed send stays in its error status. */
-export const ERROR_RESET_MS = 500;
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-export class FormDialogState extends ValueState {
-  constructor(readonly status: FormDialogStatus) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.status];
-  }
-
-  copyWith(status: FormDialogStatus): this {
-    return new (this.constructor as new (s: FormDialogStatus) => this)(status);
-  }
-}
+export type FormDialogState = StatusState<FormDialogStatus>;
 
 /**
  * The holder of a one-field dialog form: it sends the form's values and
  * reports how the send went. A send that fails without an answer counts as
  * refused, so the button always comes back.
  */
-export abstract class FormDialogCubit<S extends FormDialogState> extends Cubit<S> {
-  private _authService?: UserService;
+export abstract class FormDialogCubit extends Cubit<FormDialogState> {
   readonly formKey = new FormKey();
 
   constructor(
-    private readonly dioService: RestClient,
-    initial: S,
+    readonly authService: UserService,
     /** The names of the form's fields; a field left empty is sent as null. */
     private readonly fieldNames: readonly string[],
   ) {
-    super(initial);
-  }
-
-  get authService(): UserService {
-    if (!this._authService) throw new Error('initialize has not run');
-    return this._authService;
+    super(new StatusState(FormDialogStatus.initial));
   }
 
   initialize(): void {
-    this._authService = new UserService(this.dioService);
     this.emit(this.state.copyWith(FormDialogStatus.success));
   }
 
@@ -84,8 +59,8 @@ export abstract class FormDialogCubit<S extends FormDialogState> extends Cubit<S
       this.emit(this.state.copyWith(FormDialogStatus.finished));
       return;
     }
-    this.emit(this.state.copyWith(FormDialogStatus.error));
-    await sleep(ERROR_RESET_MS);
-    this.emit(this.state.copyWith(FormDialogStatus.initial));
+    await this.emitFailure(this.state.copyWith(FormDialogStatus.error), (state) =>
+      state.copyWith(FormDialogStatus.initial),
+    );
   }
 }

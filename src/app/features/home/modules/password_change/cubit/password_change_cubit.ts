@@ -1,38 +1,26 @@
 import { Cubit } from '../../../../../core/cubit';
 import { ReplyEnvelope } from '../../../../../model/reply_envelope';
+import { StatusState } from '../../../../../core/equatable';
 import { FormKey } from '../../../../../widgets/form';
-import type { RestClient } from '../../../../../../services/dio_types';
-import { UserService } from '../../../../../../services/user_service';
-import { PasswordChangeState, PasswordChangeStatus } from './password_change_state';
-
-/** How long a failed change stays in its error status. */
-export const ERROR_RESET_MS = 500;
+import type { UserService } from '../../../../../../services/user_service';
+import { PasswordChangeStatus, type PasswordChangeState } from './password_change_state';
 
 /** Shown when the service refuses the change, whatever its reason. */
 export const WRONG_PASSWORD = 'Senha atual incorreta';
 /** Shown when no answer arrives. */
 export const NO_ANSWER = 'Ocorreu um erro, tente novamente!';
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /** The password change: the service checks the current password and sets the new one. */
 export class PasswordChangeCubit extends Cubit<PasswordChangeState> {
-  private _authService?: UserService;
   readonly formKey = new FormKey();
   /** What the last failed change tells the user; set before `error` is published. */
   failure = WRONG_PASSWORD;
 
-  constructor(private readonly dioService: RestClient) {
-    super(new PasswordChangeState());
-  }
-
-  get authService(): UserService {
-    if (!this._authService) throw new Error('PasswordChangeCubit.initialize has not run');
-    return this._authService;
+  constructor(readonly authService: UserService) {
+    super(new StatusState(PasswordChangeStatus.initial));
   }
 
   initialize(): void {
-    this._authService = new UserService(this.dioService);
     this.emit(this.state.copyWith(PasswordChangeStatus.success));
   }
 
@@ -54,8 +42,8 @@ export class PasswordChangeCubit extends Cubit<PasswordChangeState> {
     } catch {
       this.failure = NO_ANSWER;
     }
-    this.emit(this.state.copyWith(PasswordChangeStatus.error));
-    await sleep(ERROR_RESET_MS);
-    this.emit(this.state.copyWith(PasswordChangeStatus.initial));
+    await this.emitFailure(this.state.copyWith(PasswordChangeStatus.error), (state) =>
+      state.copyWith(PasswordChangeStatus.initial),
+    );
   }
 }

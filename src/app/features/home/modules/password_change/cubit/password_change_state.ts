@@ -1,4 +1,4 @@
-import { ValueState } from '../../../../../core/equatable';
+import type { StatusState } from '../../../../../core/equatable';
 
 export enum PasswordChangeStatus {
   initial = 'initial',
@@ -8,16 +8,4 @@ export enum PasswordChangeStatus {
   error = 'error',
 }
 
-export class PasswordChangeState extends ValueState {
-  constructor(readonly status: PasswordChangeStatus = PasswordChangeStatus.initial) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.status];
-  }
-
-  copyWith(status: PasswordChangeStatus): PasswordChangeState {
-    return new PasswordChangeState(status);
-  }
-}
+export type PasswordChangeState = StatusState<PasswordChangeStatus>;

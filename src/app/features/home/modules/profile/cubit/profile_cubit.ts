@@ -1,13 +1,12 @@
 import { Cubit } from '../../../../../core/cubit';
 import { ReplyEnvelope } from '../../../../../model/reply_envelope';
 import { UserModel } from '../../../../../model/user_model';
-import { box, type Box } from '../../../../../platform/box';
+import type { Box } from '../../../../../platform/box';
 import type { PickedImage } from '../../../../../platform/image_picker';
 import { FormKey, type FormValues } from '../../../../../widgets/form';
 import { MultipartBody } from '../../../../../../services/multipart_body';
-import type { RestClient } from '../../../../../../services/dio_types';
 import { CepLookup } from '../../../../../../services/cep_lookup';
-import { UserService } from '../../../../../../services/user_service';
+import type { UserService } from '../../../../../../services/user_service';
 import { ProfileState, ProfileStatus } from './profile_state';
 
 /** The profile form's fields, in the order their parts are sent. */
@@ -26,13 +25,8 @@ export const PROFILE_FIELDS = [
 
 export { CEP_LOOKUP_PAUSE_MS } from '../../../../../../services/cep_lookup';
 
-/** How long a failed save stays in its error status. */
-export const ERROR_RESET_MS = 500;
-
 /** Shown when a save fails without a message of the service's own. */
 export const SAVE_FAILED = 'Ocorreu um erro, tente novamente!';
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 const filePart = (image: PickedImage) => ({
   uri: image.uri,
@@ -58,23 +52,12 @@ export function profileBody(
   return body;
 }
 
-function serviceMessage(reply: ReplyEnvelope): string | undefined {
-  try {
-    const message = reply.message();
-    return message && message.trim() !== '' ? message : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 /**
  * The profile page's state holder: loads the user from the service, looks up
  * the city of a postal code, and saves the form with the pictures picked here.
  */
 export class ProfileCubit extends Cubit<ProfileState> {
-  private _authService?: UserService;
   private readonly cepLookup = new CepLookup();
-  private readonly box: Box;
   readonly formKey = new FormKey();
   /** The avatar picked (and cropped) on this page. */
   avatarFile: PickedImage | null = null;
@@ -83,18 +66,14 @@ export class ProfileCubit extends Cubit<ProfileState> {
   /** What the last failed save tells the user; set before `error` is published. */
   failure = SAVE_FAILED;
 
-  constructor(private readonly dioService: RestClient) {
+  constructor(
+    readonly authService: UserService,
+    private readonly box: Box,
+  ) {
     super(new ProfileState());
-    this.box = box();
-  }
-
-  get authService(): UserService {
-    if (!this._authService) throw new Error('ProfileCubit.initialize has not run');
-    return this._authService;
   }
 
   async initialize(): Promise<void> {
-    this._authService = new UserService(this.dioService);
     await this.getProfile();
   }
 
@@ -182,13 +161,13 @@ export class ProfileCubit extends Cubit<ProfileState> {
         this.emit(this.state.copyWith({ status: ProfileStatus.finished }));
         return;
       }
-      failure = serviceMessage(reply) ?? SAVE_FAILED;
+      failure = reply.shownMessage() ?? SAVE_FAILED;
     } catch {
       // No answer, or a picture that could not be read.
     }
     this.failure = failure;
-    this.emit(this.state.copyWith({ status: ProfileStatus.error }));
-    await sleep(ERROR_RESET_MS);
-    this.emit(this.state.copyWith({ status: ProfileStatus.initial }));
+    await this.emitFailure(this.state.copyWith({ status: ProfileStatus.error }), (state) =>
+      state.copyWith({ status: ProfileStatus.initial }),
+    );
   }
 }

@@ -1,9 +1,7 @@
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { useCubitListener, useCubitState } from '../../../../../../core/hooks';
+import { useCubit, useCubitListener, useCubitState } from '../../../../../../core/hooks';
 import { getLinks } from '../../../../../../platform/links';
-import { useDioService } from '../../../../../../provider/app_providers';
 import { AppColors } from '../../../../../../theme/colors';
 import { AppText } from '../../../../../../widgets/app_text';
 import { DefaultLoading } from '../../../../../../widgets/cards/default_loading';
@@ -11,6 +9,7 @@ import { Form, PrimaryTextFieldWidget } from '../../../../../../widgets/form';
 import { ToastHelper } from '../../../../../../widgets/toast_helper';
 import { settings } from '../../../../../../../constants/settings';
 import { TextButton } from '../../../../../../widgets/text_button';
+import { UserService } from '../../../../../../../services/user_service';
 import { IncorporatorInviteCubit } from './cubit/incorporator_invite_cubit';
 import {
   IncorporatorInviteStatus,
@@ -19,13 +18,10 @@ import {
 
 /** The invitation of a developer, shown in a dialog from the account menu. */
 export function IncorporatorInviteContainer() {
-  const dio = useDioService();
-  const [cubit] = useState(() => {
-    const holder = new IncorporatorInviteCubit(dio);
-    holder.initialize();
-    return holder;
-  });
-  useEffect(() => () => cubit.close(), [cubit]);
+  const cubit = useCubit(
+    ({ dio }) => new IncorporatorInviteCubit(new UserService(dio)),
+    (holder) => holder.initialize(),
+  );
   return <IncorporatorInviteScreen cubit={cubit} />;
 }
 

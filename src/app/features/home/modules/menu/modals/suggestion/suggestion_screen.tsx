@@ -1,24 +1,20 @@
-import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { useCubitListener, useCubitState } from '../../../../../../core/hooks';
-import { useDioService } from '../../../../../../provider/app_providers';
+import { useCubit, useCubitListener, useCubitState } from '../../../../../../core/hooks';
 import { Form, PrimaryTextFieldWidget } from '../../../../../../widgets/form';
 import { DefaultLoading } from '../../../../../../widgets/cards/default_loading';
 import { ToastHelper } from '../../../../../../widgets/toast_helper';
 import { TextButton } from '../../../../../../widgets/text_button';
+import { UserService } from '../../../../../../../services/user_service';
 import { SuggestionCubit } from './cubit/suggestion_cubit';
 import { SuggestionStatus, type SuggestionState } from './cubit/suggestion_state';
 
 /** The suggestion form, shown in a dialog from the account menu. */
 export function SuggestionContainer() {
-  const dio = useDioService();
-  const [cubit] = useState(() => {
-    const holder = new SuggestionCubit(dio);
-    holder.initialize();
-    return holder;
-  });
-  useEffect(() => () => cubit.close(), [cubit]);
+  const cubit = useCubit(
+    ({ dio }) => new SuggestionCubit(new UserService(dio)),
+    (holder) => holder.initialize(),
+  );
   return <SuggestionScreen cubit={cubit} />;
 }
 

@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useCubitState } from '../../../../../../core/hooks';
-import { useDioService } from '../../../../../../provider/app_providers';
+import { useCubit, useCubitState } from '../../../../../../core/hooks';
 import { AppText } from '../../../../../../widgets/app_text';
 import { DefaultLoading } from '../../../../../../widgets/cards/default_loading';
+import { UserService } from '../../../../../../../services/user_service';
 import { TermsCubit } from './cubit/terms_cubit';
 import { TermsStatus } from './cubit/terms_state';
 
@@ -12,13 +11,10 @@ import { TermsStatus } from './cubit/terms_state';
  * it, so it works the same signed in or out; each opening fetches anew.
  */
 export function TermsContainer() {
-  const dio = useDioService();
-  const [cubit] = useState(() => {
-    const holder = new TermsCubit(dio);
-    holder.initialize();
-    return holder;
-  });
-  useEffect(() => () => cubit.close(), [cubit]);
+  const cubit = useCubit(
+    ({ dio }) => new TermsCubit(new UserService(dio)),
+    (holder) => holder.initialize(),
+  );
   return <TermsScreen cubit={cubit} />;
 }
 

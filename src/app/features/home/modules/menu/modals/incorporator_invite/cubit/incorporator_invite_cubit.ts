@@ -1,11 +1,11 @@
-import type { DioResponse, JsonMap, RestClient } from '../../../../../../../../services/dio_types';
+import type { DioResponse, JsonMap } from '../../../../../../../../services/dio_types';
+import type { UserService } from '../../../../../../../../services/user_service';
 import { FormDialogCubit } from '../../form_dialog_cubit';
-import { IncorporatorInviteState } from './incorporator_invite_state';
 
 /** The invitation form: {"email": the developer's address as typed}. */
-export class IncorporatorInviteCubit extends FormDialogCubit<IncorporatorInviteState> {
-  constructor(dioService: RestClient) {
-    super(dioService, IncorporatorInviteState.initial(), ['email']);
+export class IncorporatorInviteCubit extends FormDialogCubit {
+  constructor(authService: UserService) {
+    super(authService, ['email']);
   }
 
   protected send(values: JsonMap): Promise<DioResponse> {

@@ -1,11 +1,11 @@
-import type { DioResponse, JsonMap, RestClient } from '../../../../../../../../services/dio_types';
+import type { DioResponse, JsonMap } from '../../../../../../../../services/dio_types';
+import type { UserService } from '../../../../../../../../services/user_service';
 import { FormDialogCubit } from '../../form_dialog_cubit';
-import { SuggestionState } from './suggestion_state';
 
 /** The suggestion form: {"suggestion": the typed text}. */
-export class SuggestionCubit extends FormDialogCubit<SuggestionState> {
-  constructor(dioService: RestClient) {
-    super(dioService, SuggestionState.initial(), ['suggestion']);
+export class SuggestionCubit extends FormDialogCubit {
+  constructor(authService: UserService) {
+    super(authService, ['suggestion']);
   }
 
   protected send(values: JsonMap): Promise<DioResponse> {

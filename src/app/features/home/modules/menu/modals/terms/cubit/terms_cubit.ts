@@ -1,24 +1,15 @@
 import { Cubit } from '../../../../../../../core/cubit';
 import { isJsonObject, textValue } from '../../../../../../../model/decode';
 import { ReplyEnvelope } from '../../../../../../../model/reply_envelope';
-import type { RestClient } from '../../../../../../../../services/dio_types';
-import { UserService } from '../../../../../../../../services/user_service';
+import type { UserService } from '../../../../../../../../services/user_service';
 import { TermsModel, TermsState, TermsStatus } from './terms_state';
 
 export class TermsCubit extends Cubit<TermsState> {
-  private _authService?: UserService;
-
-  constructor(private readonly dioService: RestClient) {
+  constructor(readonly authService: UserService) {
     super(new TermsState());
   }
 
-  get authService(): UserService {
-    if (!this._authService) throw new Error('TermsCubit.initialize has not run');
-    return this._authService;
-  }
-
   initialize(): void {
-    this._authService = new UserService(this.dioService);
     void this.terms();
   }
 

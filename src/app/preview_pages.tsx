@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Image, View } from 'react-native';
 import { MapsUtils } from '../utils/maps_utils';
-import { MyWebViewWidget } from '../app/widgets/my_web_view_widget';
-import { VideoPlayerWidget } from '../app/widgets/video_player_widget';
-import type { RouteRow } from './app_pages';
+import type { ExtraRouteRow } from '../routes/route_table';
+import { MyWebViewWidget } from './widgets/my_web_view_widget';
+import { VideoPlayerWidget } from './widgets/video_player_widget';
 
 const text = (args: Record<string, unknown> | undefined, name: string): string => {
   const value = args?.[name];
@@ -28,10 +28,10 @@ function MarkerPreview({ label }: { label: string }) {
  * Pages that only the browser-journey build registers: they show shared views
  * with the arguments a journey passes, before any screen of the app hosts them.
  */
-export const previewRoutes: RouteRow[] = [
+export const PREVIEW_PAGES: readonly ExtraRouteRow[] = [
   {
     name: '/__preview/web-view',
-    page: ({ args }) => (
+    page: (args) => (
       <MyWebViewWidget
         url={text(args, 'url')}
         title={text(args, 'title')}
@@ -41,7 +41,7 @@ export const previewRoutes: RouteRow[] = [
   },
   {
     name: '/__preview/video',
-    page: ({ args }) => (
+    page: (args) => (
       <View style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
         <VideoPlayerWidget
           url={text(args, 'url')}
@@ -52,6 +52,6 @@ export const previewRoutes: RouteRow[] = [
   },
   {
     name: '/__preview/marker',
-    page: ({ args }) => <MarkerPreview label={text(args, 'label')} />,
+    page: (args) => <MarkerPreview label={text(args, 'label')} />,
   },
 ];

@@ -1,0 +1,78 @@
+import { settings } from '../constants/settings';
+import { setExtraRouteNames } from '../routes/registry';
+import { RouteNames } from '../routes/route_names';
+import { PendingPage, intArg, type ExtraRouteRow, type RouteTable } from '../routes/route_table';
+import { textForm } from './model/decode';
+import { PREVIEW_PAGES } from './preview_pages';
+import { HomeContainer } from './features/home/home_screen';
+import { AccountDeleteContainer } from './features/home/modules/account_delete/account_delete_screen';
+import { ProfileContainer } from './features/home/modules/profile/profile_screen';
+import { AuthScreen } from './features/unlogged/auth/auth_screen';
+import { CreciContainer } from './features/unlogged/creci/creci_screen';
+import { LoginContainer } from './features/unlogged/login/login_screen';
+import { RegisterContainer } from './features/unlogged/register/register_screen';
+import { SplashScreen } from './features/unlogged/splash/splash_screen';
+
+/**
+ * The route table: every named page of the root navigator, made from its
+ * arguments. A name the table lacks opens the empty page. `PendingPage`
+ * stands for a page that is not built yet; it already receives the page's
+ * arguments.
+ */
+export const APP_PAGES: RouteTable = {
+  [RouteNames.splash]: { page: () => <SplashScreen /> },
+  [RouteNames.auth]: { page: () => <AuthScreen /> },
+  [RouteNames.login]: { page: () => <LoginContainer /> },
+  [RouteNames.register]: { page: () => <RegisterContainer /> },
+  [RouteNames.creci]: { page: () => <CreciContainer /> },
+  [RouteNames.home]: {
+    // Without arguments, or without one of them, both start at 0.
+    page: (args) => (
+      <HomeContainer pageIndex={intArg(args, 'pageIndex')} tabIndex={intArg(args, 'tabIndex')} />
+    ),
+  },
+  [RouteNames.enterprises]: {
+    page: ({ incorporator }) => <PendingPage incorporator={incorporator} />,
+  },
+  [RouteNames.enterprisesSearch]: {
+    page: ({ enterprises, fieldsSearch, total }) => (
+      <PendingPage enterprises={enterprises} fieldsSearch={fieldsSearch} total={total} />
+    ),
+  },
+  [RouteNames.incorporatorDetail]: {
+    page: ({ incorporator }) => <PendingPage incorporator={incorporator} />,
+  },
+  [RouteNames.stories]: {
+    page: ({ pageIndex, groupStories }) => (
+      <PendingPage pageIndex={pageIndex} groupStories={groupStories} />
+    ),
+    transition: 'slideUp',
+  },
+  [RouteNames.enterpriseDetail]: { page: ({ slug }) => <PendingPage slug={slug} /> },
+  [RouteNames.proposalsEdit]: {
+    page: ({ proposalId }) => <PendingPage proposalId={proposalId} />,
+    transition: 'slideUp',
+  },
+  [RouteNames.proposalChat]: {
+    page: ({ proposalId }) => <PendingPage proposalId={textForm(proposalId)} />,
+  },
+  [RouteNames.enterpriseGallery]: {
+    page: ({ galleries }) => <PendingPage galleries={galleries} />,
+  },
+  [RouteNames.salesMirror]: {
+    page: ({ enterprise, salesMirror }) => (
+      <PendingPage enterprise={enterprise} salesMirror={salesMirror} />
+    ),
+  },
+  [RouteNames.unitDetail]: {
+    page: ({ enterprise, unityId }) => <PendingPage enterprise={enterprise} unityId={unityId} />,
+  },
+  [RouteNames.profile]: { page: () => <ProfileContainer /> },
+  [RouteNames.accountDelete]: { page: () => <AccountDeleteContainer /> },
+  [RouteNames.integration]: { page: () => <PendingPage /> },
+};
+
+/** Pages of the journey build only. */
+export const EXTRA_PAGES: readonly ExtraRouteRow[] = settings.e2e ? PREVIEW_PAGES : [];
+
+setExtraRouteNames(EXTRA_PAGES.map((row) => row.name));
