@@ -1,11 +1,16 @@
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import { Server as SocketServer } from 'socket.io';
-import { refused } from './envelope';
+import type { RouteContext } from './context';
+import { Refusal, refused } from './envelope';
+import { bearerOf } from './request';
 import { ServiceState, type RecordedRequest } from './state';
 import { routeModules } from './routes';
 import { seed, type DemoAccount } from './seed';
+
+export type { RouteContext, RouteModule } from './context';
+export { bearerOf, readMultipart } from './request';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -27,15 +32,6 @@ export interface Fault {
   times: number;
 }
 
-export interface RouteContext {
-  state: ServiceState;
-  demo: DemoAccount;
-  log: (line: string) => void;
-  io: SocketServer;
-}
-
-export type RouteModule = (app: FastifyInstance, ctx: RouteContext) => void;
-
 export interface ServiceOptions {
   demo: DemoAccount;
   log?: (line: string) => void;
@@ -44,44 +40,6 @@ export interface ServiceOptions {
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const pathOf = (url: string) => url.split('?')[0];
-
-/** Reads a multipart body part by part, keeping the order in which the parts arrived. */
-export async function readMultipart(request: FastifyRequest): Promise<{
-  fields: Record<string, string>;
-  files: Record<string, { filename: string; size: number; mimetype: string; data: Buffer }>;
-}> {
-  const fields: Record<string, string> = {};
-  const files: Record<string, { filename: string; size: number; mimetype: string; data: Buffer }> =
-    {};
-  const parts: NonNullable<RecordedRequest['parts']> = [];
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      const data = await part.toBuffer();
-      files[part.fieldname] = {
-        filename: part.filename,
-        size: data.length,
-        mimetype: part.mimetype,
-        data,
-      };
-      parts.push({ name: part.fieldname, filename: part.filename, size: data.length });
-    } else {
-      const value = String(part.value);
-      fields[part.fieldname] = value;
-      parts.push({ name: part.fieldname, value });
-    }
-  }
-  if (request.recorded) {
-    request.recorded.parts = parts;
-    request.recorded.body = fields;
-  }
-  return { fields, files };
-}
-
-export const bearerOf = (request: FastifyRequest): string | undefined => {
-  const header = request.headers.authorization;
-  if (typeof header !== 'string' || !header.startsWith('Bearer ')) return undefined;
-  return header.slice('Bearer '.length);
-};
 
 /** Builds the local stand-in of the REST and chat services. */
 export async function buildService(options: ServiceOptions): Promise<{
@@ -117,10 +75,7 @@ export async function buildService(options: ServiceOptions): Promise<{
   });
   app.post('/__control/reseed', { config: { public: true } }, () => {
     faults = [];
-    state.requests.length = 0;
-    state.users.clear();
-    state.tokens.clear();
-    state.stores.clear();
+    state.clear();
     seed(state, options.demo);
     return { ok: true };
   });
@@ -178,6 +133,11 @@ export async function buildService(options: ServiceOptions): Promise<{
   });
 
   for (const register of routeModules) register(app, ctx);
+
+  app.setErrorHandler((error, _request, reply) => {
+    if (error instanceof Refusal) return reply.code(error.statusCode).send(refused(error.message));
+    throw error;
+  });
 
   app.setNotFoundHandler((_req, reply) => {
     reply.code(404).send(refused('Rota não encontrada'));

@@ -18,3 +18,16 @@ export const refused = (message: string, data: unknown = null) => ({
   data,
   message,
 });
+
+/**
+ * A request the service turns down: thrown anywhere in a route, it is answered
+ * with its status and the refusal envelope.
+ */
+export class Refusal extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}

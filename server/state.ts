@@ -20,13 +20,26 @@ export interface RecordedRequest {
   at: number;
 }
 
+/**
+ * A piece of state that a route module owns, made on first use and dropped by a
+ * reseed. The key carries the type of its value, so reading it needs no cast.
+ */
+export interface Store<T> {
+  readonly name: string;
+  readonly make: (state: ServiceState) => T;
+}
+
+export const defineStore = <T>(name: string, make: (state: ServiceState) => T): Store<T> => ({
+  name,
+  make,
+});
+
 /** In-memory state of the local service; every route module keeps its data here. */
 export class ServiceState {
   readonly users = new Map<number, StoredUser>();
   readonly tokens = new Map<string, number>();
   readonly requests: RecordedRequest[] = [];
-  /** Free-form stores that route modules own, keyed by module name. */
-  readonly stores = new Map<string, unknown>();
+  private readonly stores = new Map<Store<unknown>, unknown>();
   private nextUserId = 1;
 
   addUser(email: string, password: string, profile: { [key: string]: Json }): number {
@@ -58,8 +71,19 @@ export class ServiceState {
     return user && !user.deleted ? [id, user] : undefined;
   }
 
-  store<T>(name: string, make: () => T): T {
-    if (!this.stores.has(name)) this.stores.set(name, make());
-    return this.stores.get(name) as T;
+  /** The value of a store, made the first time it is asked for. */
+  get<T>(store: Store<T>): T {
+    if (!this.stores.has(store)) this.stores.set(store, store.make(this));
+    // The map is keyed by the store itself, whose maker gave this value its type.
+    return this.stores.get(store) as T;
+  }
+
+  /** Forgets users, tokens, requests and every store, as on a fresh start. */
+  clear(): void {
+    this.users.clear();
+    this.tokens.clear();
+    this.requests.length = 0;
+    this.stores.clear();
+    this.nextUserId = 1;
   }
 }

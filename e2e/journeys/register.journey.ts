@@ -1,43 +1,5 @@
-import { deflateSync } from 'node:zlib';
+import { plainPng } from '../../server/routes/media_png';
 import { expectEqual, expectTrue, type Journey, type JourneyContext } from '../context';
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-/** A plain-coloured RGB picture of the given size, as PNG bytes. */
-function png(width: number, height: number, rgb: [number, number, number]): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // truecolour
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array(width).fill(rgb).flat())]);
-  const raw = Buffer.concat(Array(height).fill(row));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 const REGISTER_PARTS = [
   'firstName',
@@ -86,7 +48,7 @@ async function registerBroker(ctx: JourneyContext, email: string): Promise<void>
   await openRegistration(ctx);
   await pickPicture(ctx, () => ctx.byTestId('avatar-widget').click(), {
     name: 'retrato.png',
-    buffer: png(40, 30, [67, 38, 108]),
+    buffer: plainPng(40, 30, [67, 38, 108]),
   });
   await ctx.byTestId('avatar-widget-image').waitFor();
   await ctx.byTestId('firstName').fill('Beatriz');
@@ -158,7 +120,7 @@ export const journeys: Journey[] = [
 
       await pickPicture(ctx, () => ctx.byTestId('creci-widget').click(), {
         name: 'creci.png',
-        buffer: png(80, 50, [53, 177, 201]),
+        buffer: plainPng(80, 50, [53, 177, 201]),
       });
       await ctx.waitForRoute('/home');
       expectEqual(await ctx.routes(), ['/home'], 'the home shell is the only page');

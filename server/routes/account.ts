@@ -1,10 +1,10 @@
 // The signed-in broker's account: profile update, password change and account deletion.
 import type { FastifyRequest } from 'fastify';
-import type { RouteModule } from '../app';
-import { readMultipart } from '../app';
+import type { RouteModule } from '../context';
+import { readMultipart } from '../request';
 import { ok, refused } from '../envelope';
 import { addresses } from '../fixtures/addresses';
-import type { Json } from '../state';
+import { defineStore, type Json } from '../state';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -36,8 +36,10 @@ function cityOf(cep: string | undefined, name: string | undefined) {
   return name ? addresses.find((a) => a.cidade === name) : undefined;
 }
 
+const profilePictures = defineStore('profile-pictures', () => new Map<string, Picture>());
+
 export const accountRoutes: RouteModule = (app, { state }) => {
-  const pictures = () => state.store('profile-pictures', () => new Map<string, Picture>());
+  const pictures = () => state.get(profilePictures);
 
   const keep = (prefix: string, file: { filename: string; mimetype: string; data: Buffer }) => {
     const extension = /\.[a-z0-9]{1,5}$/i.exec(file.filename)?.[0] ?? '';

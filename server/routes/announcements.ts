@@ -1,50 +1,72 @@
-// The developers' announcements and the feed of new developments, page by page.
-// The unread counts of both live with the home shell's routes.
-import type { FastifyReply } from 'fastify';
-import type { RouteModule } from '../app';
-import { ok, refused } from '../envelope';
-import { announcements, feeds } from '../../src/test/fixtures/detail';
+// The developers' announcements and the feed of changes to developments, page by
+// page, newest first. The unread counts of both live with the home shell's routes.
+import type { RouteContext, RouteModule } from '../context';
+import { ok } from '../envelope';
+import { enterpriseBySlug } from '../fixtures/enterprises';
+import { incorporatorById } from '../fixtures/incorporators';
+import {
+  announcements,
+  feedItems,
+  type AnnouncementFixture,
+  type FeedItemFixture,
+} from '../fixtures/news';
+import { mediaAt, originOf, pageAt, pageOf, readPaging } from '../request';
+import { enterprisePictures, hoursBefore, incorporatorPictures } from './catalogue_data';
 
-const WHOLE_NUMBER = /^\d+$/;
+const newestFirst = <T extends { hoursAgo: number }>(list: readonly T[]) =>
+  [...list].sort((a, b) => a.hoursAgo - b.hoursAgo);
 
-/**
- * Reads "page" (from 1) and "limit" (1 to 100) of a list query; either may be left
- * out. Answers the refusal itself and gives undefined when a value is no such number.
- */
-export function pageOf(
-  query: { page?: unknown; limit?: unknown },
-  reply: FastifyReply,
-  defaultLimit: number,
-): { page: number; limit: number } | undefined {
-  const read = (value: unknown, fallback: number, max: number) => {
-    if (value === undefined || value === '') return fallback;
-    if (typeof value !== 'string' || !WHOLE_NUMBER.test(value)) return undefined;
-    const number = Number(value);
-    return number >= 1 && number <= max ? number : undefined;
+function announcementJson(ctx: RouteContext, base: string, a: AnnouncementFixture) {
+  const developer = incorporatorById(a.incorporatorId)!;
+  const development = a.enterpriseSlug ? enterpriseBySlug(a.enterpriseSlug) : undefined;
+  return {
+    incorporatorId: developer.id,
+    incorporatorSlug: developer.slug,
+    thumbnail: a.picture ? mediaAt(base, `anuncio-${a.id}-mini.png`) : null,
+    image: a.picture ? mediaAt(base, `anuncio-${a.id}.png`) : null,
+    title: a.title,
+    description: a.description,
+    value: a.value ?? null,
+    enterpriseSlug: development?.slug ?? null,
+    enterpriseid: development?.id ?? null,
+    incorporatorName: developer.name,
+    incorporatorThumb: incorporatorPictures(base, developer).thumb,
+    link: a.page ? pageAt(base, a.page) : '',
+    createdAt: hoursBefore(ctx, a.hoursAgo),
   };
-  const page = read(query.page, 1, Number.MAX_SAFE_INTEGER);
-  const limit = read(query.limit, defaultLimit, 100);
-  if (page === undefined || limit === undefined) {
-    reply.code(400).send(refused('Parâmetros de paginação inválidos'));
-    return undefined;
-  }
-  return { page, limit };
 }
 
-export const slice = <T>(list: readonly T[], { page, limit }: { page: number; limit: number }) =>
-  list.slice((page - 1) * limit, page * limit);
+function feedItemJson(ctx: RouteContext, base: string, f: FeedItemFixture) {
+  const development = enterpriseBySlug(f.enterpriseSlug)!;
+  const developer = incorporatorById(development.incorporatorId)!;
+  const pictures = enterprisePictures(base, development);
+  return {
+    id: f.id,
+    descricao: f.descricao,
+    createdAt: hoursBefore(ctx, f.hoursAgo),
+    lastChanges: f.lastChanges,
+    incorporatorName: developer.name,
+    incorporatorId: developer.id,
+    thumb: incorporatorPictures(base, developer).thumb,
+    image: pictures.image,
+    enterpriseId: development.id,
+    enterpriseName: development.name,
+    enterpriseImage: pictures.thumbnail,
+    incorporatorSlug: developer.slug,
+    enterpriseSlug: development.slug,
+  };
+}
 
-export const announcementRoutes: RouteModule = (app) => {
-  app.get<{ Querystring: { page?: string; limit?: string } }>('/announcements', (req, reply) => {
-    const paging = pageOf(req.query, reply, 6);
-    return paging ? ok(slice(announcements, paging)) : reply;
+export const announcementRoutes: RouteModule = (app, ctx) => {
+  app.get<{ Querystring: { page?: string; limit?: string } }>('/announcements', (req) => {
+    const base = originOf(req);
+    const page = pageOf(newestFirst(announcements), readPaging(req.query, 6));
+    return ok(page.map((a) => announcementJson(ctx, base, a)));
   });
 
-  app.get<{ Querystring: { page?: string; limit?: string; filter?: string } }>(
-    '/feed',
-    (req, reply) => {
-      const paging = pageOf(req.query, reply, 10);
-      return paging ? ok({ items: slice(feeds, paging) }) : reply;
-    },
-  );
+  app.get<{ Querystring: { page?: string; limit?: string; filter?: string } }>('/feed', (req) => {
+    const base = originOf(req);
+    const page = pageOf(newestFirst(feedItems), readPaging(req.query, 10));
+    return ok({ items: page.map((f) => feedItemJson(ctx, base, f)) });
+  });
 };

@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
-import type { RouteModule } from '../app';
-import type { ServiceState } from '../state';
+import type { RouteModule } from '../context';
+import { defineStore, type ServiceState } from '../state';
 import { ok, refused } from '../envelope';
 
 /** How long a password-recovery code stays valid. */
@@ -12,8 +12,9 @@ interface RecoveryCode {
 }
 
 /** Pending recovery codes by code; each user has at most one. */
-const recoveryCodes = (state: ServiceState) =>
-  state.store('recovery-codes', () => new Map<string, RecoveryCode>());
+const recoveryCodesStore = defineStore('recovery-codes', () => new Map<string, RecoveryCode>());
+
+const recoveryCodes = (state: ServiceState) => state.get(recoveryCodesStore);
 
 function newRecoveryCode(state: ServiceState, userId: number): string {
   const codes = recoveryCodes(state);

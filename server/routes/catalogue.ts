@@ -1,5 +1,5 @@
-import type { RouteModule } from '../app';
-import { ok, refused } from '../envelope';
+import type { RouteModule } from '../context';
+import { ok, Refusal } from '../envelope';
 import {
   enterpriseBySlug,
   enterpriseCategories,
@@ -8,18 +8,17 @@ import {
 } from '../fixtures/enterprises';
 import { incorporators } from '../fixtures/incorporators';
 import { cities, cityById, districtById, districts, stateById } from '../fixtures/places';
-import {
-  catalogueOf,
-  enterpriseJson,
-  fold,
-  page,
-  queryInt,
-  type BrokerCatalogue,
-} from './catalogue_data';
+import { fold } from '../format';
+import { originOf, pageOf, queryInt, readPaging } from '../request';
+import { catalogueOf, enterpriseJson, type BrokerCatalogue } from './catalogue_data';
 
 type Body = Record<string, unknown>;
 
-class BadFilter extends Error {}
+class BadFilter extends Refusal {
+  constructor(message: string) {
+    super(400, message);
+  }
+}
 
 const isObject = (value: unknown): value is Body =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -112,25 +111,23 @@ const exclusiveIncorporators = new Set(
 export const catalogueRoutes: RouteModule = (app, ctx) => {
   app.get<{ Params: { slug: string }; Querystring: Record<string, string | undefined> }>(
     '/enterprise/enterprises-from-incorporator/:slug',
-    (req, reply) => {
+    (req) => {
       const developer = incorporators.find((i) => i.slug === req.params.slug);
-      if (!developer) return reply.code(404).send(refused('Incorporadora não encontrada'));
+      if (!developer) throw new Refusal(404, 'Incorporadora não encontrada');
       const q = req.query;
-      const values = [q.page, q.limit, q.conditionId, q.cityId].map(queryInt);
-      if (values.includes('invalid')) {
-        return reply.code(400).send(refused('Parâmetros de busca inválidos'));
-      }
-      const [pageNumber = 1, limit = 10, conditionId = -1, cityId = 0] = values as (
-        number | undefined
-      )[];
+      const paging = readPaging(q, 10);
+      const values = [q.conditionId, q.cityId].map(queryInt);
+      if (values.includes('invalid')) throw new BadFilter('Parâmetros de busca inválidos');
+      const [conditionId = -1, cityId = 0] = values as (number | undefined)[];
       const mine = catalogueOf(ctx, req.userId!);
+      const base = originOf(req);
       const listed = enterprises
         .filter((e) => e.incorporatorId === developer.id)
         .filter((e) => conditionId < 0 || e.conditionId === conditionId)
         .filter((e) => !cityId || e.cityId === cityId)
         .sort(newestFirst);
       return ok({
-        enterprises: page(listed, pageNumber, limit).map((e) => enterpriseJson(req, e, mine)),
+        enterprises: pageOf(listed, paging).map((e) => enterpriseJson(base, e, mine)),
       });
     },
   );
@@ -140,41 +137,33 @@ export const catalogueRoutes: RouteModule = (app, ctx) => {
     const mine = catalogueOf(ctx, userId);
     const matches = filterOf(body, mine);
     const found = enterprises.filter((e) => (!only || only(e)) && matches(e)).sort(newestFirst);
-    const listed = page(found, wholeNumber(body, 'page', 1), wholeNumber(body, 'limit', 20));
+    const listed = pageOf(found, readPaging(body, 20));
     return { mine, found, listed };
   };
 
-  app.post('/enterprise/enterprise-search', (req, reply) => {
-    try {
-      const { mine, found, listed } = search(req.body, req.userId!);
-      return ok(
-        listed.map((e) => enterpriseJson(req, e, mine)),
-        null,
-        { total: found.length },
-      );
-    } catch (error) {
-      if (error instanceof BadFilter) return reply.code(400).send(refused(error.message));
-      throw error;
-    }
+  app.post('/enterprise/enterprise-search', (req) => {
+    const { mine, found, listed } = search(req.body, req.userId!);
+    const base = originOf(req);
+    return ok(
+      listed.map((e) => enterpriseJson(base, e, mine)),
+      null,
+      { total: found.length },
+    );
   });
 
-  app.post('/enterprise/enterprises-exclusivities', (req, reply) => {
-    try {
-      const { mine, found, listed } = search(req.body, req.userId!, (e) =>
-        exclusiveIncorporators.has(e.incorporatorId),
-      );
-      return ok(
-        listed.map((e) => enterpriseJson(req, e, mine)),
-        null,
-        { total: found.length },
-      );
-    } catch (error) {
-      if (error instanceof BadFilter) return reply.code(400).send(refused(error.message));
-      throw error;
-    }
+  app.post('/enterprise/enterprises-exclusivities', (req) => {
+    const { mine, found, listed } = search(req.body, req.userId!, (e) =>
+      exclusiveIncorporators.has(e.incorporatorId),
+    );
+    const base = originOf(req);
+    return ok(
+      listed.map((e) => enterpriseJson(base, e, mine)),
+      null,
+      { total: found.length },
+    );
   });
 
-  app.post<{ Body: unknown }>('/enterprise/enterprise-search-maps', (req, reply) => {
+  app.post<{ Body: unknown }>('/enterprise/enterprise-search-maps', (req) => {
     const body = req.body;
     const bounds = isObject(body) ? body.bounds : undefined;
     const lat = isObject(bounds) ? bounds.lat : undefined;
@@ -183,9 +172,7 @@ export const catalogueRoutes: RouteModule = (app, ctx) => {
       isObject(axis) ? [axis.min, axis.max] : [undefined, undefined],
     );
     if (!edges.every((v) => typeof v === 'number' && Number.isFinite(v))) {
-      return reply
-        .code(400)
-        .send(refused('"bounds" deve trazer "lat" e "lon", cada um com "max" e "min"'));
+      throw new BadFilter('"bounds" deve trazer "lat" e "lon", cada um com "max" e "min"');
     }
     const [latMin, latMax, lonMin, lonMax] = edges as number[];
     const mine = catalogueOf(ctx, req.userId!);
@@ -193,14 +180,10 @@ export const catalogueRoutes: RouteModule = (app, ctx) => {
       const [la, lo] = [Number(e.latitude), Number(e.longitude)];
       return la >= latMin && la <= latMax && lo >= lonMin && lo <= lonMax;
     });
-    const pageNumber = queryInt((body as Body).page);
-    const limit = queryInt((body as Body).limit);
-    const listed = page(
-      inside,
-      typeof pageNumber === 'number' ? pageNumber : 1,
-      typeof limit === 'number' ? limit : 100,
+    const base = originOf(req);
+    return ok(
+      pageOf(inside, readPaging(body as Body, 100)).map((e) => enterpriseJson(base, e, mine)),
     );
-    return ok(listed.map((e) => enterpriseJson(req, e, mine)));
   });
 
   app.get('/enterprise/search-types', () => ok(enterpriseCategories));
@@ -225,9 +208,9 @@ export const catalogueRoutes: RouteModule = (app, ctx) => {
     });
   });
 
-  app.post<{ Params: { slug: string } }>('/enterprise/enterprise-favorite/:slug', (req, reply) => {
+  app.post<{ Params: { slug: string } }>('/enterprise/enterprise-favorite/:slug', (req) => {
     const found = enterpriseBySlug(req.params.slug);
-    if (!found) return reply.code(404).send(refused('Empreendimento não encontrado'));
+    if (!found) throw new Refusal(404, 'Empreendimento não encontrado');
     const favorites = catalogueOf(ctx, req.userId!).favorites;
     if (favorites.has(found.slug)) favorites.delete(found.slug);
     else favorites.add(found.slug);

@@ -1,7 +1,6 @@
 // What the catalogue routes share: each broker's own marks on the catalogue, and
 // the answer forms of developments and developers.
-import type { FastifyRequest } from 'fastify';
-import type { RouteContext } from '../app';
+import { perBroker, isDemoBroker, type RouteContext } from '../context';
 import { enterprises, initialFavoriteSlugs, type EnterpriseFixture } from '../fixtures/enterprises';
 import {
   incorporators,
@@ -9,15 +8,18 @@ import {
   type IncorporatorFixture,
   type IncorporatorGroup,
 } from '../fixtures/incorporators';
+import { feedItems } from '../fixtures/news';
 import { cityById, districtById } from '../fixtures/places';
 import { stories } from '../fixtures/stories';
-import { mediaUrl } from './media';
+import { formatReais } from '../format';
+import { defineStore } from '../state';
+import { mediaAt } from '../request';
 
 /** One broker's marks on the catalogue. */
 export interface BrokerCatalogue {
   favorites: Set<string>;
   likedIncorporators: Set<number>;
-  groups: Map<number, IncorporatorGroup>;
+  groups: Map<number, IncorporatorGroup | null>;
   removedIncorporators: Set<number>;
   selectedCities: number[];
   likedStories: Set<number>;
@@ -27,9 +29,9 @@ export interface BrokerCatalogue {
 
 const CATALOGUE_CITIES = new Set(enterprises.map((e) => e.cityId));
 
-function freshCatalogue(ctx: RouteContext, userId: number): BrokerCatalogue {
+export const catalogueOf = perBroker('catalogue', (ctx, userId): BrokerCatalogue => {
   const user = ctx.state.users.get(userId);
-  const isDemo = user?.profile.email === ctx.demo.email;
+  const isDemo = isDemoBroker(ctx, userId);
   const ownCity = typeof user?.profile.cidadeId === 'number' ? user.profile.cidadeId : undefined;
   const selected = ownCity !== undefined && CATALOGUE_CITIES.has(ownCity) ? [ownCity] : [];
   if (isDemo) {
@@ -46,61 +48,36 @@ function freshCatalogue(ctx: RouteContext, userId: number): BrokerCatalogue {
     viewedStories: new Set(isDemo ? stories.filter((s) => s.visualized).map((s) => s.id) : []),
     comments: [],
   };
-}
+});
 
-export function catalogueOf(ctx: RouteContext, userId: number): BrokerCatalogue {
-  const all = ctx.state.store('catalogue', () => new Map<number, BrokerCatalogue>());
-  let mine = all.get(userId);
-  if (!mine) {
-    mine = freshCatalogue(ctx, userId);
-    all.set(userId, mine);
-  }
-  return mine;
-}
+const seededAtStore = defineStore('seeded-at', () => Date.now());
 
 /** When the data was seeded: stories and news are dated back from here. */
-export const seededAt = (ctx: RouteContext): number =>
-  ctx.state.store('catalogue-seeded-at', () => Date.now());
+export const seededAt = (ctx: RouteContext): number => ctx.state.get(seededAtStore);
 
 export const hoursBefore = (ctx: RouteContext, hours: number): string =>
   new Date(seededAt(ctx) - hours * 3_600_000).toISOString();
 
-/** Lower case without accents, for matching typed search terms. */
-export const fold = (text: string): string =>
-  text
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase()
-    .trim();
+/** How many items of the feed tell of changes to the development. */
+const feedCountOf = (e: EnterpriseFixture) =>
+  feedItems.filter((f) => f.enterpriseSlug === e.slug).length;
 
-/** 1320000 → "R$ 1.320.000,00". */
-export function formatReais(value: number): string {
-  const [whole, cents] = value.toFixed(2).split('.');
-  return `R$ ${whole.replace(/\B(?=(\d{3})+(?!\d))/g, '.')},${cents}`;
-}
-
-/** A query value that must be a whole number; undefined when absent or empty. */
-export function queryInt(value: unknown): number | undefined | 'invalid' {
-  if (value === undefined || value === null || value === '') return undefined;
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value);
-  return 'invalid';
-}
-
-export function page<T>(list: T[], pageNumber: number, limit: number): T[] {
-  const start = (Math.max(pageNumber, 1) - 1) * limit;
-  return list.slice(start, start + limit);
-}
+/** The pictures of a development's card and detail. */
+export const enterprisePictures = (base: string, e: EnterpriseFixture) => ({
+  thumbnail: mediaAt(base, `thumb-${e.slug}.svg`),
+  image: mediaAt(base, `foto-${e.slug}.svg`),
+});
 
 export function enterpriseJson(
-  request: FastifyRequest,
+  base: string,
   e: EnterpriseFixture,
   mine: BrokerCatalogue,
 ): Record<string, unknown> {
   const city = cityById(e.cityId);
+  const { thumbnail, image } = enterprisePictures(base, e);
   return {
     id: e.id,
-    newFeedsCount: e.newFeedsCount,
+    newFeedsCount: feedCountOf(e),
     enterpriseAreas: e.areas,
     enterpriseDorms: e.dorms ?? '',
     enterpriseBaths: e.baths ?? '',
@@ -110,8 +87,8 @@ export function enterpriseJson(
     condicao: e.condicao,
     status: e.status,
     statusId: e.statusId,
-    thumbnail: mediaUrl(request, `thumb-${e.slug}.svg`),
-    image: mediaUrl(request, `foto-${e.slug}.svg`),
+    thumbnail,
+    image,
     slug: e.slug,
     favorite: mine.favorites.has(e.slug),
     constructionProgress: e.constructionProgress ?? null,
@@ -131,16 +108,23 @@ export function enterpriseJson(
   };
 }
 
+/** The pictures of a developer. */
+export const incorporatorPictures = (base: string, i: IncorporatorFixture) => ({
+  thumb: mediaAt(base, i.thumb),
+  cover: mediaAt(base, i.cover),
+});
+
 export function incorporatorJson(
-  request: FastifyRequest,
+  base: string,
   i: IncorporatorFixture,
   mine: BrokerCatalogue,
 ): Record<string, unknown> {
   const own = enterprises.filter((e) => e.incorporatorId === i.id);
+  const { thumb, cover } = incorporatorPictures(base, i);
   return {
     id: i.id,
     name: i.name,
-    newFeedsCount: i.newFeedsCount,
+    newFeedsCount: own.reduce((sum, e) => sum + feedCountOf(e), 0),
     phone: i.phone,
     enterpriseCount: own.length,
     enterpriseNewCount: own.filter((e) => e.conditionId === 1).length,
@@ -149,14 +133,14 @@ export function incorporatorJson(
     email: i.email,
     instagram: i.instagram ?? null,
     facebook: i.facebook ?? null,
-    thumb: mediaUrl(request, i.thumb),
+    thumb,
     slug: i.slug,
     about: i.about,
     liked: mine.likedIncorporators.has(i.id),
-    cover: mediaUrl(request, i.cover),
+    cover,
     latitude: i.latitude,
     longitude: i.longitude,
-    incorpGroup: mine.groups.get(i.id) ?? i.group,
+    incorpGroup: mine.groups.has(i.id) ? mine.groups.get(i.id) : i.group,
     isExclusivity: i.isExclusivity,
   };
 }

@@ -1,4 +1,4 @@
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../context';
 import { ok, refused } from '../envelope';
 import { enterprises } from '../fixtures/enterprises';
 import { incorporatorById } from '../fixtures/incorporators';

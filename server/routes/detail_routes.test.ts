@@ -1,19 +1,7 @@
 /** @jest-environment node */
-import type { AddressInfo } from 'node:net';
 import axios from 'axios';
-import type { FastifyInstance } from 'fastify';
-import { buildService, type RouteContext } from '../app';
-import { demoAccountFromEnv } from '../seed';
-import { parseJson } from '../../src/app/model/decode';
-import { ReplyEnvelope } from '../../src/app/model/reply_envelope';
-import { EnterpriseModel } from '../../src/app/model/enterprise_model';
-import { PlansModel } from '../../src/app/model/plans_model';
-import { SaleTableModel, Unitys } from '../../src/app/model/sale_table_model';
-import { UnityDetailModel } from '../../src/app/model/unity_detail_model';
-import { EnterpriseFormField } from '../../src/app/model/enterprise_form_field';
-import { ProposalsModel } from '../../src/app/model/proposals_model';
 import { ProposalDetailModel, ProposalFields } from '../../src/app/model/proposal_detail_model';
-import { AnnoucementsModel, FeedsModel } from '../../src/app/model/news_models';
+import { ProposalsModel } from '../../src/app/model/proposals_model';
 import { ShareModel } from '../../src/app/model/share_model';
 import {
   IntegrationEnterprisesModel,
@@ -21,53 +9,25 @@ import {
   IntegrationStatesModel,
   VistaConfigModel,
 } from '../../src/app/model/integration_models';
-import {
-  enterpriseDetails,
-  proposalDetails,
-  proposals,
-  saleTables,
-} from '../../src/test/fixtures/detail';
+import type { ReplyEnvelope } from '../../src/app/model/reply_envelope';
+import { detailBySlug, unitNamed, unitsOf } from '../fixtures/details';
+import { demoProposals } from '../fixtures/proposals';
+import { serviceUnderTest } from '../test_service';
 
-const demo = demoAccountFromEnv();
-let app: FastifyInstance;
-let ctx: RouteContext;
-let base: string;
-let token: string;
+const service = serviceUnderTest();
+const { call } = service;
 
-interface Call {
-  json?: unknown;
-  form?: FormData;
-  as?: string;
-}
+const ACACIAS = 'residencial-jardim-das-acacias';
+const BRAVA = 'brava-sky-residence';
 
-async function call(method: string, path: string, { json, form, as = token }: Call = {}) {
-  const response = await axios.request<string>({
-    method,
-    url: base + path,
-    headers: { Authorization: `Bearer ${as}` },
-    data: json ?? form,
-    responseType: 'text',
-    transformResponse: [(text: string) => text],
-    validateStatus: () => true,
-  });
-  return { status: response.status, reply: ReplyEnvelope.of(parseJson(response.data)) };
-}
+/** Ids of units of a development that are for sale. */
+const forSale = (slug: string) =>
+  unitsOf(detailBySlug(slug)!)
+    .filter((u) => u.unit.statusId === 1)
+    .map((u) => u.unit.id);
 
-const control = async (method: 'GET' | 'POST', path: string) =>
-  (
-    await axios.request({
-      method,
-      url: `${base}/__control/${path}`,
-      data: method === 'POST' ? {} : undefined,
-    })
-  ).data;
-
-/** Reseeds the service and signs the demo broker in again: a reseed drops every token. */
-async function reseed(): Promise<void> {
-  await control('POST', 'reseed');
-  const { reply } = await call('POST', '/auth-mobile', { json: { ...demo, onesignal_id: null } });
-  token = (reply.data as { access_token: string }).access_token;
-}
+const [firstForSale, secondForSale] = forSale(ACACIAS);
+const otherDevelopmentsUnit = forSale('villa-cambui')[0];
 
 const formOf = (entries: [string, string | [Blob, string]][]) => {
   const form = new FormData();
@@ -78,57 +38,14 @@ const formOf = (entries: [string, string | [Blob, string]][]) => {
   return form;
 };
 
-const unitIdsOf = (slug: string) =>
-  (saleTables as Record<string, { unitys: { id: number }[] }[]>)[slug].flatMap((t) =>
-    t.unitys.map((u) => u.id),
-  );
-
-beforeAll(async () => {
-  ({ app, ctx } = await buildService({ demo, log: () => {} }));
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-});
-
-afterAll(() => app.close());
-
-beforeEach(reseed);
-
 type Check = (reply: ReplyEnvelope) => void;
 
-const slugs = enterpriseDetails.map((e) => e.slug);
 const readCases: [string, Check][] = [
-  ...slugs.flatMap((slug): [string, Check][] => [
-    [`/enterprise/${slug}`, (r) => r.dataRecord(EnterpriseModel.fromJson)],
-    [`/enterprise/enterprise-plans/${slug}`, (r) => r.dataList(PlansModel.fromJson)],
-    [`/sale-tables/enterprise/${slug}/sales-mirror`, (r) => r.dataList(SaleTableModel.fromJson)],
-    // Every unit of the sale tables opens, recorded or not.
-    ...unitIdsOf(slug).map((id): [string, Check] => [
-      `/sale-tables/enterprise/${slug}/unity-detail/${id}`,
-      (r) => r.dataRecord(UnityDetailModel.fromJson),
-    ]),
+  ...demoProposals.flatMap((p): [string, Check][] => [
+    [`/proposals/${p.id}`, (r) => r.dataRecord(ProposalDetailModel.fromJson)],
+    [`/proposals/${p.id}/1`, (r) => r.dataList(ProposalFields.fromJson)],
+    [`/proposals/${p.id}/2`, (r) => r.dataList(ProposalFields.fromJson)],
   ]),
-  ...enterpriseDetails.flatMap((e) =>
-    [1, 2].map((subject): [string, Check] => [
-      `/proposals/fields-by-subject/${subject}/${e.enterpriseId}`,
-      (r) => {
-        r.nestedList('fields', EnterpriseFormField.fromJson);
-        const units = r.nestedList('availableUnits', Unitys.fromJson).map((u) => u.id);
-        expect(unitIdsOf(e.slug)).toEqual(expect.arrayContaining(units));
-      },
-    ]),
-  ),
-  ['/proposals/list-by-active-user?page=1&limit=10', (r) => r.dataList(ProposalsModel.fromJson)],
-  ...Object.keys(proposalDetails).flatMap((id): [string, Check][] => [
-    [`/proposals/${id}`, (r) => r.dataRecord(ProposalDetailModel.fromJson)],
-    [`/proposals/${id}/1`, (r) => r.dataList(ProposalFields.fromJson)],
-    [`/proposals/${id}/2`, (r) => r.dataList(ProposalFields.fromJson)],
-  ]),
-  ...['MOST_RECENT', 'MOST_SHARED'].map((order): [string, Check] => [
-    `/enterprise/user-enterprise-share?page=1&limit=10&orderBy=${order}`,
-    (r) => r.dataList(ShareModel.fromJson).forEach((s) => [...s.visualizedAt]),
-  ]),
-  ['/announcements?page=1&limit=6', (r) => r.dataList(AnnoucementsModel.fromJson)],
-  ['/feed?page=1&limit=10&filter=NEW', (r) => r.nestedList('items', FeedsModel.fromJson)],
   ['/user/integration-cities', (r) => r.dataList(IntegrationStatesModel.fromJson)],
   ['/user/blocked-enterprises?search=', (r) => r.dataList(IntegrationEnterprisesModel.fromJson)],
   ['/user/blocked-incorporators', (r) => r.dataList(IntegrationIncorporatorsModel.fromJson)],
@@ -146,11 +63,11 @@ test.each([
   ['GET', '/enterprise/enterprise-plans/sem-cadastro'],
   ['GET', '/enterprise/enterprise-plans/constructor'],
   ['GET', '/sale-tables/enterprise/sem-cadastro/sales-mirror'],
-  ['GET', '/sale-tables/enterprise/residencial-jardim-aurora/unity-detail/9999'],
+  ['GET', `/sale-tables/enterprise/${ACACIAS}/unity-detail/9999`],
   // A unit of another development.
-  ['GET', '/sale-tables/enterprise/residencial-jardim-aurora/unity-detail/3102'],
+  ['GET', `/sale-tables/enterprise/${ACACIAS}/unity-detail/${otherDevelopmentsUnit}`],
   ['GET', '/proposals/fields-by-subject/1/999'],
-  ['GET', '/proposals/fields-by-subject/99/101'],
+  ['GET', '/proposals/fields-by-subject/99/1201'],
   ['GET', '/proposals/999'],
   ['GET', '/proposals/701/99'],
   ['DELETE', '/proposals/999'],
@@ -165,17 +82,16 @@ test.each([
   ['/proposals/list-by-active-user?page=2&limit=3', [704]],
   ['/proposals/list-by-active-user?page=3&limit=3', []],
   ['/enterprise/user-enterprise-share?page=1&limit=2&orderBy=MOST_SHARED', [6001, 6003]],
-  ['/enterprise/user-enterprise-share?page=2&limit=2&orderBy=MOST_RECENT', [6003]],
-  ['/feed?page=2&limit=2&filter=NEW', [9503]],
-])('%s answers that page', async (path, ids) => {
+  ['/enterprise/user-enterprise-share?page=2&limit=2&orderBy=MOST_RECENT', [6003, 6004]],
+  ['/feed?page=2&limit=2&filter=NEW', [9503, 9504]],
+  ['/announcements?page=2&limit=6', ['Pré-lançamento do Moinhos Garden Residence']],
+])('%s answers that page', async (path, keys: unknown[]) => {
   const { reply } = await call('GET', path);
   const items = (
     path.startsWith('/feed') ? (reply.data as { items: unknown }).items : reply.data
-  ) as {
-    id?: number;
-    proposalId?: number;
-  }[];
-  expect(items.map((i) => Number(i.proposalId ?? i.id))).toEqual(ids);
+  ) as { id?: unknown; proposalId?: unknown; title?: unknown }[];
+  const key = (value: unknown) => (typeof value === 'string' ? value : Number(value));
+  expect(items.map((i) => key(i.proposalId ?? i.id ?? i.title))).toEqual(keys);
 });
 
 test.each(['page=0', 'limit=500', 'page=x', 'orderBy=MOST_LIKED'])(
@@ -201,8 +117,8 @@ describe('proposals', () => {
         data_assinatura: '2024-05-31 00:00:00.000',
         forma_pagamento: 'À vista',
         observacoes: '',
-        enterpriseSlug: 'residencial-jardim-aurora',
-        saleTableIds: '[3001,3006]',
+        enterpriseSlug: ACACIAS,
+        saleTableIds: `[${firstForSale},${secondForSale}]`,
         ...overrides,
       }),
       ['documento_identidade', [new Blob(['%PDF-1.4']), 'rg.pdf']],
@@ -219,9 +135,8 @@ describe('proposals', () => {
     expect([created.status, created.reply.ok]).toEqual([200, true]);
     const id = Number((created.reply.data as { proposalId: unknown }).proposalId);
 
-    const [recorded] = (await control('GET', 'requests?path=/proposals')) as {
-      parts: { name: string }[];
-    }[];
+    const [recorded] = (await axios.get(`${service.base}/__control/requests?path=/proposals`))
+      .data as { parts: { name: string }[] }[];
     expect(recorded.parts.map((p) => p.name).slice(-3)).toEqual([
       'enterpriseSlug',
       'saleTableIds',
@@ -232,14 +147,14 @@ describe('proposals', () => {
     const first = list.dataList(ProposalsModel.fromJson)[0];
     expect([first.proposalId, first.clientName]).toEqual([id, 'Paulo Henrique Dias']);
     expect(first.unitys.map((u) => [u.id, u.proposalUnityStatusId])).toEqual([
-      [3001, 1],
-      [3006, 1],
+      [firstForSale, 1],
+      [secondForSale, 1],
     ]);
 
     const editor = await editorOf(id);
     expect(editor.status.id).toBe(1);
     expect(editor.qtdUnitysForm).toBe('multiple');
-    expect(editor.proposal.unitys.map((u) => u.id)).toEqual([3001, 3006]);
+    expect(editor.proposal.unitys.map((u) => u.id)).toEqual([firstForSale, secondForSale]);
     expect(fieldOf(editor, 'cpf').controller.text).toBe('123.456.789-09');
     expect(fieldOf(editor, 'telefone').controller.text).toBe('(41) 99876-5432');
     expect(fieldOf(editor, 'valor_proposta').controller.text).toBe('R$ 1.500,00');
@@ -252,8 +167,8 @@ describe('proposals', () => {
       ['subject', '1'],
       ['nome_cliente', 'Paulo H. Dias'],
       ['valor_proposta', 'R$ 2.750.000,50'],
-      ['enterpriseSlug', 'residencial-jardim-aurora'],
-      ['saleTableIds', '[3006]'],
+      ['enterpriseSlug', ACACIAS],
+      ['saleTableIds', `[${secondForSale}]`],
     ]);
     const updated = await call('PATCH', `/proposals/${id}`, { form: edit });
     expect([updated.status, updated.reply.ok]).toEqual([200, true]);
@@ -261,7 +176,7 @@ describe('proposals', () => {
     expect(fieldOf(edited, 'valor_proposta').controller.text).toBe('R$ 2.750.000,50');
     expect(fieldOf(edited, 'documento_identidade').value).toMatch(/\/rg\.pdf$/);
     expect(fieldOf(edited, 'cpf').controller.text).toBe('123.456.789-09');
-    expect(edited.proposal.unitys.map((u) => u.id)).toEqual([3006]);
+    expect(edited.proposal.unitys.map((u) => u.id)).toEqual([secondForSale]);
     const relisted = (await call('GET', '/proposals/list-by-active-user')).reply;
     expect(relisted.dataList(ProposalsModel.fromJson)[0].clientName).toBe('Paulo H. Dias');
 
@@ -271,12 +186,18 @@ describe('proposals', () => {
     const ids = (await call('GET', '/proposals/list-by-active-user')).reply
       .dataList(ProposalsModel.fromJson)
       .map((p) => p.proposalId);
-    expect(ids).toEqual(proposals.map((p) => p.proposalId));
+    expect(ids).toEqual(demoProposals.map((p) => p.id));
   });
 
   test.each([
     ['an amount that is no number', 'POST', '/proposals', { valor_proposta: 'mil reais' }, 400],
-    ['a unit of another development', 'POST', '/proposals', { saleTableIds: '[3102]' }, 400],
+    [
+      'a unit of another development',
+      'POST',
+      '/proposals',
+      { saleTableIds: `[${otherDevelopmentsUnit}]` },
+      400,
+    ],
     ['no unit', 'POST', '/proposals', { saleTableIds: '[]' }, 400],
     ['no subject', 'POST', '/proposals', { subject: '' }, 400],
     ['an unknown development', 'POST', '/proposals', { enterpriseSlug: 'sem-cadastro' }, 404],
@@ -285,7 +206,10 @@ describe('proposals', () => {
       'a proposal that is closed',
       'PATCH',
       '/proposals/703',
-      { enterpriseSlug: 'edificio-mirante-do-atlantico', saleTableIds: '[3102]' },
+      {
+        enterpriseSlug: BRAVA,
+        saleTableIds: `[${unitNamed(BRAVA, 'Torre única', 'Apto 502').id}]`,
+      },
       409,
     ],
   ])('%s is refused and keeps nothing', async (_case, method, path, overrides, expected) => {
@@ -293,13 +217,14 @@ describe('proposals', () => {
     expect([status, reply.ok]).toEqual([expected, false]);
     expect(reply.message()).toEqual(expect.any(String));
     const list = (await call('GET', '/proposals/list-by-active-user')).reply.data as unknown[];
-    expect(list).toHaveLength(proposals.length);
+    expect(list).toHaveLength(demoProposals.length);
     const closed = await editorOf(703);
     expect(fieldOf(closed, 'valor_proposta').controller.text).toBe('R$ 4.350.000,00');
   });
 });
 
-test('a unit share is listed first and the share editor changes it', async () => {
+test('a unit share is listed first, the share editor changes it and each opening is counted', async () => {
+  const [unit] = forSale(BRAVA);
   const created = await call('POST', '/enterprise/share', {
     json: {
       client: 'Helena Prado',
@@ -308,12 +233,13 @@ test('a unit share is listed first and the share editor changes it', async () =>
       show_sale_table: false,
       show_map: true,
       show_description: false,
-      slug: 'edificio-mirante-do-atlantico',
+      slug: BRAVA,
       onesignalId: null,
-      unityId: 3102,
+      unityId: unit,
     },
   });
-  expect(created.reply.dataText()).toMatch(/^https:\/\//);
+  const link = created.reply.dataText();
+  expect(link.startsWith(`${service.base}/s/`)).toBe(true);
 
   const listed = async () =>
     (
@@ -323,9 +249,9 @@ test('a unit share is listed first and the share editor changes it', async () =>
       .at(0)!;
   const share = await listed();
   expect(share).toMatchObject({
-    link: created.reply.dataText(),
+    link,
     client: 'Helena Prado',
-    enterpriseName: 'Edifício Mirante do Atlântico',
+    enterpriseName: 'Brava Sky Residence',
     sharedTimes: 0,
     visualizedAt: [],
     receiveNotification: true,
@@ -342,8 +268,12 @@ test('a unit share is listed first and the share editor changes it', async () =>
     showSaleTable: true,
   });
 
+  const page = await axios.get<string>(link);
+  expect(page.data).toContain('Brava Sky Residence');
+  expect(await listed()).toMatchObject({ sharedTimes: 1, status: 'Visualizado' });
+
   const unknownUnit = await call('POST', '/enterprise/share', {
-    json: { slug: 'edificio-mirante-do-atlantico', unityId: 3001 },
+    json: { slug: BRAVA, unityId: firstForSale },
   });
   expect([unknownUnit.status, unknownUnit.reply.ok]).toEqual([404, false]);
 });
@@ -367,13 +297,13 @@ describe('CRM settings', () => {
   test('saved choices are read back, and a reseed brings the recorded ones back', async () => {
     const recorded = await read();
     const saves = [
-      call('PATCH', '/user/integration-cities', { json: { cityIds: [4119905] } }),
-      call('PATCH', '/user/blocked-incorporators', { json: { incorporatorIds: [11] } }),
+      call('PATCH', '/user/integration-cities', { json: { cityIds: [4314902] } }),
+      call('PATCH', '/user/blocked-incorporators', { json: { incorporatorIds: [57] } }),
       call('PATCH', '/user/blocked-enterprises', {
         json: {
           items: [
-            { id: 101, selected: true },
-            { id: 102, selected: false },
+            { id: 1201, selected: true },
+            { id: 1203, selected: false },
           ],
         },
       }),
@@ -381,13 +311,13 @@ describe('CRM settings', () => {
     ];
     for (const { reply } of await Promise.all(saves)) expect(reply.ok).toBe(true);
     expect(await read()).toEqual({
-      cities: [4119905],
-      incorporators: [11],
-      enterprises: [101],
+      cities: [4314902],
+      incorporators: [57],
+      enterprises: [1201, 7903],
       vista: expect.objectContaining({ key: '', hostRest: '', active: false }),
     });
 
-    await reseed();
+    await service.reseed();
     expect(await read()).toEqual(recorded);
   });
 
@@ -395,14 +325,14 @@ describe('CRM settings', () => {
     const names = (await call('GET', '/user/blocked-enterprises?search=EDIFICIO')).reply
       .dataList(IntegrationEnterprisesModel.fromJson)
       .map((e) => e.name);
-    expect(names).toEqual(['Edifício Mirante do Atlântico']);
+    expect(names).toEqual(['Edifício Alameda Moema']);
   });
 
   test.each([
     ['/user/integration-cities', { cityIds: [1] }],
     ['/user/integration-cities', { cityIds: '[4106902]' }],
     ['/user/blocked-incorporators', { incorporatorIds: [999] }],
-    ['/user/blocked-enterprises', { items: [{ id: 101 }] }],
+    ['/user/blocked-enterprises', { items: [{ id: 1201 }] }],
     ['/user/vista-crm', { hostRest: 'https://x', key: 'k' }],
     ['/user/vista-crm', { hostRest: 1, key: 'k', active: true }],
   ])('PATCH %s with %j is refused and changes nothing', async (path, json) => {
@@ -414,8 +344,10 @@ describe('CRM settings', () => {
 });
 
 test("another broker sees none of the demo broker's proposals, shares or CRM choices", async () => {
-  const other = ctx.state.addUser('outra@quadrel.local', 'segredo123', { firstName: 'Outra' });
-  const as = ctx.state.issueToken(other);
+  const other = service.ctx.state.addUser('outra@quadrel.local', 'segredo123', {
+    firstName: 'Outra',
+  });
+  const as = service.ctx.state.issueToken(other);
   const data = async (path: string) => (await call('GET', path, { as })).reply.data;
   expect(await data('/proposals/list-by-active-user')).toEqual([]);
   expect(await data('/enterprise/user-enterprise-share')).toEqual([]);

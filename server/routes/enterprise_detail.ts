@@ -1,119 +1,256 @@
 // A development's own pages: its detail, plans and sale tables, the detail of each
 // unit with the proposal form of a subject, and new shares of either.
-import type { RouteModule } from '../app';
-import { ok, refused } from '../envelope';
+import type { RouteModule } from '../context';
+import { ok, Refusal } from '../envelope';
 import {
-  enterpriseDetails,
-  enterprisePlans,
-  saleTables,
-  unityDetails,
-  unityFormFields,
-} from '../../src/test/fixtures/detail';
-import { addShare } from './shares';
+  detailById,
+  detailBySlug,
+  percentText,
+  planTypeName,
+  unitsOf,
+  UNIT_STATUS,
+  type DetailFixture,
+  type PlanFixture,
+  type UnitFixture,
+} from '../fixtures/details';
+import { incorporatorById } from '../fixtures/incorporators';
+import { cityById, districtById, stateById } from '../fixtures/places';
+import { subjectById, subjects, type SubjectFixture } from '../fixtures/proposals';
+import { formatArea, formatReais } from '../format';
+import { mediaAt, originOf, pageAt } from '../request';
+import {
+  catalogueOf,
+  enterprisePictures,
+  incorporatorJson,
+  type BrokerCatalogue,
+} from './catalogue_data';
+import { addShare, linkOf } from './shares';
 
-export interface Development {
-  enterpriseId: number;
-  slug: string;
-  enterpriseName: string;
-  image?: string | null;
-  incorporator: { id: number; slug: string; name: string; thumb: string; cover: string };
+const NOT_FOUND = 'Empreendimento não encontrado';
+const WHOLE_NUMBER = /^\d+$/;
+
+/** The development of a slug, refused as not found when there is none. */
+export function developmentOf(slug: unknown): DetailFixture {
+  const detail = typeof slug === 'string' ? detailBySlug(slug) : undefined;
+  if (!detail) throw new Refusal(404, NOT_FOUND);
+  return detail;
 }
 
-export interface SaleUnit {
-  id: number;
-  unity?: string | null;
-  planId?: number;
-  planName?: string | null;
-  status: string;
-  statusId: number;
-  value?: string | null;
-  privateArea?: string | null;
+export const developerOf = (detail: DetailFixture) =>
+  incorporatorById(detail.enterprise.incorporatorId)!;
+
+/** A unit of the development, refused as not found when it has no such unit. */
+export function unitOf(detail: DetailFixture, unitId: unknown): UnitFixture {
+  const found = unitsOf(detail).find((u) => u.unit.id === unitId);
+  if (!found) throw new Refusal(404, 'Unidade não encontrada');
+  return found.unit;
 }
 
-interface SaleTable {
-  id: number;
-  name: string;
-  unitys: SaleUnit[];
-}
-
-interface Plan {
-  planId: number;
-  planName?: string | null;
-}
-
-export interface UnityDetail {
-  unityFields: { campoId: number; name: string; slug: string; default: number }[];
-  plan: Plan;
-  sendForm: boolean;
-  qtdUnitys: string;
-  formSubjects?: { subjectId: number; subjectName: string }[];
-}
-
-/** The value under a key of a fixture map, never one inherited from Object. */
-export const own = <T>(map: Record<string, T>, key: string): T | undefined =>
-  Object.hasOwn(map, key) ? map[key] : undefined;
-
-const developments = enterpriseDetails as unknown as Development[];
-
-export const developmentBySlug = (slug: string) => developments.find((d) => d.slug === slug);
-
-export const saleTablesOf = (slug: string): SaleTable[] =>
-  own(saleTables as Record<string, SaleTable[]>, slug) ?? [];
-
-export const unitsOf = (slug: string): SaleUnit[] => saleTablesOf(slug).flatMap((t) => t.unitys);
-
-/** "64,20 m²" → 64.2; undefined when the text holds no area. */
-const areaNumber = (text: string | null | undefined): number | undefined => {
-  const digits = text?.match(/\d[\d.]*(,\d+)?/)?.[0];
-  return digits ? Number(digits.replace(/\./g, '').replace(',', '.')) : undefined;
+/** "Apto 101 - Torre A": the unit's title. */
+export const unitTitle = (detail: DetailFixture, unit: UnitFixture): string => {
+  const table = detail.tables.find((t) => t.units.includes(unit))!;
+  return detail.tables.length > 1 || table.name !== 'Imóvel'
+    ? `${unit.name} - ${table.name}`
+    : unit.name;
 };
 
-const subjects = Object.entries(unityFormFields).map(([id, form]) => ({
-  subjectId: Number(id),
-  subjectName: form.fields[0].subjectName,
-}));
+const valueText = (unit: UnitFixture) => (unit.price === null ? null : formatReais(unit.price));
+const areaText = (unit: UnitFixture) => (unit.area === null ? null : formatArea(unit.area));
 
-const field = (
+/** A unit of a sale table, as the sale tables and the proposal forms list it. */
+export function unitJson(detail: DetailFixture, unit: UnitFixture) {
+  return {
+    id: unit.id,
+    unity: unit.name,
+    planId: unit.planId,
+    planName: detail.plans.find((p) => p.id === unit.planId)?.name ?? null,
+    status: UNIT_STATUS[unit.statusId],
+    statusId: unit.statusId,
+    value: valueText(unit),
+    privateArea: areaText(unit),
+  };
+}
+
+export const availableUnitsOf = (detail: DetailFixture) =>
+  unitsOf(detail)
+    .map((u) => u.unit)
+    .filter((u) => u.statusId === 1);
+
+function planJson(base: string, p: PlanFixture) {
+  return {
+    planId: p.id,
+    planName: p.name,
+    planImage: p.drawing ? mediaAt(base, p.drawing) : null,
+    planDorms: p.dorms,
+    planBaths: p.baths,
+    planSuites: p.suites,
+    planGarages: p.garages,
+    planInfo: p.info,
+    planToilets: p.toilets,
+    planMasterSuites: p.masterSuites,
+    planTypeId: p.typeId,
+    planTypeName: planTypeName(p.typeId),
+  };
+}
+
+function valuesText(detail: DetailFixture): string {
+  const prices = unitsOf(detail)
+    .map((u) => u.unit.price)
+    .filter((p): p is number => p !== null);
+  const [low, high] = [Math.min(...prices), Math.max(...prices)];
+  return low === high ? formatReais(low) : `${formatReais(low)} a ${formatReais(high)}`;
+}
+
+export function detailJson(base: string, detail: DetailFixture, mine: BrokerCatalogue) {
+  const e = detail.enterprise;
+  const developer = developerOf(detail);
+  const city = cityById(e.cityId);
+  const district = districtById(e.districtId);
+  const icon = (name: string | null) => (name ? mediaAt(base, name) : null);
+  return {
+    enterpriseName: e.name,
+    constructionProgress: e.constructionProgress ?? null,
+    hasAvailableSaleTable: detail.tables.some((t) => t.units.length > 0),
+    enterpriseId: e.id,
+    videos: detail.videos.map((v) => ({
+      id: v.id,
+      link: `https://www.youtube.com/watch?v=${v.youtubeId}`,
+    })),
+    slug: e.slug,
+    image: enterprisePictures(base, e).image,
+    saleTableLink: mediaAt(base, `tabela-${e.slug}.pdf`),
+    qrcode: mediaAt(base, `qrcode-${e.slug}.svg`),
+    has360: String(detail.tours360.length),
+    has3d: String(detail.models3d.length),
+    hasVideos: detail.videos.length > 0 ? '1' : '0',
+    hasGalery: detail.galleries.length > 0 ? '1' : '0',
+    hasDocs: detail.docs.length > 0 ? '1' : '0',
+    about: detail.about,
+    status: e.status,
+    enterpriseCondition: e.condicao,
+    incorporatorName: developer.name,
+    incorporatorId: developer.id,
+    responsible: developer.contact,
+    latitude: e.latitude,
+    longitude: e.longitude,
+    stateUf: city ? (stateById(city.stateId)?.uf ?? null) : null,
+    cityName: city?.name ?? null,
+    neighborhoodName: district?.name ?? null,
+    neighborhoodId: district?.id ?? null,
+    enterpriseAreas: e.areas,
+    enterpriseDorms: e.dorms ?? '',
+    enterpriseBaths: e.baths ?? '',
+    enterpriseGarages: e.garages ?? '',
+    enterpriseValues: valuesText(detail),
+    liked: mine.favorites.has(e.slug),
+    enterpriseProgress: detail.progress.map(([progress, percent]) => ({
+      progress,
+      status: percentText(percent),
+    })),
+    address: e.address,
+    cep: detail.cep,
+    addressNumber: e.addressNumber,
+    addressComplement: e.addressComplement ?? null,
+    releaseDate: detail.releaseDate,
+    fromExclusivities: developer.isExclusivity,
+    diferentials:
+      detail.differentials.length === 0
+        ? null
+        : {
+            data: detail.differentials.map((d) => ({
+              infraId: d.id,
+              infraName: d.name,
+              condominiumId: d.groupId,
+              condominiumName: d.group,
+              infraIcon: icon(d.icon),
+            })),
+          },
+    enterprise360: detail.tours360.map((t) => ({
+      packageId: t.id,
+      packageName: t.name,
+      packageIcon: mediaAt(base, t.icon),
+      link: pageAt(base, t.page),
+    })),
+    enterprise3ds: detail.models3d.map((t) => ({
+      packageId: t.id,
+      packageName: t.name,
+      packageIcon: mediaAt(base, t.icon),
+      link: pageAt(base, t.page),
+    })),
+    docsAndLinks: detail.docs.map((d) => ({
+      id: d.id,
+      nome: d.name,
+      link: d.kind === 'pdf' ? mediaAt(base, d.target) : pageAt(base, d.target),
+      type: d.kind,
+      created_at: d.createdAt,
+      icone: d.icon === '' ? '' : icon(d.icon),
+    })),
+    gallery: detail.galleries.map((g) => ({
+      packageId: g.id,
+      packageName: g.name,
+      packageIcon: mediaAt(base, g.icon),
+      images: g.photos.map((p) => ({
+        galleryId: p.id,
+        image: mediaAt(base, p.file),
+        thumb: mediaAt(base, p.thumb),
+        label: p.label,
+      })),
+    })),
+    incorporator: incorporatorJson(base, developer, mine),
+  };
+}
+
+const unitField = (
   campoId: number,
   name: string,
   slug: string,
   isDefault: number,
   inputType: string,
-  value: string | number | null | undefined,
-) => ({ campoId, name, slug, default: isDefault, inputType, value: value ?? null });
+  value: string | number | null,
+) => ({ campoId, name, slug, default: isDefault, inputType, value });
 
-/**
- * The detail of a unit of the development: the recorded one where there is one,
- * otherwise made from the unit's row of the sale table and its floor plan.
- */
-export function unityDetailOf(slug: string, unitId: number): UnityDetail | undefined {
-  const table = saleTablesOf(slug).find((t) => t.unitys.some((u) => u.id === unitId));
-  if (!table) return undefined;
-  const recorded = own(unityDetails as unknown as Record<string, UnityDetail>, String(unitId));
-  if (recorded) return recorded;
-  const unit = table.unitys.find((u) => u.id === unitId)!;
-  const plans = own(enterprisePlans as Record<string, Plan[]>, slug) ?? [];
-  const plan = plans.find((p) => p.planId === unit.planId) ?? {
-    planId: unit.planId ?? 0,
-    planName: unit.planName ?? null,
-  };
-  // Only an available unit takes proposals.
+export const subjectChoices = (list: SubjectFixture[]) =>
+  list.map((s) => ({ subjectId: s.id, subjectName: s.name }));
+
+/** The detail of a unit: its data in the order to show, its plan and whether it takes proposals. */
+export function unityDetailJson(base: string, detail: DetailFixture, unit: UnitFixture) {
+  const plan = detail.plans.find((p) => p.id === unit.planId);
+  // Only a unit for sale takes proposals.
   const sendForm = unit.statusId === 1;
+  const fields = [
+    unitField(1, 'Unidade', 'unidade', 1, 'text', unitTitle(detail, unit)),
+    unitField(2, 'Área privativa (m²)', 'area_privativa', 0, 'number', unit.area),
+    ...(unit.floor === null ? [] : [unitField(3, 'Andar', 'andar', 0, 'number', unit.floor)]),
+    unitField(4, 'Valor', 'valor', 1, 'money', valueText(unit)),
+    ...(unit.facing === null
+      ? []
+      : [unitField(5, 'Posição solar', 'posicao_solar', 0, 'text', unit.facing)]),
+    unitField(6, 'Vagas', 'vagas', 0, 'number', plan ? plan.garages : null),
+    ...unit.extra.map(([name, value], i) =>
+      unitField(7 + i, name, name.toLowerCase().replace(/\s+/g, '_'), 0, 'text', value),
+    ),
+  ];
   return {
-    unityFields: [
-      field(1, 'Unidade', 'unidade', 1, 'text', `${unit.unity ?? ''} - ${table.name}`),
-      field(2, 'Área privativa (m²)', 'area_privativa', 0, 'number', areaNumber(unit.privateArea)),
-      field(4, 'Valor', 'valor', 1, 'money', unit.value ?? null),
-    ],
-    plan,
+    unityFields: fields,
+    plan: plan ? planJson(base, plan) : { planId: unit.planId ?? 0, planName: null },
     sendForm,
-    qtdUnitys: 'single',
-    ...(sendForm ? { formSubjects: subjects } : {}),
+    qtdUnitys: detail.qtdUnitys,
+    ...(sendForm ? { formSubjects: subjectChoices(subjects) } : {}),
   };
 }
 
-const NOT_FOUND = 'Empreendimento não encontrado';
-const WHOLE_NUMBER = /^\d+$/;
+/** A field of a unit's proposal form. */
+export const formFieldJson = (subject: SubjectFixture, f: SubjectFixture['fields'][number]) => ({
+  fieldId: f.fieldId,
+  subjectName: subject.name,
+  fieldName: f.name,
+  fieldSlug: f.slug,
+  inputType: f.inputType,
+  required: f.required,
+  editable: f.editable,
+  description: f.description,
+  options: f.options,
+});
 
 interface ShareBody {
   client?: unknown;
@@ -127,89 +264,75 @@ interface ShareBody {
   unityId?: unknown;
 }
 
+const textOrAbsent = (value: unknown) =>
+  value === undefined || value === null || typeof value === 'string';
+
 export const enterpriseDetailRoutes: RouteModule = (app, ctx) => {
-  app.get<{ Params: { slug: string } }>('/enterprise/:slug', (req, reply) => {
-    const development = developmentBySlug(req.params.slug);
-    return development ? ok(development) : reply.code(404).send(refused(NOT_FOUND));
-  });
-
-  app.get<{ Params: { slug: string } }>('/enterprise/enterprise-plans/:slug', (req, reply) => {
-    const plans = own(enterprisePlans as Record<string, Plan[]>, req.params.slug);
-    return plans ? ok(plans) : reply.code(404).send(refused(NOT_FOUND));
-  });
-
-  app.get<{ Params: { slug: string } }>(
-    '/sale-tables/enterprise/:slug/sales-mirror',
-    (req, reply) =>
-      developmentBySlug(req.params.slug)
-        ? ok(saleTablesOf(req.params.slug))
-        : reply.code(404).send(refused(NOT_FOUND)),
+  app.get<{ Params: { slug: string } }>('/enterprise/:slug', (req) =>
+    ok(detailJson(originOf(req), developmentOf(req.params.slug), catalogueOf(ctx, req.userId!))),
   );
+
+  app.get<{ Params: { slug: string } }>('/enterprise/enterprise-plans/:slug', (req) => {
+    const base = originOf(req);
+    return ok(developmentOf(req.params.slug).plans.map((p) => planJson(base, p)));
+  });
+
+  app.get<{ Params: { slug: string } }>('/sale-tables/enterprise/:slug/sales-mirror', (req) => {
+    const detail = developmentOf(req.params.slug);
+    return ok(
+      detail.tables.map((t) => ({
+        id: t.id,
+        name: t.name,
+        unitys: t.units.map((u) => unitJson(detail, u)),
+      })),
+    );
+  });
 
   app.get<{ Params: { slug: string; unitId: string } }>(
     '/sale-tables/enterprise/:slug/unity-detail/:unitId',
-    (req, reply) => {
+    (req) => {
       const { slug, unitId } = req.params;
-      if (!developmentBySlug(slug)) return reply.code(404).send(refused(NOT_FOUND));
-      const detail = WHOLE_NUMBER.test(unitId) ? unityDetailOf(slug, Number(unitId)) : undefined;
-      return detail ? ok(detail) : reply.code(404).send(refused('Unidade não encontrada'));
+      const detail = developmentOf(slug);
+      const unit = unitOf(detail, WHOLE_NUMBER.test(unitId) ? Number(unitId) : undefined);
+      return ok(unityDetailJson(originOf(req), detail, unit));
     },
   );
 
   app.get<{ Params: { subjectId: string; enterpriseId: string } }>(
     '/proposals/fields-by-subject/:subjectId/:enterpriseId',
-    (req, reply) => {
-      const development = developments.find(
-        (d) => String(d.enterpriseId) === req.params.enterpriseId,
-      );
-      if (!development) return reply.code(404).send(refused(NOT_FOUND));
-      const form = own(
-        unityFormFields as Record<string, (typeof unityFormFields)['1']>,
-        req.params.subjectId,
-      );
-      if (!form) return reply.code(404).send(refused('Assunto não encontrado'));
-      const ownUnits = new Set(unitsOf(development.slug).map((u) => u.id));
+    (req) => {
+      const { subjectId, enterpriseId } = req.params;
+      const detail = WHOLE_NUMBER.test(enterpriseId) ? detailById(Number(enterpriseId)) : undefined;
+      if (!detail) throw new Refusal(404, NOT_FOUND);
+      const subject = WHOLE_NUMBER.test(subjectId) ? subjectById(Number(subjectId)) : undefined;
+      if (!subject) throw new Refusal(404, 'Assunto não encontrado');
       return ok({
-        fields: form.fields,
-        availableUnits: form.availableUnits.filter((u) => ownUnits.has(u.id)),
+        fields: subject.fields.map((f) => formFieldJson(subject, f)),
+        availableUnits: availableUnitsOf(detail).map((u) => unitJson(detail, u)),
       });
     },
   );
 
-  app.post<{ Body: ShareBody | null }>('/enterprise/share', (req, reply) => {
+  app.post<{ Body: ShareBody | null }>('/enterprise/share', (req) => {
     const body = req.body ?? {};
-    const development = typeof body.slug === 'string' ? developmentBySlug(body.slug) : undefined;
-    if (!development) return reply.code(404).send(refused(NOT_FOUND));
-    const { unityId = null } = body;
-    let unit: SaleUnit | undefined;
-    if (unityId !== null) {
-      unit = unitsOf(development.slug).find((u) => u.id === unityId);
-      if (!unit) return reply.code(404).send(refused('Unidade não encontrada'));
+    const detail = developmentOf(body.slug);
+    const unit =
+      body.unityId === undefined || body.unityId === null
+        ? undefined
+        : unitOf(detail, body.unityId);
+    if (!textOrAbsent(body.client) || !textOrAbsent(body.comments)) {
+      throw new Refusal(400, 'Dados do compartilhamento inválidos');
     }
-    if (
-      (body.client !== undefined && body.client !== null && typeof body.client !== 'string') ||
-      (body.comments !== undefined && body.comments !== null && typeof body.comments !== 'string')
-    ) {
-      return reply.code(400).send(refused('Dados do compartilhamento inválidos'));
-    }
-    const { incorporator } = development;
     const share = addShare(ctx, req.userId!, {
+      enterpriseSlug: detail.enterprise.slug,
+      unitId: unit?.id ?? null,
       client: (body.client as string | null | undefined) ?? '',
       comments: (body.comments as string | null | undefined) ?? null,
-      enterpriseName: development.enterpriseName,
-      enterpriseSlug: development.slug,
-      incorporatorName: incorporator.name,
-      incorporatorSlug: incorporator.slug,
-      incorporatorThumb: incorporator.thumb,
-      incorporatorImage: incorporator.cover,
-      enterpriseImage: development.image ?? null,
-      unity: unit?.unity ?? null,
-      unityId: unit?.id ?? null,
       receiveNotification: body.receive_notification === true,
       showMap: body.show_map === true,
       showDescription: body.show_description === true,
       showSaleTable: body.show_sale_table === true,
     });
-    return ok(share.link);
+    return ok(linkOf(originOf(req), share));
   });
 };

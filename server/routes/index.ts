@@ -1,4 +1,4 @@
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../context';
 import { authRoutes } from './auth';
 import { uploadRoutes } from './upload';
 import { registerRoutes } from './register';

@@ -1,14 +1,13 @@
 // The broker's CRM settings: the cities whose developments go to the CRM, the
 // developers and developments kept out of it, and the Vista CRM connection.
 import type { FastifyReply } from 'fastify';
-import type { RouteContext, RouteModule } from '../app';
+import { isDemoBroker, perBroker, type RouteModule } from '../context';
 import { ok, refused } from '../envelope';
-import {
-  integrationCities,
-  integrationEnterprises,
-  integrationIncorporators,
-  vistaConfig,
-} from '../../src/test/fixtures/detail';
+import { demoCrm } from '../fixtures/crm';
+import { enterprises } from '../fixtures/enterprises';
+import { incorporators } from '../fixtures/incorporators';
+import { cities, states } from '../fixtures/places';
+import { fold } from '../format';
 
 interface CrmSettings {
   states: { stateName: string; stateUf: string; stateId: number; cities: CrmCity[] }[];
@@ -23,26 +22,39 @@ interface CrmCity {
   selected: number;
 }
 
-/** The demo broker starts with the recorded settings; others with nothing chosen. */
-function settingsOf(ctx: RouteContext, userId: number): CrmSettings {
-  const all = ctx.state.store('integration', () => new Map<number, CrmSettings>());
-  let mine = all.get(userId);
-  if (!mine) {
-    mine = structuredClone({
-      states: integrationCities,
-      enterprises: integrationEnterprises,
-      incorporators: integrationIncorporators,
-      vista: vistaConfig,
-    }) as CrmSettings;
-    if (ctx.state.users.get(userId)?.profile.email !== ctx.demo.email) {
-      for (const state of mine.states) for (const city of state.cities) city.selected = 0;
-      for (const item of [...mine.enterprises, ...mine.incorporators]) item.selected = false;
-      mine.vista = { key: '', hostRest: '', active: false };
-    }
-    all.set(userId, mine);
-  }
-  return mine;
-}
+/**
+ * The cities, developers and developments of the catalogue; the demo broker starts
+ * with recorded choices, others with nothing chosen.
+ */
+const settingsOf = perBroker('integration', (ctx, userId): CrmSettings => {
+  const demo = isDemoBroker(ctx, userId);
+  const chosen = (list: number[], id: number) => demo && list.includes(id);
+  return {
+    states: states.map((state) => ({
+      stateName: state.name,
+      stateUf: state.uf,
+      stateId: state.id,
+      cities: cities
+        .filter((c) => c.stateId === state.id)
+        .map((c) => ({
+          cityId: c.id,
+          cityName: c.name,
+          selected: chosen(demoCrm.cityIds, c.id) ? 1 : 0,
+        })),
+    })),
+    enterprises: enterprises.map((e) => ({
+      id: e.id,
+      name: e.name,
+      selected: chosen(demoCrm.excludedEnterpriseIds, e.id),
+    })),
+    incorporators: incorporators.map((i) => ({
+      id: i.id,
+      name: i.name,
+      selected: chosen(demoCrm.excludedIncorporatorIds, i.id),
+    })),
+    vista: demo ? { ...demoCrm.vista } : { key: '', hostRest: '', active: false },
+  };
+});
 
 const isIdList = (value: unknown): value is number[] =>
   Array.isArray(value) && value.every((id) => Number.isSafeInteger(id));
@@ -54,12 +66,6 @@ function allKnown(ids: number[], known: number[], what: string, reply: FastifyRe
   reply.code(400).send(refused(`${what} ${unknown} não encontrado`));
   return false;
 }
-
-const fold = (text: string) =>
-  text
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase();
 
 export const integrationRoutes: RouteModule = (app, ctx) => {
   app.get('/user/integration-cities', (req) => ok(settingsOf(ctx, req.userId!).states));

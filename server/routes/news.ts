@@ -1,4 +1,4 @@
-import type { RouteModule } from '../app';
+import type { RouteModule } from '../context';
 import { ok, refused } from '../envelope';
 import { announcements, feedItems } from '../fixtures/news';
 import { hoursBefore } from './catalogue_data';

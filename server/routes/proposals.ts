@@ -1,129 +1,79 @@
 // The broker's sales proposals: writing one from a unit's form, the list, one
 // proposal with its form, a change of subject, the editor's update and deletion.
-import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { RouteContext, RouteModule } from '../app';
-import { readMultipart } from '../app';
-import { ok, refused } from '../envelope';
+import type { FastifyRequest } from 'fastify';
+import { isDemoBroker, perBroker, type RouteContext, type RouteModule } from '../context';
+import { ok, Refusal } from '../envelope';
 import {
-  proposalDetails as demoDetails,
-  proposalSubjectFields,
-  proposals as demoList,
-} from '../../src/test/fixtures/detail';
-import {
-  developmentBySlug,
-  own,
+  unitNamed,
   unitsOf,
-  unityDetailOf,
-  type Development,
-  type SaleUnit,
+  UNIT_STATUS,
+  type DetailFixture,
+  type UnitFixture,
+} from '../fixtures/details';
+import {
+  demoProposals,
+  PROPOSAL_STATUS,
+  subjectById,
+  subjects,
+  UNIT_ANSWER,
+  type ChatMessageFixture,
+  type FormFieldFixture,
+  type SubjectFixture,
+} from '../fixtures/proposals';
+import { formatArea, formatReais } from '../format';
+import { mediaAt, originOf, pageOf, readForm, readPaging, type MultipartForm } from '../request';
+import { defineStore } from '../state';
+import { incorporatorPictures, enterprisePictures } from './catalogue_data';
+import {
+  availableUnitsOf,
+  developerOf,
+  developmentOf,
+  subjectChoices,
+  unitJson,
 } from './enterprise_detail';
-import { pageOf, slice } from './announcements';
 
-interface ProposalField {
-  subjectId: number;
-  subjectName: string;
-  fieldSlug: string;
-  inputType: string;
-  fieldName: string;
-  value?: unknown;
-}
+/** A stored value of a field: a text or number, or for a file field its path on this service. */
+type StoredValue = string | number | null;
 
-interface ProposalUnit {
+interface ProposalRecord {
   id: number;
-  unity: string | null;
-  value: string | number | null;
-  metreage?: string | number | null;
-  proposalUnityStatus: string;
-  proposalUnityStatusId: number;
+  enterpriseSlug: string;
+  subjectId: number;
+  status: keyof typeof PROPOSAL_STATUS;
+  units: { unitId: number; answer: keyof typeof UNIT_ANSWER }[];
+  values: Record<string, StoredValue>;
+  createdAt: string;
+  updatedAt: string;
+  messages: ChatMessageFixture[];
 }
 
-interface ProposalDetail {
-  proposal: {
-    id: number;
-    createdAt: string;
-    updatedAt: string;
-    clientName: string;
-    userId: number;
-    subject: { id: number; name: string };
-    unitys: ProposalUnit[];
-  };
-  proposalFields: ProposalField[];
-  status: { id: number; status: string };
-  unreadMessagesCount: number;
-  enterprise: {
-    id: number;
-    name: string;
-    slug: string;
-    incorporator: { id: number; slug: string; name: string; image: string; thumb: string };
-  };
-  proposalSubjects: { subjectId: number; subjectName: string }[];
-  qtdUnitysForm: string;
-  avaliableUnitys: Record<string, unknown>[];
-  proposalPdf: string;
-}
-
-interface ProposalListItem {
-  proposalId: number;
-  incorporator: string;
-  subject?: string | null;
-  subjectId?: number;
-  incorporatorImage: string;
-  enterprise: string;
-  enterpriseImage?: string | null;
-  clientName?: string | null;
-  createdAt?: string | null;
-  updatedAt?: string | null;
-  unitys?: Record<string, unknown>[];
-  unreadMessagesCount: number;
-}
-
-interface BrokerProposals {
-  list: ProposalListItem[];
-  details: Map<number, ProposalDetail>;
-}
-
-interface ProposalsStore {
-  nextId: number;
-  brokers: Map<number, BrokerProposals>;
-}
-
-const OPEN = { id: 1, status: 'Em aberto' };
-const PENDING = { proposalUnityStatus: 'pendente', proposalUnityStatusId: 1 };
-
-const store = (ctx: RouteContext) =>
-  ctx.state.store<ProposalsStore>('proposals', () => ({
-    nextId: Math.max(...demoList.map((p) => p.proposalId)) + 1,
-    brokers: new Map(),
-  }));
-
-/** The proposals of one broker; the demo broker starts with the recorded ones. */
-function proposalsOf(ctx: RouteContext, userId: number): BrokerProposals {
-  const { brokers } = store(ctx);
-  let mine = brokers.get(userId);
-  if (!mine) {
-    const isDemo = ctx.state.users.get(userId)?.profile.email === ctx.demo.email;
-    const details = isDemo
-      ? (Object.values(structuredClone(demoDetails)) as unknown as ProposalDetail[])
-      : [];
-    for (const detail of details) detail.proposal.userId = userId;
-    mine = {
-      list: isDemo ? (structuredClone(demoList) as ProposalListItem[]) : [],
-      details: new Map(details.map((d) => [d.proposal.id, d])),
-    };
-    brokers.set(userId, mine);
-  }
-  return mine;
-}
-
-const fieldsOfSubject = (subjectId: string): ProposalField[] | undefined => {
-  const fields = own(proposalSubjectFields as Record<string, ProposalField[]>, subjectId);
-  return fields && structuredClone(fields);
-};
-
-const SUBJECTS = Object.entries(proposalSubjectFields).map(([id, fields]) => ({
-  subjectId: Number(id),
-  subjectName: fields[0].subjectName,
+const nextProposalId = defineStore('next-proposal-id', () => ({
+  value: Math.max(...demoProposals.map((p) => p.id)) + 1,
 }));
+
+/** The proposals of one broker, newest first; the demo broker starts with the recorded ones. */
+const proposalsOf = perBroker('proposals', (ctx, userId): ProposalRecord[] =>
+  isDemoBroker(ctx, userId)
+    ? demoProposals.map((p) => {
+        const subject = subjectById(p.subjectId)!;
+        const values: Record<string, StoredValue> = { ...p.values };
+        for (const f of subject.fields) {
+          const value = values[f.slug];
+          if (f.inputType === 'file' && typeof value === 'string')
+            values[f.slug] = `/media/${value}`;
+        }
+        return {
+          ...p,
+          values,
+          units: p.units.map(([section, name, answer]) => ({
+            unitId: unitNamed(p.enterpriseSlug, section, name).id,
+            answer,
+          })),
+          messages: p.messages.map((m) => ({ ...m })),
+        };
+      })
+    : [],
+);
 
 /**
  * A money field as the forms send it ("R$ 1.500,00") becomes the number it shows, the
@@ -139,7 +89,7 @@ export function amountOf(text: string): number | undefined {
 }
 
 /** A text value of the form in the notation the proposal keeps. */
-function storedValue(inputType: string, text: string): unknown {
+function storedValue(inputType: string, text: string): StoredValue | undefined {
   switch (inputType) {
     case 'money':
       return amountOf(text);
@@ -154,42 +104,40 @@ function storedValue(inputType: string, text: string): unknown {
   }
 }
 
-type Form = Awaited<ReturnType<typeof readMultipart>>;
-
-const fileAddress = (req: FastifyRequest, filename: string) =>
-  `${req.protocol}://${req.host}/media/${encodeURIComponent(filename)}`;
-
 /**
- * The subject's fields with the values of the form. A field the form leaves out keeps
- * its earlier value (a file field without a new file, above all). Gives the refusal
- * text instead when a money field holds no amount.
+ * The subject's values from the form. A field the form leaves out keeps its earlier
+ * value (a file field without a new file, above all). Refuses a money field that
+ * holds no amount.
  */
-function filledFields(
-  req: FastifyRequest,
-  form: Form,
-  fields: ProposalField[],
-  earlier: ProposalField[],
-): ProposalField[] | string {
-  for (const field of fields) {
-    const before = earlier.find((f) => f.fieldSlug === field.fieldSlug)?.value ?? null;
-    const file = form.files[field.fieldSlug];
-    const text = form.fields[field.fieldSlug];
+function filledValues(
+  form: MultipartForm,
+  subject: SubjectFixture,
+  earlier: Record<string, StoredValue>,
+): Record<string, StoredValue> {
+  const values: Record<string, StoredValue> = {};
+  for (const field of subject.fields) {
+    const before = earlier[field.slug] ?? null;
+    const file = form.files[field.slug];
+    const text = form.fields[field.slug];
     if (field.inputType === 'file') {
-      field.value = file ? fileAddress(req, file.filename) : before;
+      values[field.slug] = file ? `/media/${encodeURIComponent(file.filename)}` : before;
     } else if (text === undefined) {
-      field.value = before;
+      values[field.slug] = before;
     } else if (text.trim() === '') {
-      field.value = null;
+      values[field.slug] = null;
     } else {
-      field.value = storedValue(field.inputType, text);
-      if (field.value === undefined) return `O campo "${field.fieldName}" não tem um valor válido`;
+      const value = storedValue(field.inputType, text);
+      if (value === undefined) {
+        throw new Refusal(400, `O campo "${field.name}" não tem um valor válido`);
+      }
+      values[field.slug] = value;
     }
   }
-  return fields;
+  return values;
 }
 
 /** The units named by "saleTableIds" (a JSON array of ids) among the development's. */
-function chosenUnits(text: string | undefined, slug: string): SaleUnit[] | string {
+function chosenUnits(text: string | undefined, detail: DetailFixture): UnitFixture[] {
   let ids: unknown;
   try {
     ids = JSON.parse(text ?? '');
@@ -197,213 +145,240 @@ function chosenUnits(text: string | undefined, slug: string): SaleUnit[] | strin
     ids = undefined;
   }
   if (!Array.isArray(ids) || ids.length === 0 || !ids.every((id) => Number.isSafeInteger(id))) {
-    return 'Selecione ao menos uma unidade';
+    throw new Refusal(400, 'Selecione ao menos uma unidade');
   }
-  const units = unitsOf(slug);
-  const chosen: SaleUnit[] = [];
-  for (const id of new Set(ids as number[])) {
+  const units = unitsOf(detail).map((u) => u.unit);
+  return [...new Set(ids as number[])].map((id) => {
     const unit = units.find((u) => u.id === id);
-    if (!unit) return `Unidade ${id} não pertence ao empreendimento`;
-    chosen.push(unit);
-  }
-  return chosen;
+    if (!unit) throw new Refusal(400, `Unidade ${id} não pertence ao empreendimento`);
+    return unit;
+  });
 }
 
-/** The unit of a proposal: its status in the proposal kept when it was already there. */
-function proposalUnits(units: SaleUnit[], earlier: ProposalUnit[]): ProposalUnit[] {
-  return units.map(
-    (unit) =>
-      earlier.find((u) => u.id === unit.id) ?? {
-        id: unit.id,
-        unity: unit.unity ?? null,
-        value: unit.value ?? null,
-        metreage: unit.privateArea?.replace(/\s*m²$/, '') ?? null,
-        ...PENDING,
-      },
-  );
+function subjectOf(id: string | undefined): SubjectFixture {
+  const subject = /^\d+$/.test(id ?? '') ? subjectById(Number(id)) : undefined;
+  if (!subject) throw new Refusal(400, 'Selecione o assunto da proposta');
+  return subject;
 }
 
-function listItemOf(detail: ProposalDetail, development: Development): ProposalListItem {
-  const { proposal } = detail;
-  const units = unitsOf(development.slug);
-  return {
-    proposalId: proposal.id,
-    incorporator: development.incorporator.name,
-    subject: proposal.subject.name,
-    subjectId: proposal.subject.id,
-    incorporatorImage: development.incorporator.thumb,
-    enterprise: development.enterpriseName,
-    enterpriseImage: development.image ?? null,
-    clientName: proposal.clientName,
-    createdAt: proposal.createdAt,
-    updatedAt: proposal.updatedAt,
-    unitys: proposal.unitys.map((u) => ({
-      id: u.id,
-      unity: u.unity,
-      value: u.value,
-      unityStatus: units.find((s) => s.id === u.id)?.status ?? null,
-      proposalUnityStatus: u.proposalUnityStatus,
-      proposalUnityStatusId: u.proposalUnityStatusId,
-      metreage: u.metreage ?? null,
-    })),
-    unreadMessagesCount: detail.unreadMessagesCount,
-  };
-}
-
-const clientNameOf = (fields: ProposalField[]) => {
-  const value = fields.find((f) => f.fieldSlug === 'nome_cliente')?.value;
+const clientNameOf = (values: Record<string, StoredValue>) => {
+  const value = values.nome_cliente;
   return typeof value === 'string' ? value : '';
 };
 
-const PROPOSAL_NOT_FOUND = 'Proposta não encontrada';
+const unreadOf = (p: ProposalRecord) => p.messages.filter((m) => !m.fromBroker && !m.read).length;
 
-async function readForm(req: FastifyRequest, reply: FastifyReply): Promise<Form | undefined> {
-  if (!req.isMultipart()) {
-    reply.code(400).send(refused('O formulário deve ser enviado como multipart'));
-    return undefined;
-  }
-  return readMultipart(req);
+function proposalFieldJson(
+  base: string,
+  subject: SubjectFixture,
+  f: FormFieldFixture,
+  sort: number,
+  value: StoredValue,
+) {
+  const flag = (on: boolean) => (on ? 1 : 0);
+  return {
+    subjectId: subject.id,
+    sort,
+    fieldId: f.fieldId,
+    subjectName: subject.name,
+    fieldName: f.name,
+    fieldSlug: f.slug,
+    inputType: f.inputType,
+    required: flag(f.required),
+    editable: flag(f.editable),
+    isUniqueValue: flag(f.unique),
+    description: f.description,
+    options: f.options,
+    value: f.inputType === 'file' && typeof value === 'string' ? `${base}${value}` : value,
+  };
 }
 
-export const proposalRoutes: RouteModule = (app, ctx) => {
-  app.post('/proposals', async (req, reply) => {
-    const form = await readForm(req, reply);
-    if (!form) return reply;
-    const development = developmentBySlug(form.fields.enterpriseSlug ?? '');
-    if (!development) return reply.code(404).send(refused('Empreendimento não encontrado'));
-    const subjectId = form.fields.subject ?? '';
-    const subjectFields = fieldsOfSubject(subjectId);
-    if (!subjectFields) return reply.code(400).send(refused('Selecione o assunto da proposta'));
-    const units = chosenUnits(form.fields.saleTableIds, development.slug);
-    if (typeof units === 'string') return reply.code(400).send(refused(units));
-    const fields = filledFields(req, form, subjectFields, []);
-    if (typeof fields === 'string') return reply.code(400).send(refused(fields));
+const fieldsJson = (base: string, subject: SubjectFixture, values: Record<string, StoredValue>) =>
+  subject.fields.map((f, i) => proposalFieldJson(base, subject, f, i + 1, values[f.slug] ?? null));
 
-    const id = store(ctx).nextId++;
+function unitOfProposal(detail: DetailFixture, unitId: number): UnitFixture {
+  return unitsOf(detail).find((u) => u.unit.id === unitId)!.unit;
+}
+
+function detailJson(base: string, p: ProposalRecord, userId: number) {
+  const detail = developmentOf(p.enterpriseSlug);
+  const developer = developerOf(detail);
+  const subject = subjectById(p.subjectId)!;
+  return {
+    proposal: {
+      id: p.id,
+      createdAt: p.createdAt,
+      updatedAt: p.updatedAt,
+      clientName: clientNameOf(p.values),
+      userId,
+      subject: { id: subject.id, name: subject.name },
+      unitys: p.units.map(({ unitId, answer }) => {
+        const unit = unitOfProposal(detail, unitId);
+        return {
+          id: unit.id,
+          unity: unit.name,
+          value: unit.price === null ? null : unit.price.toFixed(2),
+          metreage: unit.area === null ? null : unit.area.toFixed(2).replace('.', ','),
+          ...UNIT_ANSWER[answer],
+        };
+      }),
+    },
+    proposalFields: fieldsJson(base, subject, p.values),
+    status: PROPOSAL_STATUS[p.status],
+    unreadMessagesCount: unreadOf(p),
+    enterprise: {
+      id: detail.enterprise.id,
+      name: detail.enterprise.name,
+      slug: detail.enterprise.slug,
+      incorporator: {
+        id: developer.id,
+        slug: developer.slug,
+        name: developer.name,
+        image: incorporatorPictures(base, developer).cover,
+        thumb: incorporatorPictures(base, developer).thumb,
+      },
+    },
+    proposalSubjects: subjectChoices(subjects),
+    qtdUnitysForm: p.units.length > 1 ? 'multiple' : detail.qtdUnitys,
+    avaliableUnitys: availableUnitsOf(detail).map((u) => {
+      const { planId: _planId, planName: _planName, ...unit } = unitJson(detail, u);
+      return unit;
+    }),
+    proposalPdf: mediaAt(base, `proposta-${p.id}.pdf`),
+  };
+}
+
+function listItemJson(base: string, p: ProposalRecord) {
+  const detail = developmentOf(p.enterpriseSlug);
+  const developer = developerOf(detail);
+  const subject = subjectById(p.subjectId)!;
+  return {
+    proposalId: p.id,
+    incorporator: developer.name,
+    subject: subject.name,
+    subjectId: subject.id,
+    incorporatorImage: incorporatorPictures(base, developer).thumb,
+    enterprise: detail.enterprise.name,
+    enterpriseImage: enterprisePictures(base, detail.enterprise).image,
+    clientName: clientNameOf(p.values),
+    createdAt: p.createdAt,
+    updatedAt: p.updatedAt,
+    unitys: p.units.map(({ unitId, answer }) => {
+      const unit = unitOfProposal(detail, unitId);
+      return {
+        id: unit.id,
+        unity: unit.name,
+        value: unit.price === null ? null : formatReais(unit.price),
+        unityStatus: UNIT_STATUS[unit.statusId],
+        ...UNIT_ANSWER[answer],
+        metreage: unit.area === null ? null : formatArea(unit.area).replace(/\s*m²$/, ''),
+      };
+    }),
+    unreadMessagesCount: unreadOf(p),
+  };
+}
+
+const PROPOSAL_NOT_FOUND = 'Proposta não encontrada';
+
+const recordOf = (ctx: RouteContext, req: FastifyRequest<{ Params: { id: string } }>) => {
+  const found = /^\d+$/.test(req.params.id)
+    ? proposalsOf(ctx, req.userId!).find((p) => p.id === Number(req.params.id))
+    : undefined;
+  if (!found) throw new Refusal(404, PROPOSAL_NOT_FOUND);
+  return found;
+};
+
+const MULTIPART_ONLY = 'O formulário deve ser enviado como multipart';
+
+export const proposalRoutes: RouteModule = (app, ctx) => {
+  app.post('/proposals', async (req) => {
+    const form = await readForm(req, MULTIPART_ONLY);
+    const detail = developmentOf(form.fields.enterpriseSlug ?? '');
+    const subject = subjectOf(form.fields.subject);
+    const units = chosenUnits(form.fields.saleTableIds, detail);
+    const values = filledValues(form, subject, {});
     const now = new Date().toISOString();
-    const { incorporator } = development;
-    const detail: ProposalDetail = {
-      proposal: {
-        id,
-        createdAt: now,
-        updatedAt: now,
-        clientName: clientNameOf(fields),
-        userId: req.userId!,
-        subject: { id: Number(subjectId), name: subjectFields[0].subjectName },
-        unitys: proposalUnits(units, []),
-      },
-      proposalFields: fields,
-      status: OPEN,
-      unreadMessagesCount: 0,
-      enterprise: {
-        id: development.enterpriseId,
-        name: development.enterpriseName,
-        slug: development.slug,
-        incorporator: {
-          id: incorporator.id,
-          slug: incorporator.slug,
-          name: incorporator.name,
-          image: incorporator.cover,
-          thumb: incorporator.thumb,
-        },
-      },
-      proposalSubjects: SUBJECTS,
-      qtdUnitysForm:
-        units.length > 1
-          ? 'multiple'
-          : (unityDetailOf(development.slug, units[0].id)?.qtdUnitys ?? 'single'),
-      avaliableUnitys: unitsOf(development.slug)
-        .filter((u) => u.statusId === 1)
-        .map((u) => ({
-          id: u.id,
-          unity: u.unity ?? '',
-          status: u.status,
-          value: u.value ?? null,
-          privateArea: u.privateArea ?? null,
-          statusId: u.statusId,
-        })),
-      proposalPdf: `${req.protocol}://${req.host}/files/proposals/${id}/proposta.pdf`,
+    const record: ProposalRecord = {
+      id: ctx.state.get(nextProposalId).value++,
+      enterpriseSlug: detail.enterprise.slug,
+      subjectId: subject.id,
+      status: 'open',
+      units: units.map((u) => ({ unitId: u.id, answer: 'pending' })),
+      values,
+      createdAt: now,
+      updatedAt: now,
+      messages: [],
     };
-    const mine = proposalsOf(ctx, req.userId!);
-    mine.details.set(id, detail);
-    mine.list.unshift(listItemOf(detail, development));
-    return ok({ proposalId: id }, 'Proposta enviada com sucesso!');
+    proposalsOf(ctx, req.userId!).unshift(record);
+    return ok({ proposalId: record.id }, 'Proposta enviada com sucesso!');
   });
 
   app.get<{ Querystring: { page?: string; limit?: string } }>(
     '/proposals/list-by-active-user',
-    (req, reply) => {
-      const paging = pageOf(req.query, reply, 10);
-      return paging ? ok(slice(proposalsOf(ctx, req.userId!).list, paging)) : reply;
+    (req) => {
+      const paging = readPaging(req.query, 10);
+      const base = originOf(req);
+      return ok(pageOf(proposalsOf(ctx, req.userId!), paging).map((p) => listItemJson(base, p)));
     },
   );
 
-  const detailOf = (req: FastifyRequest<{ Params: { id: string } }>) =>
-    /^\d+$/.test(req.params.id)
-      ? proposalsOf(ctx, req.userId!).details.get(Number(req.params.id))
-      : undefined;
+  app.get<{ Params: { id: string } }>('/proposals/:id', (req) =>
+    ok(detailJson(originOf(req), recordOf(ctx, req), req.userId!)),
+  );
 
-  app.get<{ Params: { id: string } }>('/proposals/:id', (req, reply) => {
-    const detail = detailOf(req);
-    return detail ? ok(detail) : reply.code(404).send(refused(PROPOSAL_NOT_FOUND));
+  app.get<{ Params: { id: string; subjectId: string } }>('/proposals/:id/:subjectId', (req) => {
+    const record = recordOf(ctx, req);
+    const base = originOf(req);
+    // Back on the proposal's own subject, the form shows what was stored.
+    if (String(record.subjectId) === req.params.subjectId) {
+      return ok(fieldsJson(base, subjectById(record.subjectId)!, record.values));
+    }
+    const subject = /^\d+$/.test(req.params.subjectId)
+      ? subjectById(Number(req.params.subjectId))
+      : undefined;
+    if (!subject) throw new Refusal(404, 'Assunto não encontrado');
+    return ok(fieldsJson(base, subject, {}));
   });
 
-  app.get<{ Params: { id: string; subjectId: string } }>(
-    '/proposals/:id/:subjectId',
-    (req, reply) => {
-      const detail = detailOf(req);
-      if (!detail) return reply.code(404).send(refused(PROPOSAL_NOT_FOUND));
-      // Back on the proposal's own subject, the form shows what was stored.
-      if (String(detail.proposal.subject.id) === req.params.subjectId) {
-        return ok(detail.proposalFields);
-      }
-      const fields = fieldsOfSubject(req.params.subjectId);
-      return fields ? ok(fields) : reply.code(404).send(refused('Assunto não encontrado'));
-    },
-  );
-
-  app.patch<{ Params: { id: string } }>('/proposals/:id', async (req, reply) => {
-    const detail = detailOf(req);
-    if (!detail) return reply.code(404).send(refused(PROPOSAL_NOT_FOUND));
-    const form = await readForm(req, reply);
-    if (!form) return reply;
-    if (detail.status.id !== OPEN.id) {
-      return reply.code(409).send(refused('Esta proposta não pode mais ser alterada'));
+  app.patch<{ Params: { id: string } }>('/proposals/:id', async (req) => {
+    const record = recordOf(ctx, req);
+    const form = await readForm(req, MULTIPART_ONLY);
+    if (record.status !== 'open') {
+      throw new Refusal(409, 'Esta proposta não pode mais ser alterada');
     }
-    const { slug } = detail.enterprise;
-    if (form.fields.enterpriseSlug !== undefined && form.fields.enterpriseSlug !== slug) {
-      return reply.code(400).send(refused('A proposta é de outro empreendimento'));
+    const detail = developmentOf(record.enterpriseSlug);
+    if (
+      form.fields.enterpriseSlug !== undefined &&
+      form.fields.enterpriseSlug !== record.enterpriseSlug
+    ) {
+      throw new Refusal(400, 'A proposta é de outro empreendimento');
     }
-    const subjectId = form.fields.subject ?? String(detail.proposal.subject.id);
-    const subjectFields = fieldsOfSubject(subjectId);
-    if (!subjectFields) return reply.code(400).send(refused('Selecione o assunto da proposta'));
+    const subject = subjectOf(form.fields.subject ?? String(record.subjectId));
     const units =
       form.fields.saleTableIds === undefined
         ? undefined
-        : chosenUnits(form.fields.saleTableIds, slug);
-    if (typeof units === 'string') return reply.code(400).send(refused(units));
-    const fields = filledFields(req, form, subjectFields, detail.proposalFields);
-    if (typeof fields === 'string') return reply.code(400).send(refused(fields));
-
-    const { proposal } = detail;
-    proposal.subject = { id: Number(subjectId), name: subjectFields[0].subjectName };
-    proposal.clientName = clientNameOf(fields) || proposal.clientName;
-    if (units) proposal.unitys = proposalUnits(units, proposal.unitys);
-    proposal.updatedAt = new Date().toISOString();
-    detail.proposalFields = fields;
-    const mine = proposalsOf(ctx, req.userId!);
-    const index = mine.list.findIndex((p) => p.proposalId === proposal.id);
-    const development = developmentBySlug(slug);
-    if (index >= 0 && development) mine.list[index] = listItemOf(detail, development);
+        : chosenUnits(form.fields.saleTableIds, detail);
+    const values = filledValues(form, subject, record.values);
+    const clientName = clientNameOf(values) || clientNameOf(record.values);
+    record.subjectId = subject.id;
+    record.values = { ...values, nome_cliente: clientName || null };
+    if (units) {
+      record.units = units.map(
+        (u) =>
+          record.units.find((earlier) => earlier.unitId === u.id) ?? {
+            unitId: u.id,
+            answer: 'pending',
+          },
+      );
+    }
+    record.updatedAt = new Date().toISOString();
     return ok(null, 'Proposta atualizada com sucesso!');
   });
 
-  app.delete<{ Params: { id: string } }>('/proposals/:id', (req, reply) => {
+  app.delete<{ Params: { id: string } }>('/proposals/:id', (req) => {
+    const record = recordOf(ctx, req);
     const mine = proposalsOf(ctx, req.userId!);
-    const detail = detailOf(req);
-    if (!detail) return reply.code(404).send(refused(PROPOSAL_NOT_FOUND));
-    mine.details.delete(detail.proposal.id);
-    mine.list = mine.list.filter((p) => p.proposalId !== detail.proposal.id);
+    mine.splice(mine.indexOf(record), 1);
     return ok(null, 'Proposta removida com sucesso!');
   });
 };

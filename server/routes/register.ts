@@ -1,10 +1,10 @@
 // Registration, the licence photo, the terms of use and suggestions.
 import type { FastifyRequest } from 'fastify';
-import type { RouteModule } from '../app';
-import { readMultipart } from '../app';
+import type { RouteModule } from '../context';
+import { readMultipart } from '../request';
 import { ok, refused } from '../envelope';
 import { addresses } from '../fixtures/addresses';
-import type { Json } from '../state';
+import { defineStore, type Json } from '../state';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -28,10 +28,13 @@ const uploadUrl = (request: FastifyRequest, name: string): string =>
 
 const textOrNull = (value: string | undefined): Json => (value ? value : null);
 
+const registerUploads = defineStore('register-uploads', () => new Map<string, Upload>());
+
+const suggestionsStore = defineStore('suggestions', (): { userId: number; text: string }[] => []);
+
 export const registerRoutes: RouteModule = (app, { state }) => {
-  const uploads = () => state.store('register-uploads', () => new Map<string, Upload>());
-  const suggestions = () =>
-    state.store('suggestions', () => [] as { userId: number; text: string }[]);
+  const uploads = () => state.get(registerUploads);
+  const suggestions = () => state.get(suggestionsStore);
 
   const keep = (prefix: string, file: { filename: string; mimetype: string; data: Buffer }) => {
     const extension = /\.[a-z0-9]{1,5}$/i.exec(file.filename)?.[0] ?? '';

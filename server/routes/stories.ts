@@ -1,21 +1,22 @@
-import type { FastifyReply } from 'fastify';
-import type { RouteModule } from '../app';
-import { ok, refused } from '../envelope';
+import type { RouteModule } from '../context';
+import { ok, Refusal } from '../envelope';
 import { incorporatorById, incorporators } from '../fixtures/incorporators';
 import { stories } from '../fixtures/stories';
-import { catalogueOf, hoursBefore, queryInt } from './catalogue_data';
-import { mediaUrl } from './media';
+import { mediaAt, originOf, queryInt } from '../request';
+import { catalogueOf, hoursBefore } from './catalogue_data';
 
+/** The story of a body id, refused as not found when there is none. */
 const storyOf = (value: unknown) => {
   const id = queryInt(value);
-  return typeof id === 'number' ? stories.find((s) => s.id === id) : undefined;
+  const story = typeof id === 'number' ? stories.find((s) => s.id === id) : undefined;
+  if (!story) throw new Refusal(404, 'Story não encontrado');
+  return story;
 };
-
-const notFound = (reply: FastifyReply) => reply.code(404).send(refused('Story não encontrado'));
 
 // The developers' stories, with the broker's views, likes and comments.
 export const storiesRoutes: RouteModule = (app, ctx) => {
   app.get('/stories', (req) => {
+    const base = originOf(req);
     const mine = catalogueOf(ctx, req.userId!);
     const groups = incorporators
       .map((developer) => ({
@@ -25,16 +26,16 @@ export const storiesRoutes: RouteModule = (app, ctx) => {
       .filter(({ own }) => own.length > 0);
     return ok(
       groups.map(({ developer, own }) => {
-        const thumb = mediaUrl(req, developer.thumb);
+        const thumb = mediaAt(base, developer.thumb);
         return {
           incorporatorId: developer.id,
           incorporatorName: developer.name,
           thumb,
           stories: own.map((s) => ({
             id: s.id,
-            file: mediaUrl(req, s.file),
+            file: mediaAt(base, s.file),
             type: s.type,
-            cover: s.cover ? mediaUrl(req, s.cover) : null,
+            cover: s.cover ? mediaAt(base, s.cover) : null,
             liked: mine.likedStories.has(s.id),
             visualized: mine.viewedStories.has(s.id),
             incorporatorName: developer.name,
@@ -49,14 +50,13 @@ export const storiesRoutes: RouteModule = (app, ctx) => {
   });
 
   // A body with "comment" is a comment on the story, one without it a like.
-  app.post<{ Body: { storyId?: unknown; comment?: unknown } }>('/stories/like', (req, reply) => {
+  app.post<{ Body: { storyId?: unknown; comment?: unknown } }>('/stories/like', (req) => {
     const story = storyOf(req.body?.storyId);
-    if (!story) return notFound(reply);
     const mine = catalogueOf(ctx, req.userId!);
     if (req.body && 'comment' in req.body) {
       const comment = req.body.comment;
       if (typeof comment !== 'string' || comment.trim() === '') {
-        return reply.code(400).send(refused('Escreva um comentário'));
+        throw new Refusal(400, 'Escreva um comentário');
       }
       mine.comments.push({
         storyId: story.id,
@@ -70,9 +70,8 @@ export const storiesRoutes: RouteModule = (app, ctx) => {
     return ok(null, 'Story curtido');
   });
 
-  app.post<{ Body: { storyId?: unknown } }>('/stories/view', (req, reply) => {
+  app.post<{ Body: { storyId?: unknown } }>('/stories/view', (req) => {
     const story = storyOf(req.body?.storyId);
-    if (!story) return notFound(reply);
     catalogueOf(ctx, req.userId!).viewedStories.add(story.id);
     return ok(null);
   });

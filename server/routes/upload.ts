@@ -1,5 +1,5 @@
-import type { RouteModule } from '../app';
-import { readMultipart } from '../app';
+import type { RouteModule } from '../context';
+import { readMultipart } from '../request';
 
 // The chat server's attachment upload: answers a list whose first element is the new message.
 export const uploadRoutes: RouteModule = (app) => {
