@@ -1,0 +1,16 @@
+// @ts-check
+const { createHash } = require('node:crypto');
+const { getDefaultConfig } = require('expo/metro-config');
+const { getConfig } = require('expo/config');
+
+const config = getDefaultConfig(__dirname);
+
+// The web build inlines the public app config (the settings read from the environment by
+// app.config.ts) when it transforms expo-constants. Keying the transform cache on that config
+// makes every build carry the settings it was made with, without clearing the cache; builds
+// made with different settings keep their cached transforms side by side.
+const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
+const settingsKey = createHash('sha256').update(JSON.stringify(exp)).digest('hex').slice(0, 16);
+config.cacheVersion = `${config.cacheVersion ?? ''}:${settingsKey}`;
+
+module.exports = config;
