@@ -1,7 +1,9 @@
-// `npm start`: the local service and the app in the browser, pointed at it.
-import { spawn } from 'node:child_process';
+// `npm start`: the local service and the app in the browser, pointed at it. When either
+// ends, the other is stopped too.
+import { supervise } from './supervise.mjs';
 
 const port = process.env.QUADREL_SERVER_PORT || '3333';
+const webPort = process.env.QUADREL_WEB_PORT || '8081';
 const api = process.env.QUADREL_API_URL || `http://localhost:${port}`;
 const env = {
   ...process.env,
@@ -11,18 +13,13 @@ const env = {
   QUADREL_HELP_URL: process.env.QUADREL_HELP_URL || `${api}/help`,
 };
 
-const children = [
-  spawn('npx', ['tsx', 'server/main.ts'], { stdio: 'inherit', env }),
-  spawn('npx', ['expo', 'start', '--web', '--port', process.env.QUADREL_WEB_PORT || '8081'], {
-    stdio: 'inherit',
+console.log(`Quadrel: the app opens at http://localhost:${webPort}, the local service is ${api}`);
+supervise([
+  { name: 'the local service', command: 'npx', args: ['tsx', 'server/main.ts'], env },
+  {
+    name: 'the bundler',
+    command: 'npx',
+    args: ['expo', 'start', '--web', '--port', webPort],
     env,
-  }),
-];
-
-const stop = () => {
-  for (const child of children) child.kill('SIGTERM');
-  process.exit(0);
-};
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-for (const child of children) child.on('exit', (code) => code && stop());
+  },
+]);
