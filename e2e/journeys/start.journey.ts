@@ -1,4 +1,24 @@
-import { expectEqual, type Journey } from '../context';
+import { expectEqual, expectTrue, type Journey, type JourneyContext } from '../context';
+
+/** Drags across the carousel with the mouse, from `from` to `to` of its width. */
+async function dragCarousel(ctx: JourneyContext, from: number, to: number) {
+  const box = await ctx.byTestId('onboarding-carousel').boundingBox();
+  expectTrue(box, 'the carousel is on the page');
+  const y = box!.y + box!.height / 2;
+  await ctx.page.mouse.move(box!.x + box!.width * from, y);
+  await ctx.page.mouse.down();
+  await ctx.page.mouse.move(box!.x + box!.width * to, y, { steps: 8 });
+  await ctx.page.mouse.up();
+}
+
+/** Waits until the carousel has settled on `page`. */
+const settlesOn = (ctx: JourneyContext, page: number) =>
+  ctx.page.waitForFunction((n) => {
+    const el = document.querySelector('[data-testid="onboarding-carousel"]');
+    return el !== null && Math.abs(el.scrollLeft - n * el.clientWidth) < 1;
+  }, page);
+
+const selection = (ctx: JourneyContext) => ctx.page.evaluate(() => String(getSelection()));
 
 export const journeys: Journey[] = [
   {
@@ -21,6 +41,24 @@ export const journeys: Journey[] = [
       await ctx.page.reload();
       await ctx.waitForRoute('/home');
       expectEqual(await ctx.routes(), ['/home'], 'pages after start');
+    },
+  },
+  {
+    name: 'dragging the onboarding with the mouse turns its pages and selects no text',
+    async run(ctx) {
+      await ctx.page.goto(ctx.appUrl);
+      await ctx.text('QUERO ME CADASTRAR').waitFor({ timeout: 20_000 });
+      await dragCarousel(ctx, 0.8, 0.2);
+      await settlesOn(ctx, 1);
+      await ctx.byTestId('onboarding-dot-1').waitFor();
+      expectEqual(await selection(ctx), '', 'text selected by the drag');
+
+      // A short drag springs back; a drag to the right goes back a page.
+      await dragCarousel(ctx, 0.5, 0.4);
+      await settlesOn(ctx, 1);
+      await dragCarousel(ctx, 0.2, 0.8);
+      await settlesOn(ctx, 0);
+      expectEqual(await selection(ctx), '', 'text selected by the drags');
     },
   },
 ];

@@ -32,6 +32,7 @@ import { AppColors } from '../../../theme/colors';
 import { copyTextStyle, lightTheme } from '../../../theme/theme';
 import { AppText } from '../../../widgets/app_text';
 import { BrandImage, Logo, Wordmark } from '../../../widgets/brand_art';
+import { useMouseDragPaging } from '../../../widgets/mouse_drag_paging';
 import { AuthCubit } from './cubit/auth_cubit';
 import type { OnboardingPageData, ValueNotifier } from './cubit/auth_state';
 
@@ -173,6 +174,7 @@ function Carousel({ cubit, pages }: { cubit: AuthCubit; pages: readonly Onboardi
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
   const controller = cubit.state.pageController;
+  const mouseDrag = useMouseDragPaging();
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
 
@@ -189,7 +191,10 @@ function Carousel({ cubit, pages }: { cubit: AuthCubit; pages: readonly Onboardi
     <View style={styles.carousel} onLayout={onLayout}>
       <ScrollView
         testID="onboarding-carousel"
-        ref={(scroller) => controller.attach(scroller, width)}
+        ref={(scroller) => {
+          controller.attach(scroller, width);
+          mouseDrag(scroller);
+        }}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
