@@ -3,15 +3,8 @@ import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
-import {
-  chromiumPath,
-  exportWeb,
-  freePort,
-  root,
-  serveStatic,
-  startService,
-  stopService,
-} from '../e2e/harness';
+import { exportWeb, freePort, root, serveStatic, startService, stopService } from '../e2e/harness';
+import { findOrInstallChromium } from '../e2e/browser';
 
 function bytesUnder(dir: string, ext: RegExp): number {
   let total = 0;
@@ -29,13 +22,13 @@ async function main() {
   const servicePort = await freePort();
   const serviceUrl = `http://127.0.0.1:${servicePort}`;
   const webDir = path.join(root, 'bench', 'out', 'web');
-  exportWeb(webDir, serviceUrl);
+  await exportWeb(webDir);
   console.log(`web export JavaScript: ${kb(bytesUnder(webDir, /\.js$/))}`);
 
   const androidDir = path.join(root, 'bench', 'out', 'android');
   const android = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'android', '--output-dir', androidDir, '--clear'],
+    ['expo', 'export', '--platform', 'android', '--output-dir', androidDir],
     { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1' } },
   );
   if (android.status === 0) {
@@ -48,8 +41,11 @@ async function main() {
 
   const service = await startService(servicePort);
   const webPort = await freePort();
-  const web = await serveStatic(webDir, webPort);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+  const web = await serveStatic(webDir, webPort, serviceUrl);
+  const browser = await chromium.launch({
+    executablePath: findOrInstallChromium(),
+    headless: true,
+  });
   const times: number[] = [];
   try {
     for (let i = 0; i < 5; i++) {

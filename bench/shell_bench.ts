@@ -2,15 +2,8 @@
 // from a cold start with a stored token. Prints figures, asserts nothing.
 import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
-import {
-  chromiumPath,
-  exportWeb,
-  freePort,
-  root,
-  serveStatic,
-  startService,
-  stopService,
-} from '../e2e/harness';
+import { exportWeb, freePort, root, serveStatic, startService, stopService } from '../e2e/harness';
+import { findOrInstallChromium } from '../e2e/browser';
 
 const RUNS = 7;
 const SHELL_SHOWN = '[data-testid="home-tab-0"][aria-selected="true"]';
@@ -32,13 +25,16 @@ async function main() {
   const servicePort = await freePort();
   const serviceUrl = `http://127.0.0.1:${servicePort}`;
   const webDir = path.join(root, 'bench', 'out', 'shell-web');
-  exportWeb(webDir, serviceUrl);
+  await exportWeb(webDir);
 
   const service = await startService(servicePort);
   const webPort = await freePort();
   const appUrl = `http://127.0.0.1:${webPort}/`;
-  const web = await serveStatic(webDir, webPort);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+  const web = await serveStatic(webDir, webPort, serviceUrl);
+  const browser = await chromium.launch({
+    executablePath: findOrInstallChromium(),
+    headless: true,
+  });
   const demo = (await (await fetch(`${serviceUrl}/__control/demo`)).json()) as {
     email: string;
     password: string;

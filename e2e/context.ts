@@ -98,6 +98,12 @@ export class JourneyContext {
 export interface Journey {
   name: string;
   run(ctx: JourneyContext): Promise<void>;
+  /**
+   * Runs alone, after the others, for a journey that cannot share the machine (one that
+   * measures or loads it). Journeys otherwise run side by side, each worker with its own
+   * local service, so a journey must touch only its own context, page and service.
+   */
+  serial?: boolean;
 }
 
 export function expectEqual<T>(actual: T, expected: T, what: string): void {

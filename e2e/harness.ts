@@ -1,6 +1,6 @@
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer, type Server } from 'node:http';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { AddressInfo, createServer as netServer } from 'node:net';
 import path from 'node:path';
 
@@ -17,39 +17,39 @@ export async function freePort(): Promise<number> {
   });
 }
 
-/** Finds the system Chromium: CHROMIUM_PATH, or chromium / chromium-browser on PATH. */
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    const found = spawnSync('which', [name], { encoding: 'utf8' });
-    if (found.status === 0 && found.stdout.trim()) return found.stdout.trim();
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
-
 /**
- * Exports the web build with its settings pointed at the given service address.
- * The settings are inlined when modules are transformed, so the bundler cache is cleared.
+ * The journey build's own address for the local service: never a live one. Every page
+ * that loads the build names its worker's service (see serveStatic), so one export serves
+ * all workers and its settings, and with them the bundler's cache, stay the same run to run.
  */
-export function exportWeb(outDir: string, apiUrl: string): void {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    {
-      cwd: root,
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env: {
-        ...process.env,
-        QUADREL_API_URL: apiUrl,
-        QUADREL_CHAT_URL: apiUrl,
-        QUADREL_HELP_URL: `${apiUrl}/help`,
-        QUADREL_E2E: '1',
-        EXPO_NO_TELEMETRY: '1',
-        CI: '1',
-      },
+const UNSET_SERVICE = 'http://journey-service.invalid';
+
+/** Exports the journey build (QUADREL_E2E=1) of the web app. */
+export function exportWeb(outDir: string): Promise<void> {
+  const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env: {
+      ...process.env,
+      QUADREL_API_URL: UNSET_SERVICE,
+      QUADREL_CHAT_URL: UNSET_SERVICE,
+      QUADREL_HELP_URL: `${UNSET_SERVICE}/help`,
+      QUADREL_E2E: '1',
+      EXPO_NO_TELEMETRY: '1',
+      CI: '1',
     },
-  );
-  if (result.status !== 0) throw new Error('web export failed');
+  });
+  // The list of exported files is shown only when the export fails.
+  const output: Buffer[] = [];
+  child.stdout?.on('data', (chunk: Buffer) => output.push(chunk));
+  return new Promise((resolve, reject) => {
+    child.once('error', reject);
+    child.once('exit', (code) => {
+      if (code === 0) return resolve();
+      process.stdout.write(Buffer.concat(output));
+      reject(new Error('web export failed'));
+    });
+  });
 }
 
 const MIME: Record<string, string> = {
@@ -64,13 +64,28 @@ const MIME: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
-/** Serves a static export, answering every unknown path with index.html. */
-export function serveStatic(dir: string, port: number): Promise<Server> {
+/**
+ * Serves the journey build, answering every unknown path with index.html, into which it
+ * writes the address of the local service the build's pages must call.
+ */
+export function serveStatic(dir: string, port: number, serviceUrl: string): Promise<Server> {
+  const naming = `<script>globalThis.__quadrelService = ${JSON.stringify(serviceUrl)};</script>`;
+  const index = readFileSync(path.join(dir, 'index.html'), 'utf8').replace(
+    /<head[^>]*>/,
+    (head) => `${head}${naming}`,
+  );
   const server = createServer((req, res) => {
     const urlPath = decodeURIComponent((req.url ?? '/').split('?')[0]);
-    let file = path.join(dir, path.normalize(urlPath).replace(/^(\.\.[/\\])+/, ''));
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = path.join(dir, 'index.html');
+    const file = path.join(dir, path.normalize(urlPath).replace(/^(\.\.[/\\])+/, ''));
+    const asset =
+      file.startsWith(dir + path.sep) &&
+      path.basename(file) !== 'index.html' &&
+      existsSync(file) &&
+      statSync(file).isFile();
+    if (!asset) {
+      res.writeHead(200, { 'Content-Type': MIME['.html'], 'Cache-Control': 'no-store' });
+      res.end(index);
+      return;
     }
     res.writeHead(200, { 'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(res);
@@ -78,8 +93,11 @@ export function serveStatic(dir: string, port: number): Promise<Server> {
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
 }
 
-/** Starts the local service and waits until it answers. */
-export async function startService(port: number): Promise<ChildProcess> {
+/**
+ * Starts the local service and waits until it answers. Its error output reaches the console,
+ * each line after `label` when one is given (the journey worker it belongs to).
+ */
+export async function startService(port: number, label = ''): Promise<ChildProcess> {
   // Its own process group, so stopping it ends tsx and the node process under it.
   const child = spawn('npx', ['tsx', 'server/main.ts'], {
     cwd: root,
@@ -87,14 +105,21 @@ export async function startService(port: number): Promise<ChildProcess> {
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });
-  child.stderr?.on('data', (chunk: Buffer) => process.stderr.write(chunk));
+  child.stderr?.on('data', (chunk: Buffer) =>
+    process.stderr.write(label ? chunk.toString().replace(/^(?=.)/gm, `${label} `) : chunk),
+  );
+  // What it printed while starting, to show when it does not start; later output is dropped.
   const output: string[] = [];
-  child.stdout?.on('data', (chunk: Buffer) => output.push(chunk.toString()));
+  const keep = (chunk: Buffer) => output.push(chunk.toString());
+  child.stdout?.on('data', keep);
   const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
+  while (Date.now() < deadline && child.exitCode === null) {
     try {
       const res = await fetch(`http://127.0.0.1:${port}/__control/demo`);
-      if (res.ok) return child;
+      if (res.ok) {
+        child.stdout?.off('data', keep).resume();
+        return child;
+      }
     } catch {
       // not up yet
     }

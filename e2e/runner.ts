@@ -1,16 +1,40 @@
+import type { ChildProcess } from 'node:child_process';
 import { mkdirSync, readdirSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
 import path from 'node:path';
-import { chromium } from 'playwright-core';
-import {
-  chromiumPath,
-  exportWeb,
-  freePort,
-  root,
-  serveStatic,
-  startService,
-  stopService,
-} from './harness';
+import { chromium, type Browser } from 'playwright-core';
+import { findOrInstallChromium } from './browser';
 import { JourneyContext, type Journey } from './context';
+import { exportWeb, freePort, root, serveStatic, startService, stopService } from './harness';
+
+/** How long one journey may take before it counts as failed. */
+const JOURNEY_TIMEOUT_MS = 180_000;
+const DEFAULT_WORKERS = 4;
+const VIEWPORT = { width: 412, height: 892 };
+
+interface Options {
+  filter?: string;
+  workers: number;
+}
+
+/**
+ * `npm run e2e -- [words of a journey name] [--workers=N]`; QUADREL_E2E_WORKERS sets the
+ * default worker count.
+ */
+function parseOptions(argv: string[], env: NodeJS.ProcessEnv): Options {
+  let workers = Number(env.QUADREL_E2E_WORKERS || DEFAULT_WORKERS);
+  const words: string[] = [];
+  for (const arg of argv) {
+    const flag = /^--workers=(.*)$/.exec(arg);
+    if (flag) workers = Number(flag[1]);
+    else words.push(arg);
+  }
+  const filter = words.length > 0 ? words.join(' ') : undefined;
+  if (!Number.isInteger(workers) || workers < 1) {
+    throw new Error('the worker count (QUADREL_E2E_WORKERS or --workers=N) must be 1 or more');
+  }
+  return { filter, workers };
+}
 
 async function loadJourneys(filter?: string): Promise<Journey[]> {
   const dir = path.join(__dirname, 'journeys');
@@ -26,71 +50,208 @@ async function loadJourneys(filter?: string): Promise<Journey[]> {
   return filter ? all.filter((j) => j.name.includes(filter)) : all;
 }
 
+/** One lane of journeys: a local service of its own and the web build served next to it. */
+interface Worker {
+  label: string;
+  service: ChildProcess;
+  serviceUrl: string;
+  web?: Server;
+  appUrl?: string;
+}
+
+async function startWorker(index: number): Promise<Worker> {
+  const label = `[w${index + 1}]`;
+  const port = await freePort();
+  const service = await startService(port, label);
+  return { label, service, serviceUrl: `http://127.0.0.1:${port}` };
+}
+
+async function serveWorker(worker: Worker, webDir: string): Promise<void> {
+  const port = await freePort();
+  worker.web = await serveStatic(webDir, port, worker.serviceUrl);
+  worker.appUrl = `http://127.0.0.1:${port}/`;
+}
+
+function stopWorker(worker: Worker): void {
+  worker.web?.close();
+  stopService(worker.service);
+}
+
+interface Outcome {
+  journey: Journey;
+  worker: string;
+  ms: number;
+  failure?: string[];
+}
+
+function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
+  work.catch(() => undefined); // a journey still running after its time is up fails quietly
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`the journey took longer than ${ms / 1000} s`)), ms);
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}
+
+/** The error's message (Playwright's call log included, shortened) and the journey line it came from. */
+function describeError(error: unknown): string[] {
+  if (!(error instanceof Error)) return [String(error)];
+  const head = error.name && error.name !== 'Error' ? `${error.name}: ` : '';
+  const lines = `${head}${error.message}`.split('\n').filter((line) => line.trim() !== '');
+  const shown = lines.length > 14 ? [...lines.slice(0, 14), '…'] : lines;
+  const where = error.stack
+    ?.split('\n')
+    .find((line) => line.includes(`${path.sep}journeys${path.sep}`))
+    ?.trim()
+    .replace(`${root}${path.sep}`, '');
+  return where ? [...shown, where] : shown;
+}
+
+async function runJourney(
+  journey: Journey,
+  worker: Worker,
+  browser: Browser,
+  outDir: string,
+): Promise<Outcome> {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'pt-BR' });
+  const page = await context.newPage();
+  const pageErrors: string[] = [];
+  page.on('pageerror', (e) => pageErrors.push(String(e)));
+  page.on('console', (message) => {
+    // The journey build is made without the cloud settings and says so at every start.
+    if (message.type() !== 'error' || message.text().startsWith('Settings missing')) return;
+    pageErrors.push(`console: ${message.text()}`);
+  });
+  const started = Date.now();
+  try {
+    const reseeded = await fetch(`${worker.serviceUrl}/__control/reseed`, { method: 'POST' }).catch(
+      () => undefined,
+    );
+    if (!reseeded?.ok) throw new Error(`the local service of ${worker.label} does not answer`);
+    await withTimeout(
+      journey.run(new JourneyContext(page, worker.appUrl!, worker.serviceUrl)),
+      JOURNEY_TIMEOUT_MS,
+    );
+    return { journey, worker: worker.label, ms: Date.now() - started };
+  } catch (error) {
+    const ms = Date.now() - started;
+    const shot = path.join(outDir, `${journey.name.replace(/[^a-z0-9]+/gi, '_')}.png`);
+    const saved = await page
+      .screenshot({ path: shot, fullPage: true, timeout: 10_000 })
+      .then(() => true)
+      .catch(() => false);
+    const failure = describeError(error);
+    if (saved) failure.push(`screenshot: ${path.relative(root, shot)}`);
+    if (pageErrors.length) {
+      failure.push('page errors:', ...pageErrors.slice(0, 10).map((e) => `  ${e}`));
+    }
+    return { journey, worker: worker.label, ms, failure };
+  } finally {
+    await context.close().catch(() => undefined);
+  }
+}
+
+function report(outcome: Outcome): void {
+  const took = `${(outcome.ms / 1000).toFixed(1)} s`;
+  const mark = outcome.failure ? '✗' : '✓';
+  console.log(`  ${mark} ${outcome.journey.name} (${took}) ${outcome.worker}`);
+}
+
+/** Each worker takes the next journey off the list until none is left. */
+async function runLanes(
+  journeys: Journey[],
+  workers: Worker[],
+  run: (journey: Journey, worker: Worker) => Promise<Outcome>,
+): Promise<Outcome[]> {
+  const queue = [...journeys];
+  const outcomes: Outcome[] = [];
+  await Promise.all(
+    workers.map(async (worker) => {
+      for (let next = queue.shift(); next; next = queue.shift()) {
+        const outcome = await run(next, worker);
+        report(outcome);
+        outcomes.push(outcome);
+      }
+    }),
+  );
+  return outcomes;
+}
+
 async function main() {
-  const filter = process.argv[2];
+  const options = parseOptions(process.argv.slice(2), process.env);
+  const journeys = await loadJourneys(options.filter);
+  if (journeys.length === 0) {
+    console.error(`no journey matches "${options.filter}"`);
+    process.exit(1);
+  }
+  const shared = journeys.filter((j) => !j.serial);
+  const serial = journeys.filter((j) => j.serial);
+  const executablePath = findOrInstallChromium();
+
   const outDir = path.join(root, 'e2e', 'out');
   rmSync(outDir, { recursive: true, force: true });
   mkdirSync(outDir, { recursive: true });
-
-  const servicePort = await freePort();
-  const webPort = await freePort();
-  const serviceUrl = `http://127.0.0.1:${servicePort}`;
-  // Each run exports its own build: the service address is baked into it.
   const webDir = path.join(root, 'dist', `e2e-web-${process.pid}`);
-  exportWeb(webDir, serviceUrl);
 
-  const service = await startService(servicePort);
-  const web = await serveStatic(webDir, webPort);
-  const appUrl = `http://127.0.0.1:${webPort}/`;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
-
-  const journeys = await loadJourneys(filter);
-  let passed = 0;
-  let failed = 0;
-  try {
-    for (const journey of journeys) {
-      await fetch(`${serviceUrl}/__control/reseed`, { method: 'POST' });
-      const context = await browser.newContext({
-        viewport: { width: 412, height: 892 },
-        locale: 'pt-BR',
-      });
-      const page = await context.newPage();
-      const errors: string[] = [];
-      page.on('pageerror', (e) => errors.push(String(e)));
-      const started = Date.now();
-      try {
-        await journey.run(new JourneyContext(page, appUrl, serviceUrl));
-        passed++;
-        console.log(`  ✓ ${journey.name} (${Date.now() - started} ms)`);
-      } catch (error) {
-        failed++;
-        const shot = path.join(outDir, `${journey.name.replace(/[^a-z0-9]+/gi, '_')}.png`);
-        await page.screenshot({ path: shot, fullPage: true }).catch(() => undefined);
-        console.log(
-          `  ✗ ${journey.name}\n    ${String(error).split('\n').join('\n    ')}\n    screenshot: ${shot}`,
-        );
-        if (errors.length) console.log(`    page errors:\n      ${errors.join('\n      ')}`);
-      }
-      await context.close();
-    }
-  } finally {
-    await browser.close();
-    web.close();
-    stopService(service);
+  const workerCount = Math.max(1, Math.min(options.workers, shared.length));
+  const started = await Promise.allSettled(
+    Array.from({ length: workerCount }, (_, i) => startWorker(i)),
+  );
+  const workers = started.flatMap((s) => (s.status === 'fulfilled' ? [s.value] : []));
+  let browser: Browser | undefined;
+  const stopAll = () => {
+    workers.forEach(stopWorker);
     rmSync(webDir, { recursive: true, force: true });
+  };
+  const interrupted = () => {
+    stopAll();
+    process.exit(130);
+  };
+  process.once('SIGINT', interrupted);
+  process.once('SIGTERM', interrupted);
+
+  const began = Date.now();
+  let outcomes: Outcome[] = [];
+  try {
+    const failedStart = started.find((s) => s.status === 'rejected');
+    if (failedStart) throw failedStart.reason;
+    await exportWeb(webDir);
+    await Promise.all(workers.map((worker) => serveWorker(worker, webDir)));
+    browser = await chromium.launch({
+      executablePath,
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
+    });
+    const run = (journey: Journey, worker: Worker) => runJourney(journey, worker, browser!, outDir);
+    console.log(
+      `\n${journeys.length} journeys on ${workers.length} worker(s)` +
+        (serial.length ? `, then ${serial.length} alone` : ''),
+    );
+    outcomes = await runLanes(shared, workers, run);
+    outcomes.push(...(await runLanes(serial, workers.slice(0, 1), run)));
+  } finally {
+    await browser?.close();
+    stopAll();
   }
-  console.log(`\njourneys: ${passed} passed, ${failed} failed`);
-  process.exit(failed > 0 || journeys.length === 0 ? 1 : 0);
+
+  const failed = journeys
+    .map((journey) => outcomes.find((o) => o.journey === journey))
+    .filter((o): o is Outcome => o?.failure !== undefined);
+  for (const outcome of failed) {
+    console.log(`\n✗ ${outcome.journey.name} ${outcome.worker}`);
+    console.log(outcome.failure!.map((line) => `    ${line}`).join('\n'));
+  }
+  const seconds = ((Date.now() - began) / 1000).toFixed(0);
+  console.log(
+    `\njourneys: ${outcomes.length - failed.length} passed, ${failed.length} failed (${seconds} s)`,
+  );
+  process.exit(failed.length > 0 ? 1 : 0);
 }
 
 main().catch((error) => {

@@ -8,8 +8,8 @@ const root = path.resolve(__dirname, '..');
 
 /** Exports the web build with the bundler cache as it is, and returns its JavaScript. */
 function exportWith(apiUrl: string, outDir: string): string {
-  // Jest's NODE_ENV=test would make a build unlike `npx expo export`'s.
-  const env = { ...process.env, NODE_ENV: undefined };
+  // The mode `npx expo export` builds in, not Jest's "test".
+  const env = { ...process.env, NODE_ENV: 'production' as const };
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: root,
     encoding: 'utf8',

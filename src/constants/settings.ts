@@ -40,8 +40,19 @@ const DEFAULTS: Settings = {
   e2e: false,
 };
 
-/** The build's settings, as app.config.ts read them from the environment. */
-export const settings: Settings = {
-  ...DEFAULTS,
-  ...((Constants.expoConfig?.extra ?? {}) as Partial<Settings>),
-};
+/**
+ * The build's settings, as app.config.ts read them from the environment. A journey build
+ * (and only one) takes the local service's address from the page that loads it, so one
+ * build serves every journey worker, each with a service of its own.
+ */
+export function resolveSettings(built: Partial<Settings>, page: object = globalThis): Settings {
+  const resolved: Settings = { ...DEFAULTS, ...built };
+  if (!resolved.e2e) return resolved;
+  const service = (page as { __quadrelService?: unknown }).__quadrelService;
+  if (typeof service !== 'string' || service === '') return resolved;
+  return { ...resolved, apiUrl: service, chatUrl: service, helpUrl: `${service}/help` };
+}
+
+export const settings: Settings = resolveSettings(
+  (Constants.expoConfig?.extra ?? {}) as Partial<Settings>,
+);
