@@ -5,7 +5,7 @@ import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { findOrInstallChromium } from './browser';
 import { JourneyContext, type Journey } from './context';
-import { exportWeb, freePort, root, serveStatic, startService, stopService } from './harness';
+import { exportWeb, freePorts, root, serveStatic, startService, stopService } from './harness';
 
 /** How long one journey may take before it counts as failed. */
 const JOURNEY_TIMEOUT_MS = 180_000;
@@ -55,21 +55,25 @@ interface Worker {
   label: string;
   service: ChildProcess;
   serviceUrl: string;
+  webPort: number;
+  appUrl: string;
   web?: Server;
-  appUrl?: string;
 }
 
-async function startWorker(index: number): Promise<Worker> {
+async function startWorker(index: number, [servicePort, webPort]: number[]): Promise<Worker> {
   const label = `[w${index + 1}]`;
-  const port = await freePort();
-  const service = await startService(port, label);
-  return { label, service, serviceUrl: `http://127.0.0.1:${port}` };
+  const service = await startService(servicePort, label);
+  return {
+    label,
+    service,
+    serviceUrl: `http://127.0.0.1:${servicePort}`,
+    webPort,
+    appUrl: `http://127.0.0.1:${webPort}/`,
+  };
 }
 
 async function serveWorker(worker: Worker, webDir: string): Promise<void> {
-  const port = await freePort();
-  worker.web = await serveStatic(webDir, port, worker.serviceUrl);
-  worker.appUrl = `http://127.0.0.1:${port}/`;
+  worker.web = await serveStatic(webDir, worker.webPort, worker.serviceUrl);
 }
 
 function stopWorker(worker: Worker): void {
@@ -129,7 +133,7 @@ async function runJourney(
     );
     if (!reseeded?.ok) throw new Error(`the local service of ${worker.label} does not answer`);
     await withTimeout(
-      journey.run(new JourneyContext(page, worker.appUrl!, worker.serviceUrl)),
+      journey.run(new JourneyContext(page, worker.appUrl, worker.serviceUrl)),
       JOURNEY_TIMEOUT_MS,
     );
     return { journey, worker: worker.label, ms: Date.now() - started };
@@ -194,8 +198,10 @@ async function main() {
   const webDir = path.join(root, 'dist', `e2e-web-${process.pid}`);
 
   const workerCount = Math.max(1, Math.min(options.workers, shared.length));
+  // Every worker's ports are known before its service starts: the service and the page it serves.
+  const ports = await freePorts(2 * workerCount);
   const started = await Promise.allSettled(
-    Array.from({ length: workerCount }, (_, i) => startWorker(i)),
+    Array.from({ length: workerCount }, (_, i) => startWorker(i, ports.slice(2 * i, 2 * i + 2))),
   );
   const workers = started.flatMap((s) => (s.status === 'fulfilled' ? [s.value] : []));
   let browser: Browser | undefined;
