@@ -16,8 +16,16 @@
  * const error = runValidators(UserModel.rules('email'), value);
  * ```
  */
-import { z } from 'zod';
 import { objectValue, readObject, textValue, type JsonObject } from './decode';
+import {
+  emailValidator,
+  minLengthValidator,
+  requiredValidator,
+  runValidators,
+  type FieldValidator,
+} from './validators';
+
+export { runValidators, type FieldValidator };
 
 export class Roles {
   readonly id: number;
@@ -89,26 +97,14 @@ export interface UserRequestJson {
   dataNascimento: string | null;
 }
 
-/** Returns the message to show, or undefined when the value passes. */
-export type FieldValidator = (value: string | undefined) => string | undefined;
-
 const REQUIRED_MESSAGE = 'Esta informação é importante para nós!';
 const SECURITY_MESSAGE = 'Esta informação é importante para sua segurança!';
 const EMAIL_MESSAGE = 'Formato de email inválido!';
 const SHORT_PASSWORD_MESSAGE = 'Senha curta demais! Mínimo de 6 caracteres!';
 
-const required =
-  (message: string): FieldValidator =>
-  (value) =>
-    value === undefined || value.trim() === '' ? message : undefined;
-
-const emailFormat: FieldValidator = (value) =>
-  value !== undefined && z.regexes.email.test(value) ? undefined : EMAIL_MESSAGE;
-
-const minLength =
-  (length: number, message: string): FieldValidator =>
-  (value) =>
-    value !== undefined && Array.from(value).length >= length ? undefined : message;
+const required = requiredValidator;
+const emailFormat = emailValidator(EMAIL_MESSAGE);
+const minLength = minLengthValidator;
 
 const RULES: Readonly<Record<string, readonly FieldValidator[]>> = {
   firstName: [required(REQUIRED_MESSAGE)],
@@ -122,18 +118,6 @@ const RULES: Readonly<Record<string, readonly FieldValidator[]>> = {
   old_password: [required(SECURITY_MESSAGE), minLength(6, SHORT_PASSWORD_MESSAGE)],
   password_confirmation: [required(SECURITY_MESSAGE), minLength(6, SHORT_PASSWORD_MESSAGE)],
 };
-
-/** The message of the first validator that fails, or undefined. */
-export function runValidators(
-  validators: readonly FieldValidator[],
-  value: string | undefined,
-): string | undefined {
-  for (const validate of validators) {
-    const message = validate(value);
-    if (message !== undefined) return message;
-  }
-  return undefined;
-}
 
 export class UserModel {
   readonly id?: number;

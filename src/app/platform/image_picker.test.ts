@@ -1,7 +1,11 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 import { getImagePicker } from './image_picker';
 
-jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+jest.mock('expo-image-picker', () => ({
+  launchImageLibraryAsync: jest.fn(),
+  launchCameraAsync: jest.fn(),
+  requestCameraPermissionsAsync: jest.fn(),
+}));
 
 // A manipulator over fake images: each render records the crop it applied.
 const mockCrops: unknown[] = [];
@@ -44,9 +48,13 @@ jest.mock('expo-image-manipulator', () => {
 });
 
 const launch = ExpoImagePicker.launchImageLibraryAsync as jest.Mock;
+const camera = ExpoImagePicker.launchCameraAsync as jest.Mock;
+const cameraPermission = ExpoImagePicker.requestCameraPermissionsAsync as jest.Mock;
 
 beforeEach(() => {
   launch.mockReset();
+  camera.mockReset();
+  cameraPermission.mockReset();
   mockCrops.length = 0;
   mockSaves.length = 0;
 });
@@ -93,6 +101,36 @@ describe('the device picker', () => {
       });
     },
   );
+
+  test('without a quality the gallery keeps its own', async () => {
+    launch.mockResolvedValue({ canceled: true, assets: null });
+    await getImagePicker().pickImage();
+    expect(launch).toHaveBeenCalledWith({ mediaTypes: ['images'], allowsMultipleSelection: false });
+  });
+
+  test('the camera asks for its permission first and answers the photo, or null when cancelled', async () => {
+    cameraPermission.mockResolvedValue({ granted: true });
+    camera
+      .mockResolvedValueOnce({
+        canceled: false,
+        assets: [{ uri: 'file:///data/cache/Camera/c41.jpg', mimeType: undefined }],
+      })
+      .mockResolvedValueOnce({ canceled: true, assets: null });
+
+    await expect(getImagePicker().takePhoto()).resolves.toEqual({
+      uri: 'file:///data/cache/Camera/c41.jpg',
+      name: 'c41.jpg',
+      type: 'image/jpeg',
+    });
+    await expect(getImagePicker().takePhoto()).resolves.toBeNull();
+    expect(camera).toHaveBeenCalledWith({ mediaTypes: ['images'] });
+  });
+
+  test('a refused camera permission fails the shot without opening the camera', async () => {
+    cameraPermission.mockResolvedValue({ granted: false });
+    await expect(getImagePicker().takePhoto()).rejects.toThrow();
+    expect(camera).not.toHaveBeenCalled();
+  });
 
   test.each([
     ['file:///cache/landscape.jpg', { originX: 500, originY: 0, width: 3000, height: 3000 }],

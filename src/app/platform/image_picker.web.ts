@@ -1,38 +1,10 @@
 import { squareJpeg, type ImagePickerAdapter, type PickedImage } from './image_picker_common';
+import { chooseFile, FILE_INPUT_TEST_ID, pickedFromBrowser } from './file_input.web';
 
 export type { ImagePickerAdapter, PickedImage, PickImageOptions } from './image_picker_common';
 
 /** The test id of the file input a pick puts in the page while it waits. */
-export const IMAGE_INPUT_TEST_ID = 'image-picker-input';
-
-let pendingPick: ((file: File | null) => void) | undefined;
-
-/**
- * Opens the browser's file chooser through a hidden file input that stays in
- * the page until a file is chosen or the chooser is cancelled. A new pick
- * ends a pick still waiting as cancelled.
- */
-function chooseImageFile(): Promise<File | null> {
-  pendingPick?.(null);
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    input.style.display = 'none';
-    input.setAttribute('data-testid', IMAGE_INPUT_TEST_ID);
-    const finish = (file: File | null) => {
-      if (pendingPick !== finish) return;
-      pendingPick = undefined;
-      input.remove();
-      resolve(file);
-    };
-    pendingPick = finish;
-    input.addEventListener('change', () => finish(input.files?.[0] ?? null));
-    input.addEventListener('cancel', () => finish(null));
-    document.body.appendChild(input);
-    input.click();
-  });
-}
+export const IMAGE_INPUT_TEST_ID = FILE_INPUT_TEST_ID;
 
 function baseName(name: string): string {
   const dot = name.lastIndexOf('.');
@@ -41,14 +13,13 @@ function baseName(name: string): string {
 
 const browserPicker: ImagePickerAdapter = {
   async pickImage() {
-    const file = await chooseImageFile();
-    if (!file) return null;
-    return {
-      uri: URL.createObjectURL(file),
-      name: file.name,
-      type: file.type || 'application/octet-stream',
-      blob: file,
-    };
+    const file = await chooseFile({ accept: 'image/*' });
+    return file ? pickedFromBrowser(file) : null;
+  },
+
+  async takePhoto() {
+    const file = await chooseFile({ accept: 'image/*', capture: 'environment' });
+    return file ? pickedFromBrowser(file) : null;
   },
 
   async cropSquare(image: PickedImage, { quality }) {

@@ -13,8 +13,8 @@ export interface PickedImage {
 }
 
 export interface PickImageOptions {
-  /** Re-encoding quality, 0 to 1. */
-  quality: number;
+  /** Re-encoding quality, 0 to 1; the picker's own default when not given. */
+  quality?: number;
   /**
    * Offer the square crop as part of the pick where the platform's picker can
    * (the system crop screen on the device); a cancel there cancels the pick.
@@ -22,10 +22,15 @@ export interface PickImageOptions {
   square?: boolean;
 }
 
-/** What the picture pickers need of the device: the gallery and a square crop. */
+/** What the picture pickers need of the device: the gallery, the camera and a square crop. */
 export interface ImagePickerAdapter {
   /** One image of the gallery, or null when the user cancels. */
-  pickImage(options: PickImageOptions): Promise<PickedImage | null>;
+  pickImage(options?: PickImageOptions): Promise<PickedImage | null>;
+  /**
+   * One photo taken with the camera, or null when the user cancels. Rejects
+   * when the camera cannot be used (no permission, no camera).
+   */
+  takePhoto(options?: { quality?: number }): Promise<PickedImage | null>;
   /** A square JPEG copy at `quality` (0 to 1), or null when the user cancels the crop. */
   cropSquare(image: PickedImage, options: { quality: number }): Promise<PickedImage | null>;
 }

@@ -2,7 +2,11 @@ import type { ImagePickerAdapter, PickedImage, PickImageOptions } from './image_
 
 export type FakePickerCall =
   | { kind: 'pickImage'; options: PickImageOptions }
+  | { kind: 'takePhoto'; options: { quality?: number } }
   | { kind: 'cropSquare'; image: PickedImage; quality: number };
+
+/** What a queued pick answers: a picture, null for a cancel, an error for a failing picker. */
+export type FakePick = PickedImage | null | Error;
 
 /** A picture as the device's picker would return it. */
 export function fakeImage(
@@ -12,18 +16,29 @@ export function fakeImage(
   return { uri: `${folder}/${name}`, name, type: 'image/jpeg' };
 }
 
+function answer(queue: FakePick[]): Promise<PickedImage | null> {
+  const next = queue.length > 0 ? queue.shift() : null;
+  return next instanceof Error ? Promise.reject(next) : Promise.resolve(next ?? null);
+}
+
 /**
- * Answers picks and crops from queues, in order (an empty queue answers null,
- * a cancel), and records every call. `crops` may hold a function to make the
- * copy from the picked image.
+ * Answers gallery picks, camera shots and crops from queues, in order (an
+ * empty queue answers null, a cancel; an Error is thrown), and records every
+ * call. `crops` may hold a function to make the copy from the picked image.
  */
 export class FakeImagePicker implements ImagePickerAdapter {
   readonly calls: FakePickerCall[] = [];
-  readonly picks: (PickedImage | null)[] = [];
+  readonly picks: FakePick[] = [];
+  readonly shots: FakePick[] = [];
   readonly crops: (PickedImage | null | ((image: PickedImage) => PickedImage | null))[] = [];
 
-  willPick(...images: (PickedImage | null)[]): this {
+  willPick(...images: FakePick[]): this {
     this.picks.push(...images);
+    return this;
+  }
+
+  willShoot(...images: FakePick[]): this {
+    this.shots.push(...images);
     return this;
   }
 
@@ -34,9 +49,14 @@ export class FakeImagePicker implements ImagePickerAdapter {
     return this;
   }
 
-  async pickImage(options: PickImageOptions): Promise<PickedImage | null> {
+  async pickImage(options: PickImageOptions = {}): Promise<PickedImage | null> {
     this.calls.push({ kind: 'pickImage', options });
-    return this.picks.length > 0 ? (this.picks.shift() ?? null) : null;
+    return answer(this.picks);
+  }
+
+  async takePhoto(options: { quality?: number } = {}): Promise<PickedImage | null> {
+    this.calls.push({ kind: 'takePhoto', options });
+    return answer(this.shots);
   }
 
   async cropSquare(

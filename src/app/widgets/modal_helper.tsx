@@ -131,6 +131,14 @@ export const ModalHelper = {
     return open({ kind: 'progress', message });
   },
 
+  /** Closes the top route of the root navigator when it is a dialog. */
+  closeTop(): void {
+    if (!navigator?.isReady()) return;
+    const routes = navigator.getRootState?.()?.routes ?? [];
+    if (routes[routes.length - 1]?.name === DIALOG_ROUTE)
+      navigator.dispatch(CommonActions.goBack());
+  },
+
   /** How many dialogs are open (for checks). */
   get openCount(): number {
     let n = 0;

@@ -1,18 +1,29 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useForm, type Control, type UseFormReturn } from 'react-hook-form';
 import { FormKey, type FormValues } from './form_key';
 
-const FormControlContext = createContext<Control<FormValues> | null>(null);
+/** What the fields of a form reach through the view tree. */
+export interface FormScope {
+  methods: UseFormReturn<FormValues>;
+  key: FormKey;
+}
+
+const FormScopeContext = createContext<FormScope | null>(null);
+
+/** The nearest `Form`'s methods and key, or null outside one. */
+export function useFormScope(): FormScope | null {
+  return useContext(FormScopeContext);
+}
 
 /** The control of the nearest `Form`, or null outside one. */
 export function useFormControl(): Control<FormValues> | null {
-  return useContext(FormControlContext);
+  return useContext(FormScopeContext)?.methods.control ?? null;
 }
 
 /**
  * A form: it keeps its fields' values by field name and validates each field
- * as the user edits it. `formKey` lets a state holder save, validate and read
- * it; `initialValue` gives the fields' starting texts by name.
+ * as the user edits it. `formKey` lets a state holder save, validate, reset
+ * and read it; `initialValue` gives the fields' starting values by name.
  */
 export function Form({
   formKey,
@@ -36,5 +47,6 @@ export function Form({
     key.attach(form);
     return () => key.detach(form);
   }, [key, form]);
-  return <FormControlContext.Provider value={form.control}>{children}</FormControlContext.Provider>;
+  const scope = useMemo<FormScope>(() => ({ methods: form, key }), [form, key]);
+  return <FormScopeContext.Provider value={scope}>{children}</FormScopeContext.Provider>;
 }

@@ -3,6 +3,9 @@ import type { UseFormReturn } from 'react-hook-form';
 /** The values of a form, keyed by field name; a text field's value is its text. */
 export type FormValues = Record<string, unknown>;
 
+/** Told of a reset before it happens; answers the values its fields start again from. */
+export type ResetListener = () => FormValues | void;
+
 /**
  * The handle a state holder keeps on its form: it saves the fields' values,
  * validates every field (each invalid one then shows its message) and reads
@@ -11,6 +14,7 @@ export type FormValues = Record<string, unknown>;
 export class FormKey {
   private form: UseFormReturn<FormValues> | undefined;
   private saved: FormValues = {};
+  private readonly resetListeners = new Set<ResetListener>();
 
   /** Called by `Form` when it mounts; a key serves one form at a time. */
   attach(form: UseFormReturn<FormValues>): void {
@@ -42,6 +46,27 @@ export class FormKey {
   async saveAndValidate(): Promise<boolean> {
     this.save();
     return this.validate();
+  }
+
+  /**
+   * Puts every field back to its starting value and clears every message.
+   * Fields that keep their text elsewhere (a text controller) are asked
+   * through `onReset` first, and start from the values they answer.
+   */
+  reset(): void {
+    if (!this.form) return;
+    const restarts: FormValues = {};
+    for (const listener of [...this.resetListeners]) Object.assign(restarts, listener());
+    // The control's defaults hold each field's own starting value too.
+    this.form.reset({ ...this.form.control._defaultValues, ...restarts });
+  }
+
+  /** Registers a listener for `reset`; returns the unsubscribe. */
+  onReset(listener: ResetListener): () => void {
+    this.resetListeners.add(listener);
+    return () => {
+      this.resetListeners.delete(listener);
+    };
   }
 
   /** The values of the last `save`, one entry per field. */

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import {
   Keyboard,
   Platform,
@@ -8,17 +8,14 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
-import { useController, useForm } from 'react-hook-form';
 import { AppText, AppTextInput } from '../app_text';
 import { QuadrelGlyph } from '../../theme/quadrel_news';
 import { AppColors } from '../../theme/colors';
 import { lightTheme } from '../../theme/theme';
-import type { FieldValidator } from '../../model/user_model';
-import { runValidators } from '../../model/user_model';
+import type { FieldValidator } from '../../model/validators';
 import type { TextController } from '../../model/controllers/text_controller';
 import { MoneyMaskedTextController } from '../../model/controllers/money_masked_text_controller';
-import { useFormControl } from './form';
-import type { FormValues } from './form_key';
+import { useFormField } from './use_form_field';
 
 export type FieldKeyboard = 'text' | 'number' | 'emailAddress';
 
@@ -96,22 +93,10 @@ export function PrimaryTextFieldWidget({
   maxLength,
   fieldType,
 }: PrimaryTextFieldProps) {
-  const formControl = useFormControl();
-  // Outside a form the field keeps its value in a form of its own.
-  const standalone = useForm<FormValues>({ mode: 'onChange' });
-  const validatorsRef = useRef(validators);
-  useEffect(() => {
-    validatorsRef.current = validators;
-  }, [validators]);
-  const validate = useCallback((value: unknown) => {
-    return runValidators(validatorsRef.current, asText(value)) ?? true;
-  }, []);
-
-  const { field, fieldState } = useController<FormValues>({
+  const { value, current, setValue, error, onBlur, formKey } = useFormField<string>({
     name,
-    control: formControl ?? standalone.control,
-    defaultValue: controller ? controller.text : (initialValue ?? ''),
-    rules: { validate },
+    initialValue: controller ? controller.text : (initialValue ?? ''),
+    validators,
   });
 
   const controllerText = useSyncExternalStore(
@@ -121,28 +106,50 @@ export function PrimaryTextFieldWidget({
   );
 
   // A change of the controller's text from elsewhere reaches the form too.
-  const onFieldChange = field.onChange;
-  const fieldValue = field.value;
   useEffect(() => {
-    if (controller && controllerText !== undefined && controllerText !== fieldValue) {
-      onFieldChange(controllerText);
+    if (controller && controllerText !== undefined && controllerText !== current()) {
+      setValue(controllerText);
     }
-  }, [controller, controllerText, fieldValue, onFieldChange]);
+  }, [controller, controllerText, value, current, setValue]);
 
-  const text = controller ? (controllerText ?? '') : (asText(field.value) ?? '');
+  // The change callback hears every change of a controller's text, typed or
+  // set from elsewhere (emptying included).
+  const onChangedRef = useRef(onChanged);
+  const fieldTypeRef = useRef(fieldType);
+  useEffect(() => {
+    onChangedRef.current = onChanged;
+    fieldTypeRef.current = fieldType;
+  }, [onChanged, fieldType]);
+  useEffect(() => {
+    if (!controller) return;
+    return controller.addListener(() => {
+      const report = onChangedRef.current;
+      if (!report) return;
+      const money =
+        fieldTypeRef.current === 'money' && controller instanceof MoneyMaskedTextController;
+      report(money ? controller.numberValue : controller.text);
+    });
+  }, [controller]);
+
+  // A reset of the form empties the controller (to its own starting text:
+  // "R$ 0,00" for money) and starts the field from that text.
+  useEffect(() => {
+    if (!controller || !formKey) return;
+    return formKey.onReset(() => {
+      controller.setText(initialValue ?? '');
+      return { [name]: controller.text };
+    });
+  }, [controller, formKey, initialValue, name]);
+
+  const text = controller ? (controllerText ?? '') : (asText(value) ?? '');
 
   const onChangeText = (typed: string) => {
     if (controller) {
       controller.setText(typed);
-      field.onChange(controller.text);
+      setValue(controller.text);
     } else {
-      field.onChange(typed);
-    }
-    if (!onChanged) return;
-    if (fieldType === 'money' && controller instanceof MoneyMaskedTextController) {
-      onChanged(controller.numberValue);
-    } else {
-      onChanged(controller ? controller.text : typed);
+      setValue(typed);
+      onChanged?.(typed);
     }
   };
 
@@ -157,7 +164,6 @@ export function PrimaryTextFieldWidget({
     : {};
 
   const theme = lightTheme.inputDecorationTheme;
-  const error = fieldState.error?.message;
   const multiline = maxLines > 1;
 
   return (
@@ -189,7 +195,7 @@ export function PrimaryTextFieldWidget({
             testID={name}
             value={text}
             onChangeText={onChangeText}
-            onBlur={field.onBlur}
+            onBlur={onBlur}
             onSubmitEditing={onSubmitEditing}
             returnKeyType="done"
             submitBehavior="blurAndSubmit"

@@ -30,7 +30,7 @@ import { UserService } from '../../../../services/user_service';
 import { COMPLETE_PHONE_LENGTH, RegisterCubit } from './cubit/register_cubit';
 import { RegisterStatus, type RegisterState } from './cubit/register_state';
 import { BirthDateField } from './widgets/birth_date_field';
-import { CheckBox } from './widgets/check_box';
+import { CheckBox } from '../../../widgets/form/check_box';
 import { TextButton } from '../../../widgets/text_button';
 
 export const PHONE_MASK = '(00) 00000-0000';

@@ -1,0 +1,97 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { useController, useForm } from 'react-hook-form';
+import { runValidators, type Validator } from '../../model/validators';
+import { useFormScope } from './form';
+import type { FormKey, FormValues } from './form_key';
+
+/**
+ * When a field checks its value:
+ * - "change": after each change, and whenever the form validates;
+ * - "save": only when the form validates (a message on screen is checked
+ *   again at the next change, so it goes once the value passes);
+ * - "always": from the start, at every change; a form's validation also runs it.
+ */
+export type ValidateOn = 'change' | 'save' | 'always';
+
+export interface FormFieldOptions<T> {
+  /** The field's name in its form; names are unique within a form. */
+  name: string;
+  /** The starting value, unless the form already holds a value under this name. */
+  initialValue?: T;
+  validators?: readonly Validator<T>[];
+  validateOn?: ValidateOn;
+}
+
+export interface FormField<T> {
+  value: T | undefined;
+  /** The value the form holds right now (the rendered `value` may be a frame behind). */
+  current(): T | undefined;
+  /** Changes the value, validating it as `validateOn` says. */
+  setValue(next: T | undefined): void;
+  /** The message to show, or undefined. */
+  error: string | undefined;
+  onBlur(): void;
+  /** The key of the surrounding form, or undefined for a field on its own. */
+  formKey: FormKey | undefined;
+}
+
+/**
+ * One value of the surrounding `Form`, kept by name and checked by its
+ * validators in order (the first message is shown). Outside a form the field
+ * keeps its value in a form of its own.
+ */
+export function useFormField<T>({
+  name,
+  initialValue,
+  validators = [],
+  validateOn = 'change',
+}: FormFieldOptions<T>): FormField<T> {
+  const scope = useFormScope();
+  const standalone = useForm<FormValues>({ mode: 'onChange' });
+  const methods = scope?.methods ?? standalone;
+
+  const validatorsRef = useRef(validators);
+  useEffect(() => {
+    validatorsRef.current = validators;
+  }, [validators]);
+  const validate = useCallback(
+    (value: unknown) => runValidators(validatorsRef.current, value as T | undefined) ?? true,
+    [],
+  );
+
+  const { field, fieldState } = useController<FormValues>({
+    name,
+    control: methods.control,
+    defaultValue: initialValue,
+    rules: { validate },
+  });
+
+  const value = field.value as T | undefined;
+  const shown = fieldState.error?.message;
+  const { onChange } = field;
+  const setValue = useCallback(
+    (next: T | undefined) => {
+      if (validateOn === 'save') {
+        methods.setValue(name, next, {
+          shouldDirty: true,
+          shouldTouch: true,
+          shouldValidate: shown !== undefined,
+        });
+      } else {
+        onChange(next);
+      }
+    },
+    [methods, name, onChange, shown, validateOn],
+  );
+
+  const current = useCallback(() => methods.getValues(name) as T | undefined, [methods, name]);
+
+  return {
+    value,
+    current,
+    setValue,
+    error: validateOn === 'always' ? runValidators(validators, value) : shown,
+    onBlur: field.onBlur,
+    formKey: scope?.key,
+  };
+}
