@@ -2,9 +2,8 @@ import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { Pressable, StyleSheet } from 'react-native';
 import { AppColors } from '../../theme/colors';
 import { AppText } from '../app_text';
-import { formatBirthDate } from '../../features/unlogged/register/widgets/birth_date';
 import { fieldTextStyle } from './primary_text_field_widget';
-import { midnight } from './date_text';
+import { formatDay, midnight } from './date_text';
 
 export interface DateInputProps {
   /** The chosen day, or none. */
@@ -71,7 +70,7 @@ export function DateInput({
       style={styles.input}
     >
       <AppText style={value ? fieldTextStyle : styles.placeholder}>
-        {value ? formatBirthDate(value) : (placeholder ?? '')}
+        {value ? formatDay(value) : (placeholder ?? '')}
       </AppText>
     </Pressable>
   );

@@ -1,3 +1,10 @@
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** A day as the forms show it: "dd-MM-yyyy". */
+export function formatDay(date: Date): string {
+  return `${two(date.getDate())}-${two(date.getMonth() + 1)}-${String(date.getFullYear()).padStart(4, '0')}`;
+}
+
 /** The day of `date` at midnight, local time. */
 export const midnight = (date: Date) =>
   new Date(date.getFullYear(), date.getMonth(), date.getDate());
