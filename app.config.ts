@@ -23,6 +23,7 @@ const SETTING_NAMES = [
   'QUADREL_WEB_URL',
   'QUADREL_HELP_URL',
   'QUADREL_SUPPORT_EMAIL',
+  'QUADREL_GOOGLE_MAPS_API_KEY',
 ];
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
@@ -44,6 +45,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     '@react-native-firebase/app',
     '@react-native-firebase/crashlytics',
     ['onesignal-expo-plugin', { mode: env('QUADREL_ONESIGNAL_MODE', 'development') }],
+    ['react-native-maps', { androidGoogleMapsApiKey: env('QUADREL_GOOGLE_MAPS_API_KEY', '') }],
+    'react-native-map-link',
   ],
   extra: {
     apiUrl: env('QUADREL_API_URL', 'http://localhost:3333'),
@@ -60,6 +63,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     webUrl: env('QUADREL_WEB_URL', 'http://localhost:8081'),
     helpUrl: env('QUADREL_HELP_URL', 'http://localhost:3333/help'),
     supportEmail: env('QUADREL_SUPPORT_EMAIL', 'suporte@quadrel.local'),
+    // Public addresses of the messaging service and of the web maps.
+    whatsAppUrl: env('QUADREL_WHATSAPP_URL', 'https://wa.me'),
+    mapsUrl: env('QUADREL_MAPS_URL', 'https://www.google.com'),
     missingSettings: missing(SETTING_NAMES),
     // Browser journeys build with QUADREL_E2E=1 to reach views that no page shows yet.
     e2e: process.env.QUADREL_E2E === '1',

@@ -17,6 +17,10 @@ export interface Settings {
   webUrl: string;
   helpUrl: string;
   supportEmail: string;
+  /** The messaging service's click-to-chat address; a chat link is this, "/" and the phone. */
+  whatsAppUrl: string;
+  /** The public web maps address; a place link is this, "/maps/place/" and the coordinates. */
+  mapsUrl: string;
   missingSettings: string[];
   e2e: boolean;
 }
@@ -36,6 +40,8 @@ const DEFAULTS: Settings = {
   webUrl: 'http://localhost:8081',
   helpUrl: 'http://localhost:3333/help',
   supportEmail: 'suporte@quadrel.local',
+  whatsAppUrl: 'https://wa.me',
+  mapsUrl: 'https://www.google.com',
   missingSettings: [],
   e2e: false,
 };

@@ -38,3 +38,12 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// The share library reads its native constants when it loads.
+jest.mock('react-native-share', () => ({
+  __esModule: true,
+  default: { open: jest.fn(() => Promise.resolve({ success: true, message: '' })) },
+}));
+
+// The Google map has no native view under Node: a recording fake stands in (fakeMaps).
+jest.mock('../app/platform/map_view', () => require('../app/platform/map_view_fake'));
