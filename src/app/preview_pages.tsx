@@ -4,6 +4,7 @@ import { MapsUtils } from '../utils/maps_utils';
 import type { ExtraRouteRow } from '../routes/route_table';
 import { MyWebViewWidget } from './widgets/my_web_view_widget';
 import { VideoPlayerWidget } from './widgets/video_player_widget';
+import { LocationPreview, MapPreview, SharePreview } from './preview_platform_pages';
 
 const text = (args: Record<string, unknown> | undefined, name: string): string => {
   const value = args?.[name];
@@ -54,4 +55,7 @@ export const PREVIEW_PAGES: readonly ExtraRouteRow[] = [
     name: '/__preview/marker',
     page: (args) => <MarkerPreview label={text(args, 'label')} />,
   },
+  { name: '/__preview/map', page: (args) => <MapPreview args={args} /> },
+  { name: '/__preview/share', page: (args) => <SharePreview args={args} /> },
+  { name: '/__preview/location', page: () => <LocationPreview /> },
 ];
