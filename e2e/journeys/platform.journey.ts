@@ -149,6 +149,11 @@ export const journeys: Journey[] = [
         'Mapa (satélite)',
         'map type',
       );
+      expectEqual(
+        await ctx.byTestId('map_view').getAttribute('data-map-type'),
+        'satellite',
+        'map type',
+      );
     },
   },
   {
