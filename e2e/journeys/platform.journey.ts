@@ -9,10 +9,16 @@ const AURORA = { id: 'residencial-aurora', latitude: -23.5505199, longitude: -46
 const JARDINS = { id: 'ed-jardins', latitude: -23.5505199, longitude: -46.6293094 };
 const MOOCA = { id: 'vila-mooca', latitude: -23.5585199, longitude: -46.6333094 };
 
+/** Opens the app and, once the splash has given way to the onboarding, the preview page. */
 async function openPreview(ctx: JourneyContext, name: string, args: object): Promise<void> {
-  await ctx.page.goto(ctx.appUrl);
-  await ctx.waitForRoute('/');
+  await startApp(ctx);
   await pushPreview(ctx, name, args);
+}
+
+// The splash replaces itself after its 3 s; a page pushed over it before then would go too.
+async function startApp(ctx: JourneyContext): Promise<void> {
+  await ctx.page.goto(ctx.appUrl);
+  await ctx.waitForRoute('/auth');
 }
 
 async function pushPreview(ctx: JourneyContext, name: string, args: object): Promise<void> {
@@ -183,14 +189,13 @@ export const journeys: Journey[] = [
     name: 'shared pictures reach the share sheet as "<id>.png" files; a missing one shares nothing',
     async run(ctx) {
       const url = (name: string) => `${ctx.serviceUrl}/media/${name}`;
-      await ctx.page.goto(ctx.appUrl);
-      await ctx.waitForRoute('/');
+      await startApp(ctx);
       // a stored token that the REST client would send
       await ctx.seedBox({ token: 'token-do-corretor' });
       await pushPreview(ctx, '/__preview/share', {
         pictures: [
-          { id: 12, url: url('foto-sala.jpg') },
-          { id: 7, url: url('foto-varanda.jpg') },
+          { id: 12, url: url('foto-sala.png') },
+          { id: 7, url: url('foto-varanda.png') },
         ],
       });
       const sheets = () =>
@@ -215,16 +220,16 @@ export const journeys: Journey[] = [
         sheet.files.every((f) => f.size > 0),
         'files with their bytes',
       );
-      const [download] = await ctx.requests('/media/foto-sala.jpg');
+      const [download] = await ctx.requests('/media/foto-sala.png');
       expectEqual(download.method, 'GET', 'plain download');
       expectTrue(download.headers.authorization === undefined, 'no bearer token on the download');
 
       // The browser may keep a picture it fetched; a new address reaches the service.
-      await ctx.fault({ path: '/media/foto-sumiu.jpg', status: 404 });
+      await ctx.fault({ path: '/media/foto-sumiu.png', status: 404 });
       await pushPreview(ctx, '/__preview/share', {
         pictures: [
-          { id: 3, url: url('foto-cozinha.jpg') },
-          { id: 9, url: url('foto-sumiu.jpg') },
+          { id: 3, url: url('foto-cozinha.png') },
+          { id: 9, url: url('foto-sumiu.png') },
         ],
       });
       // the first page stays below the second one

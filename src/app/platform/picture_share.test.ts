@@ -4,8 +4,9 @@ import axios from 'axios';
 import type { FastifyInstance } from 'fastify';
 import { File } from 'expo-file-system';
 import Share from 'react-native-share';
-import { buildService, type Fault, type RouteContext } from '../../../server/app';
-import { generatedPicture } from '../../../server/routes/media';
+import { buildService, type Fault } from '../../../server/app';
+import type { RouteContext } from '../../../server/context';
+import { generatedPng } from '../../../server/routes/media_png';
 import { getPictureShare, PictureShareError, setPictureShareForTests } from './picture_share';
 import { FakeShareDevice } from './picture_share_fake';
 
@@ -60,28 +61,28 @@ async function failureOf(promise: Promise<unknown>): Promise<PictureShareError> 
 
 describe('sharing pictures of the local service', () => {
   test('a 200 picture is written as "<id>.png" and shared, with a plain GET', async () => {
-    const files = await getPictureShare().share([{ id: 12, url: photo('foto-sala.jpg') }]);
+    const files = await getPictureShare().share([{ id: 12, url: photo('foto-sala.png') }]);
 
     expect(device.sheetNames()).toEqual([['12.png']]);
     expect(files[0]).toMatchObject({ name: '12.png', mimeType: 'image/png' });
-    expect(new TextDecoder().decode(device.files.get('12.png'))).toBe(
-      generatedPicture('foto-sala.jpg'),
+    expect(Buffer.from(device.files.get('12.png')!).equals(generatedPng('foto-sala.png'))).toBe(
+      true,
     );
-    const [request] = ctx.state.requests.filter((r) => r.path === '/media/foto-sala.jpg');
+    const [request] = ctx.state.requests.filter((r) => r.path === '/media/foto-sala.png');
     expect(request.method).toBe('GET');
     expect(request.headers.authorization).toBeUndefined();
   });
 
   test('several pictures go to one sheet in the order given', async () => {
     await getPictureShare().share([
-      { id: 'b-7', url: photo('foto-varanda.jpg') },
-      { id: 3, url: photo('foto-cozinha.jpg') },
-      { id: 'a-1', url: photo('foto-sala.jpg') },
+      { id: 'b-7', url: photo('foto-varanda.png') },
+      { id: 3, url: photo('foto-cozinha.png') },
+      { id: 'a-1', url: photo('foto-sala.png') },
     ]);
     expect(device.sheetNames()).toEqual([['b-7.png', '3.png', 'a-1.png']]);
   });
 
-  const missing = '/media/foto-sumiu.jpg';
+  const missing = '/media/foto-sumiu.png';
   test.each<[string, Fault | null, string, string]>([
     ['a 404', { path: missing, status: 404, times: 1 }, missing, 'download'],
     ['a 500', { path: missing, status: 500, times: 1 }, missing, 'download'],
@@ -91,7 +92,7 @@ describe('sharing pictures of the local service', () => {
     if (fault) await faults(fault);
     const error = await failureOf(
       getPictureShare().share([
-        { id: 1, url: photo('foto-sala.jpg') },
+        { id: 1, url: photo('foto-sala.png') },
         { id: 2, url: `${base}${path}` },
       ]),
     );
@@ -101,8 +102,8 @@ describe('sharing pictures of the local service', () => {
   });
 
   test.each([
-    ['an identifier that climbs out of the folder', '..', photo('foto-sala.jpg'), 'name'],
-    ['an identifier with a path', 'fotos/12', photo('foto-sala.jpg'), 'name'],
+    ['an identifier that climbs out of the folder', '..', photo('foto-sala.png'), 'name'],
+    ['an identifier with a path', 'fotos/12', photo('foto-sala.png'), 'name'],
     ['a local file instead of an address', 12, 'file:///data/user/0/app/box', 'download'],
   ])('%s is refused before any download', async (_what, id, url, reason) => {
     const error = await failureOf(getPictureShare().share([{ id, url }]));
@@ -114,7 +115,7 @@ describe('sharing pictures of the local service', () => {
   test('a failing share sheet is reported as such', async () => {
     device.failSheet();
     const error = await failureOf(
-      getPictureShare().share([{ id: 5, url: photo('foto-sala.jpg') }]),
+      getPictureShare().share([{ id: 5, url: photo('foto-sala.png') }]),
     );
     expect(error.reason).toBe('sheet');
   });
@@ -136,7 +137,7 @@ describe('the device', () => {
       size: 2048,
     }));
     await getPictureShare().share([
-      { id: 4, url: 'https://cdn.quadrel.local/4.jpg' },
+      { id: 4, url: 'https://cdn.quadrel.local/4.png' },
       { id: 9, url: 'https://cdn.quadrel.local/9.webp' },
     ]);
     expect(
@@ -146,7 +147,7 @@ describe('the device', () => {
         options.idempotent,
       ]),
     ).toEqual([
-      ['https://cdn.quadrel.local/4.jpg', 'file:///data/cache/4.png', true],
+      ['https://cdn.quadrel.local/4.png', 'file:///data/cache/4.png', true],
       ['https://cdn.quadrel.local/9.webp', 'file:///data/cache/9.png', true],
     ]);
     expect(open).toHaveBeenCalledTimes(1);
