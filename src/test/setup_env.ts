@@ -47,3 +47,8 @@ jest.mock('react-native-share', () => ({
 
 // The Google map has no native view under Node: a recording fake stands in (fakeMaps).
 jest.mock('../app/platform/map_view', () => require('../app/platform/map_view_fake'));
+
+// Gestures have no native module under Node: the library's own mocks stand in.
+require('react-native-gesture-handler/jestSetup');
+// The worklet runtime is native; its own mock runs worklets on the JS thread.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

@@ -3,6 +3,7 @@ import { Dimensions } from 'react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { AppText } from './app_text';
+import { dragCloses } from './bottom_sheet';
 import { DIALOG_ROUTE, DialogRoute, ModalHelper, dialogScreenOptions } from './modal_helper';
 
 const Stack = createNativeStackNavigator();
@@ -122,6 +123,34 @@ describe('ModalHelper', () => {
     expect(routes()).toEqual(['/home', DIALOG_ROUTE]);
     expect([lower.closed, upper.closed]).toEqual([false, true]);
     expect(screen.getByText('primeiro')).toBeOnTheScreen();
+  });
+
+  it('the bottom sheet shows its content at the bottom in its colour and closes on a tap outside', async () => {
+    const { routes } = await mountApp();
+    const sheet = await track(() =>
+      ModalHelper.showBottomSheet(<AppText>Selecione o app de navegação</AppText>, {
+        backgroundColor: 'transparent',
+      }),
+    );
+    expect(screen.getByText('Selecione o app de navegação')).toBeOnTheScreen();
+    expect(screen.getByTestId('bottom-sheet')).toHaveStyle({
+      backgroundColor: 'transparent',
+      maxHeight: (Dimensions.get('window').height * 9) / 16,
+    });
+    expect(screen.queryByTestId('dialog-close')).toBeNull();
+    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    await flush();
+    expect(routes()).toEqual(['/home']);
+    expect(sheet.closed).toBe(true);
+  });
+
+  it.each([
+    [150, 0.1, 400, true], // past a third of its height
+    [120, 0.1, 400, false],
+    [40, 1.2, 400, true], // flung down
+    [-40, 1.2, 400, false],
+  ])('a drag of %d px at %d px/ms on a sheet %d high closes it: %s', (dy, vy, height, closes) => {
+    expect(dragCloses(dy, vy, height)).toBe(closes);
   });
 
   it('answers at once, showing nothing, before a navigator is attached', async () => {

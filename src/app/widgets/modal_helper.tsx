@@ -23,6 +23,7 @@ import { AppColors } from '../theme/colors';
 import { lightTheme } from '../theme/theme';
 import { AppText } from './app_text';
 import { ColorfulLogo } from './brand_art';
+import { BottomSheetFrame } from './bottom_sheet';
 import { wrapForPage } from './dialog_scope';
 
 /** The root navigator's route that every dialog is shown on. */
@@ -54,7 +55,8 @@ export interface ShowOptions {
 
 type DialogSpec =
   | { kind: 'content'; content: ReactNode; barrierDismissible: boolean; padding: number }
-  | { kind: 'progress'; message: string };
+  | { kind: 'progress'; message: string }
+  | { kind: 'sheet'; content: ReactNode; backgroundColor: string };
 
 interface DialogEntry {
   spec: DialogSpec;
@@ -124,6 +126,18 @@ export const ModalHelper = {
   },
 
   /**
+   * A modal sheet rising from the bottom edge; it closes when dragged down,
+   * on a tap outside it and on the system back. Pages pushed while it is open
+   * go over it.
+   */
+  showBottomSheet(
+    content: ReactNode,
+    { backgroundColor = AppColors.white }: { backgroundColor?: string } = {},
+  ) {
+    return open({ kind: 'sheet', content, backgroundColor });
+  },
+
+  /**
    * The busy dialog. A tap outside does not close it: its caller closes the
    * top route when its work ends.
    */
@@ -155,7 +169,9 @@ export function DialogRoute() {
   // Kept from the first render, so the content stays while the route animates out.
   const [entry] = useState(() => registry.get(id));
   const [content] = useState(() =>
-    entry?.spec.kind === 'content' ? wrapForPage(entry.pageKey, entry.spec.content) : null,
+    entry?.spec.kind === 'content' || entry?.spec.kind === 'sheet'
+      ? wrapForPage(entry.pageKey, entry.spec.content)
+      : null,
   );
 
   useEffect(() => {
@@ -185,7 +201,7 @@ export function DialogRoute() {
 
   if (!entry) return null;
   const { spec } = entry;
-  const dismissible = spec.kind === 'content' && spec.barrierDismissible;
+  const dismissible = (spec.kind === 'content' && spec.barrierDismissible) || spec.kind === 'sheet';
 
   return (
     <View style={styles.fill}>
@@ -195,18 +211,24 @@ export function DialogRoute() {
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={dismissible ? close : undefined}
       />
-      <View
-        style={[styles.center, spec.kind === 'content' && styles.centerContent]}
-        pointerEvents="box-none"
-      >
-        {spec.kind === 'content' ? (
-          <ContentDialog padding={spec.padding} onClose={close}>
-            {content}
-          </ContentDialog>
-        ) : (
-          <ProgressDialog message={spec.message} />
-        )}
-      </View>
+      {spec.kind === 'sheet' ? (
+        <BottomSheetFrame backgroundColor={spec.backgroundColor} onClose={close}>
+          {content}
+        </BottomSheetFrame>
+      ) : (
+        <View
+          style={[styles.center, spec.kind === 'content' && styles.centerContent]}
+          pointerEvents="box-none"
+        >
+          {spec.kind === 'content' ? (
+            <ContentDialog padding={spec.padding} onClose={close}>
+              {content}
+            </ContentDialog>
+          ) : (
+            <ProgressDialog message={spec.message} />
+          )}
+        </View>
+      )}
     </View>
   );
 }
