@@ -1,4 +1,25 @@
-import { expectTrue, type Journey } from '../context';
+import { expectEqual, expectTrue, type Journey, type JourneyContext } from '../context';
+
+/** A drag across the middle of the picture viewer, `dx` to the right (negative: to the left). */
+async function drag(ctx: JourneyContext, dx: number): Promise<void> {
+  const box = await ctx.byTestId('photo-viewer-gallery').boundingBox();
+  if (!box) throw new Error('the gallery is not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await ctx.page.mouse.move(x, y);
+  await ctx.page.mouse.down();
+  await ctx.page.mouse.move(x + dx, y, { steps: 12 });
+  await ctx.page.mouse.up();
+}
+
+async function captionIs(ctx: JourneyContext, text: string): Promise<void> {
+  await ctx.page.waitForFunction(
+    (t) =>
+      document.querySelector('[data-testid="photo-viewer-caption"]')?.textContent?.trim() === t,
+    text,
+    { timeout: 5_000 },
+  );
+}
 
 export const journeys: Journey[] = [
   {
@@ -61,6 +82,69 @@ export const journeys: Journey[] = [
         return el.decode().then(() => [el.naturalWidth, el.naturalHeight]);
       });
       expectTrue(size[0] > 0 && size[1] > 0, `decoded marker size ${size}`);
+    },
+  },
+  {
+    name: 'the picture viewer swipes through three pictures, zooms on a double tap and closes',
+    async run(ctx) {
+      // Over the onboarding, which no timer of the app replaces.
+      await ctx.page.clock.install();
+      await ctx.page.goto(ctx.appUrl);
+      await ctx.waitForRoute('/');
+      await ctx.page.clock.fastForward(3_500);
+      await ctx.waitForRoute('/auth');
+      const media = (name: string) => `${ctx.serviceUrl}/media/${name}`;
+      const pictures = [
+        { key: '501', uri: media('foto-fachada.png'), label: 'Fachada' },
+        { key: '502', uri: media('foto-sala-de-estar.png'), label: 'Sala de estar' },
+        { key: '503', uri: media('foto-varanda-gourmet.png'), label: 'Varanda gourmet' },
+      ];
+      await ctx.page.evaluate(
+        (args) =>
+          (globalThis as { __quadrel?: { push(n: string, a: object): void } }).__quadrel?.push(
+            '/__preview/photo-viewer',
+            args,
+          ),
+        { pictures },
+      );
+      await ctx.waitForRoute('/__preview/photo-viewer');
+      await captionIs(ctx, 'Fachada');
+      // every picture near the one shown loads from the service, and its spinner goes
+      for (const i of [0, 1, 2]) {
+        await ctx
+          .byTestId(`photo-viewer-gallery-picture-${i}-loading`)
+          .waitFor({ state: 'detached', timeout: 10_000 });
+      }
+      const shown = await ctx.page
+        .locator('[data-testid="photo-viewer-gallery-picture-0"] img')
+        .first()
+        .getAttribute('src');
+      expectEqual(shown, pictures[0].uri, 'address of the first picture');
+
+      await drag(ctx, 150); // nothing before the first picture: it bounces back
+      await captionIs(ctx, 'Fachada');
+      await drag(ctx, -200);
+      await captionIs(ctx, 'Sala de estar');
+      await drag(ctx, -200);
+      await captionIs(ctx, 'Varanda gourmet');
+      await drag(ctx, -200); // nothing after the last
+      await captionIs(ctx, 'Varanda gourmet');
+
+      // zoomed in, a drag pans the picture instead of turning the page
+      const box = await ctx.byTestId('photo-viewer-gallery').boundingBox();
+      if (!box) throw new Error('the gallery is not on screen');
+      await ctx.page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+      await ctx.page.waitForTimeout(400);
+      await drag(ctx, 200);
+      await captionIs(ctx, 'Varanda gourmet');
+      await ctx.page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+      await ctx.page.waitForTimeout(400);
+      await drag(ctx, 200);
+      await captionIs(ctx, 'Sala de estar');
+
+      await ctx.byTestId('photo-viewer-close').click();
+      await ctx.waitForRoute('/auth', 5_000);
+      expectEqual(await ctx.routes(), ['/auth'], 'pages after closing the viewer');
     },
   },
 ];

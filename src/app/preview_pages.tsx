@@ -3,12 +3,24 @@ import { Image, View } from 'react-native';
 import { MapsUtils } from '../utils/maps_utils';
 import type { ExtraRouteRow } from '../routes/route_table';
 import { MyWebViewWidget } from './widgets/my_web_view_widget';
+import { PhotoViewerPage, type ViewerPicture } from './widgets/photo_viewer/photo_viewer_page';
 import { VideoPlayerWidget } from './widgets/video_player_widget';
 import { LocationPreview, MapPreview, SharePreview } from './preview_platform_pages';
 
 const text = (args: Record<string, unknown> | undefined, name: string): string => {
   const value = args?.[name];
   return typeof value === 'string' ? value : '';
+};
+
+/** The pictures a journey hands over: a list of {key, uri, label}. */
+const pictures = (args: Record<string, unknown> | undefined): ViewerPicture[] => {
+  const list = args?.pictures;
+  if (!Array.isArray(list)) return [];
+  return list.map((item: Record<string, unknown>, i) => ({
+    key: String(item.key ?? i),
+    uri: String(item.uri ?? ''),
+    label: typeof item.label === 'string' ? item.label : undefined,
+  }));
 };
 
 function MarkerPreview({ label }: { label: string }) {
@@ -50,6 +62,10 @@ export const PREVIEW_PAGES: readonly ExtraRouteRow[] = [
         />
       </View>
     ),
+  },
+  {
+    name: '/__preview/photo-viewer',
+    page: (args) => <PhotoViewerPage pictures={pictures(args)} />,
   },
   {
     name: '/__preview/marker',

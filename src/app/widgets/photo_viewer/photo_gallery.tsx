@@ -250,7 +250,9 @@ function ZoomablePicture({
   return (
     <View style={styles.fill}>
       {phase !== 'failed' ? (
-        <Animated.View style={[styles.fill, zoomStyle]}>
+        // The gestures belong to the gallery: in a browser a picture would
+        // otherwise start a drag of its own and swallow the swipe.
+        <Animated.View style={[styles.fill, zoomStyle]} pointerEvents="none">
           <Image
             source={{ uri }}
             style={styles.fill}
