@@ -17,8 +17,10 @@ const folder = new Map<string, { file: File; uri: string }>();
 /** Where the share sheets go when the browser has no file sharing (and in the journey build). */
 export const sharedFiles = new SharedFilesRecord();
 
-// Browser journeys read the stand-in's share sheets through this handle.
-(globalThis as { __quadrelShares?: SharedFilesRecord }).__quadrelShares = sharedFiles;
+// Browser journeys read the stand-in's share sheets through this handle; only their build has it.
+if (settings.e2e) {
+  (globalThis as { __quadrelShares?: SharedFilesRecord }).__quadrelShares = sharedFiles;
+}
 
 function canShareFiles(files: File[]): boolean {
   return (
