@@ -107,7 +107,7 @@ export function MapPreview({ args }: { args: Args }) {
       title: 'Residencial Aurora',
       description: 'Av. Paulista, 1000 - Bela Vista, São Paulo - SP',
     });
-    void ModalHelper.show(<NavigationAppsSheet apps={apps} />);
+    void ModalHelper.showBottomSheet(<NavigationAppsSheet apps={apps} />);
   };
 
   return (
