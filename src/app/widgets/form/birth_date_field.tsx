@@ -1,54 +1,18 @@
-import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import type { TextController } from '../../model/controllers/text_controller';
-import {
-  FIRST_BIRTH_DATE,
-  formatBirthDate,
-} from '../../features/unlogged/register/widgets/birth_date';
-import {
-  fieldGlyphColor,
-  fieldTextStyle,
-  PrimaryTextFieldWidget,
-} from './primary_text_field_widget';
+import { BirthDateText, FIRST_BIRTH_DATE, type BirthDateFieldProps } from './birth_date';
+import { openDatePicker } from './date_input';
+import { formatDay } from './date_text';
 
 /**
  * The read-only birth-date field: a tap opens the system's date picker on
  * today, from 1 January 1900 to today; a chosen date is handed over as
  * "dd-MM-yyyy", a cancelled picker changes nothing.
  */
-export function BirthDateField({
-  controller,
-  onPicked,
-  glyphColor = fieldGlyphColor,
-}: {
-  controller: TextController;
-  onPicked: (formatted: string) => void;
-  glyphColor?: string;
-}) {
-  const open = () => {
-    const today = new Date();
-    DateTimePickerAndroid.open({
-      mode: 'date',
-      value: today,
-      minimumDate: FIRST_BIRTH_DATE,
-      maximumDate: today,
-      onChange: (event, date) => {
-        if (event.type === 'set' && date) onPicked(formatBirthDate(date));
-      },
-    });
+export function BirthDateField({ controller, onPicked, glyphColor }: BirthDateFieldProps) {
+  const open = async () => {
+    const day = await openDatePicker({ minimumDate: FIRST_BIRTH_DATE, maximumDate: new Date() });
+    if (day) onPicked(formatDay(day));
   };
   return (
-    <PrimaryTextFieldWidget
-      name="dataNascimento"
-      label="Data de Nascimento"
-      readOnly
-      controller={controller}
-      onTap={open}
-      style={fieldTextStyle}
-      decoration={{
-        hintText: 'Data de Nascimento',
-        prefixGlyph: 59446,
-        prefixIconColor: glyphColor,
-      }}
-    />
+    <BirthDateText controller={controller} glyphColor={glyphColor} onTap={() => void open()} />
   );
 }

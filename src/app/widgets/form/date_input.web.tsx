@@ -2,9 +2,8 @@ import { createElement, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '../app_text';
 import { AppColors } from '../../theme/colors';
-import { toDateInput } from '../../features/unlogged/register/widgets/birth_date';
 import type { DateInputProps } from './date_input';
-import { dayOfDateInput, formatDay } from './date_text';
+import { dayOfDateInput, formatDay, toDateInput } from './date_text';
 
 export type { DateInputProps } from './date_input';
 

@@ -5,6 +5,11 @@ export function formatDay(date: Date): string {
   return `${two(date.getDate())}-${two(date.getMonth() + 1)}-${String(date.getFullYear()).padStart(4, '0')}`;
 }
 
+/** A day as a browser date input's value: "yyyy-MM-dd". */
+export function toDateInput(date: Date): string {
+  return `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}
+
 /** The day of `date` at midnight, local time. */
 export const midnight = (date: Date) =>
   new Date(date.getFullYear(), date.getMonth(), date.getDate());

@@ -29,7 +29,7 @@ import { OneSignalService } from '../../../../services/one_signal_service';
 import { UserService } from '../../../../services/user_service';
 import { COMPLETE_PHONE_LENGTH, RegisterCubit } from './cubit/register_cubit';
 import { RegisterStatus, type RegisterState } from './cubit/register_state';
-import { BirthDateField } from './widgets/birth_date_field';
+import { BirthDateField } from '../../../widgets/form/birth_date_field';
 import { CheckBox } from '../../../widgets/form/check_box';
 import { TextButton } from '../../../widgets/text_button';
 

@@ -1,1 +1,0 @@
-export { BirthDateField } from '../../../../widgets/form/birth_date_field';
