@@ -117,6 +117,8 @@ describe('PrimaryTextFieldWidget behaviour', () => {
     await user.type(screen.getByTestId('valor'), '123450');
     expect(onChanged).toHaveBeenLastCalledWith(1234.5);
     expect(screen.getByTestId('valor').props.value).toBe('R$ 1.234,50');
+    // Typed from the right: the cursor stays at the end of the amount.
+    expect(screen.getByTestId('valor').props.selection).toEqual({ start: 11, end: 11 });
   });
 
   it('reports the text of other fields', async () => {

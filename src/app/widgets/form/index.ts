@@ -24,7 +24,7 @@ export { CheckBox, CheckBoxField, CheckBoxMark, type CheckBoxFieldProps } from '
 export { RadioGroupField, type ChoiceOption, type RadioGroupFieldProps } from './radio_group_field';
 export { DropdownField, selectItem, type DropdownFieldProps } from './dropdown_field';
 export { DateField, FIRST_FORM_DATE, LAST_FORM_DATE, type DateFieldProps } from './date_field';
-export { midnight, parseStoredDate } from './date_text';
+export { formatDay, midnight, parseStoredDate } from './date_text';
 export { Chip, ChipsWrap, type ChipProps } from './chips';
 export { FileBoxField, FileChoiceDialog, type FileBoxFieldProps } from './file_box_field';
 export {

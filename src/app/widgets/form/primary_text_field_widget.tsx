@@ -4,6 +4,7 @@ import {
   Platform,
   StyleSheet,
   View,
+  type TextInput,
   type KeyboardTypeOptions,
   type StyleProp,
   type TextStyle,
@@ -66,6 +67,12 @@ const keyboards: Record<FieldKeyboard, KeyboardTypeOptions> = {
 };
 
 const noSubscription = () => () => undefined;
+
+/** What moves the cursor: a native text input, or the browser's input element. */
+interface CursorTarget {
+  setSelection?: (start: number, end: number) => void;
+  setSelectionRange?: (start: number, end: number) => void;
+}
 
 const asText = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : value == null ? undefined : String(value);
@@ -165,6 +172,23 @@ export function PrimaryTextFieldWidget({
 
   const theme = lightTheme.inputDecorationTheme;
   const multiline = maxLines > 1;
+  // Money is typed from the right: the cursor stays at the end of the amount,
+  // also where a tap or the focus put it elsewhere.
+  const money = controller instanceof MoneyMaskedTextController;
+  const input = useRef<TextInput>(null);
+  const moneyCursor = money
+    ? {
+        selection: { start: text.length, end: text.length },
+        onFocus: () => {
+          setTimeout(() => {
+            const target: CursorTarget | null = input.current;
+            const end = controller.text.length;
+            if (target?.setSelection) target.setSelection(end, end);
+            else target?.setSelectionRange?.(end, end);
+          }, 0);
+        },
+      }
+    : {};
 
   return (
     <View>
@@ -192,6 +216,7 @@ export function PrimaryTextFieldWidget({
             </AppText>
           ) : null}
           <AppTextInput
+            ref={input}
             testID={name}
             value={text}
             onChangeText={onChangeText}
@@ -210,6 +235,7 @@ export function PrimaryTextFieldWidget({
             multiline={multiline}
             numberOfLines={multiline ? maxLines : undefined}
             maxLength={maxLength}
+            {...moneyCursor}
             style={[styles.input, multiline && styles.multiline, style]}
             {...tapProps}
           />

@@ -1,0 +1,127 @@
+import { expectEqual, type Journey, type JourneyContext } from '../context';
+
+const field = (
+  slug: string,
+  name: string,
+  inputType: string,
+  extra: Record<string, unknown> = {},
+) => ({
+  subjectId: 1,
+  sort: 1,
+  fieldId: slug.length,
+  subjectName: 'Proposta de compra',
+  fieldName: name,
+  fieldSlug: slug,
+  inputType,
+  required: 1,
+  editable: 1,
+  isUniqueValue: 0,
+  description: null,
+  options: [],
+  value: null,
+  ...extra,
+});
+
+const FIELDS = [
+  field('nome_cliente', 'Nome do cliente', 'text', { value: 'Fernanda Lima Costa' }),
+  field('cpf', 'CPF', 'cpf', { value: '12345678909' }),
+  field('email', 'E-mail', 'email', { required: 0 }),
+  field('valor_proposta', 'Valor da proposta', 'money'),
+  field('data_assinatura', 'Data da assinatura', 'date', { value: '2024-06-10' }),
+  field('forma_pagamento', 'Forma de pagamento', 'select', {
+    options: ['À vista', 'Financiamento bancário'],
+    value: 'Financiamento bancário',
+  }),
+  field('documento', 'Documento', 'file', { description: 'RG ou CNH do cliente' }),
+];
+
+async function openForm(ctx: JourneyContext): Promise<void> {
+  await ctx.page.goto(ctx.appUrl);
+  await ctx.waitForRoute('/');
+  await ctx.page.evaluate(
+    (args) =>
+      (globalThis as { __quadrel?: { push(n: string, a: object): void } }).__quadrel?.push(
+        '/__preview/proposal-form',
+        args,
+      ),
+    {
+      fields: FIELDS,
+      subjects: [{ subjectId: 1, subjectName: 'Proposta de compra' }],
+      subjectId: 1,
+      statusId: 1,
+      rules: 'edit',
+    },
+  );
+  await ctx.waitForRoute('/__preview/proposal-form');
+  await ctx.text('Preencha os campos abaixo com os seus dados:').waitFor();
+}
+
+async function saved(ctx: JourneyContext): Promise<string> {
+  await ctx.byTestId('preview-save').click();
+  const values = ctx.byTestId('preview-values');
+  await values.filter({ hasText: /./ }).waitFor();
+  return (await values.textContent()) ?? '';
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'a proposal form shows its stored values, says what is missing, then saves what the broker chose',
+    async run(ctx) {
+      await openForm(ctx);
+      expectEqual(await ctx.byTestId('cpf').inputValue(), '123.456.789-09', 'cpf');
+      expectEqual(await ctx.byTestId('valor_proposta').inputValue(), 'R$ 0,00', 'money');
+      await ctx.byTestId('data_assinatura').getByText('10-06-2024').waitFor();
+      expectEqual(
+        await ctx
+          .byTestId('forma_pagamento')
+          .evaluate((select) => (select as HTMLSelectElement).selectedOptions[0]?.label),
+        'Financiamento bancário',
+        'chosen payment',
+      );
+
+      expectEqual(await saved(ctx), 'inválido', 'first save');
+      await ctx.text('Por favor, insira um e-mail válido!').waitFor();
+      await ctx.text('O campo "Documento" é importante para nós!').waitFor();
+
+      await ctx.byTestId('email').fill('fernanda.lima@email.com.br');
+      await ctx.byTestId('valor_proposta').click();
+      await ctx.byTestId('valor_proposta').pressSequentially('35000000');
+      await ctx.byTestId('data_assinatura-picker').fill('2025-01-31');
+      await ctx.byTestId('data_assinatura').getByText('31-01-2025').waitFor();
+      await ctx.byTestId('forma_pagamento').selectOption({ label: 'À vista' });
+
+      await ctx.byTestId('documento').click();
+      const [chooser] = await Promise.all([
+        ctx.page.waitForEvent('filechooser'),
+        ctx.text('Docs').click(),
+      ]);
+      expectEqual(
+        await ctx.byTestId('image-picker-input').getAttribute('accept'),
+        '.pdf,.doc,.docx,.xlsx,.jpg,.png',
+        'document kinds',
+      );
+      await chooser.setFiles({
+        name: 'contrato.pdf',
+        mimeType: 'application/pdf',
+        buffer: Buffer.from('%PDF-1.4\n%%EOF\n'),
+      });
+      await ctx.byTestId('documento-name').getByText('contrato.pdf').waitFor();
+      await ctx.text('Galeria').waitFor({ state: 'detached' });
+
+      expectEqual(
+        JSON.parse(await saved(ctx)),
+        {
+          subject: '1',
+          nome_cliente: 'Fernanda Lima Costa',
+          cpf: '123.456.789-09',
+          email: 'fernanda.lima@email.com.br',
+          valor_proposta: 'R$ 350.000,00',
+          data_assinatura: '31-01-2025',
+          forma_pagamento: 'À vista',
+          documento: 'contrato.pdf',
+        },
+        'saved values',
+      );
+    },
+  },
+];
