@@ -39,8 +39,8 @@ async function main() {
     console.log('android export failed');
   }
 
-  const service = await startService(servicePort);
   const webPort = await freePort();
+  const service = await startService(servicePort, '', [`http://127.0.0.1:${webPort}`]);
   const web = await serveStatic(webDir, webPort, serviceUrl);
   const browser = await chromium.launch({
     executablePath: findOrInstallChromium(),

@@ -27,8 +27,8 @@ async function main() {
   const webDir = path.join(root, 'bench', 'out', 'shell-web');
   await exportWeb(webDir);
 
-  const service = await startService(servicePort);
   const webPort = await freePort();
+  const service = await startService(servicePort, '', [`http://127.0.0.1:${webPort}`]);
   const appUrl = `http://127.0.0.1:${webPort}/`;
   const web = await serveStatic(webDir, webPort, serviceUrl);
   const browser = await chromium.launch({

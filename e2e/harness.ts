@@ -103,14 +103,25 @@ export function serveStatic(dir: string, port: number, serviceUrl: string): Prom
 }
 
 /**
- * Starts the local service and waits until it answers. Its error output reaches the console,
- * each line after `label` when one is given (the journey worker it belongs to).
+ * Starts the local service for tests, with its control routes, and waits until it answers.
+ * `appOrigins` are the web origins whose pages call it (the served build). Its error output
+ * reaches the console, each line after `label` when one is given (the journey worker it
+ * belongs to).
  */
-export async function startService(port: number, label = ''): Promise<ChildProcess> {
+export async function startService(
+  port: number,
+  label = '',
+  appOrigins: string[] = [],
+): Promise<ChildProcess> {
   // Its own process group, so stopping it ends tsx and the node process under it.
   const child = spawn('npx', ['tsx', 'server/main.ts'], {
     cwd: root,
-    env: { ...process.env, QUADREL_SERVER_PORT: String(port) },
+    env: {
+      ...process.env,
+      QUADREL_SERVER_PORT: String(port),
+      QUADREL_CONTROLS: '1',
+      QUADREL_APP_ORIGINS: appOrigins.join(','),
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });

@@ -62,7 +62,7 @@ interface Worker {
 
 async function startWorker(index: number, [servicePort, webPort]: number[]): Promise<Worker> {
   const label = `[w${index + 1}]`;
-  const service = await startService(servicePort, label);
+  const service = await startService(servicePort, label, [`http://127.0.0.1:${webPort}`]);
   return {
     label,
     service,

@@ -1,15 +1,18 @@
-import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import { Server as SocketServer } from 'socket.io';
 import type { RouteContext } from './context';
+import { controlRoutes, pathOf } from './control';
 import { Refusal, refused } from './envelope';
+import { headersWithoutSecrets, withoutSecrets } from './redact';
 import { bearerOf } from './request';
 import { ServiceState, type RecordedRequest } from './state';
 import { routeModules } from './routes';
 import { seed, type DemoAccount } from './seed';
 
 export type { RouteContext, RouteModule } from './context';
+export type { Fault } from './control';
 export { bearerOf, readMultipart } from './request';
 
 declare module 'fastify' {
@@ -19,27 +22,37 @@ declare module 'fastify' {
   }
   interface FastifyRequest {
     userId?: number;
+    /** This request in the request log, while the log is kept. */
     recorded?: RecordedRequest;
+    /** Whether the log hides the secrets of this request. */
+    hideSecrets?: boolean;
   }
-}
-
-export interface Fault {
-  method?: string;
-  path: string;
-  status?: number;
-  delayMs?: number;
-  drop?: boolean;
-  times: number;
 }
 
 export interface ServiceOptions {
   demo: DemoAccount;
   log?: (line: string) => void;
+  /** The control routes and the request log, for tests. */
+  controls?: boolean;
+  /** The web origins whose pages may call the service. */
+  appOrigins?: string[];
+  /**
+   * Keeps the values of passwords, tokens and the Authorization header in the request
+   * log: only for Jest tests that run the service in their own process to check what
+   * the app sends. A started service (settings.ts) never sets it.
+   */
+  logSecretsInProcess?: boolean;
 }
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-const pathOf = (url: string) => url.split('?')[0];
+/** The refusal texts of the protocol faults the framework reports. */
+const FAULT_MESSAGES: Record<number, string> = {
+  400: 'Requisição malformada',
+  404: 'Rota não encontrada',
+  405: 'Método não permitido',
+  406: 'Formato de resposta não suportado',
+  413: 'Corpo da requisição grande demais',
+  415: 'Tipo de conteúdo não suportado',
+};
 
 /** Builds the local stand-in of the REST and chat services. */
 export async function buildService(options: ServiceOptions): Promise<{
@@ -48,83 +61,45 @@ export async function buildService(options: ServiceOptions): Promise<{
 }> {
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
   const log = options.log ?? ((line: string) => console.log(line));
-  let faults: Fault[] = [];
   const state = new ServiceState();
   seed(state, options.demo);
+  const origins = options.appOrigins ?? [];
 
   await app.register(cors, {
-    origin: true,
+    origin: origins,
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Content-Type', 'Accept', 'Authorization'],
   });
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } });
 
-  const io = new SocketServer(app.server, { cors: { origin: true } });
+  const io = new SocketServer(app.server, { cors: { origin: origins } });
   const ctx: RouteContext = { state, demo: options.demo, log, io };
 
-  // Control endpoints used by tests: faults, the record of received requests, reseeding.
-  app.post<{ Body: Fault | Fault[] }>('/__control/faults', { config: { public: true } }, (req) => {
-    const list = Array.isArray(req.body) ? req.body : [req.body];
-    faults.push(...list.map((f) => ({ ...f, times: f.times ?? 1 })));
-    return { ok: true };
-  });
-  app.post('/__control/reset', { config: { public: true } }, () => {
-    faults = [];
-    state.requests.length = 0;
-    return { ok: true };
-  });
-  app.post('/__control/reseed', { config: { public: true } }, () => {
-    faults = [];
-    state.clear();
-    seed(state, options.demo);
-    return { ok: true };
-  });
-  app.get<{ Querystring: { path?: string } }>(
-    '/__control/requests',
-    { config: { public: true } },
-    (req) => {
-      const wanted = req.query.path;
-      return state.requests.filter((r) => !wanted || r.path === wanted);
-    },
-  );
-  app.get('/__control/demo', { config: { public: true } }, () => options.demo);
-
-  app.addHook('onRequest', async (request, reply) => {
-    const path = pathOf(request.url);
-    if (path.startsWith('/__control') || request.method === 'OPTIONS') return;
-    const index = faults.findIndex(
-      (f) => f.path === path && (!f.method || f.method.toUpperCase() === request.method),
-    );
-    if (index < 0) return;
-    const fault = faults[index];
-    fault.times -= 1;
-    if (fault.times <= 0) faults.splice(index, 1);
-    if (fault.delayMs) await sleep(fault.delayMs);
-    if (fault.drop) {
-      request.raw.socket.destroy();
-      return reply.hijack();
-    }
-    if (fault.status) {
-      return reply.code(fault.status).send(refused('Falha simulada do serviço'));
-    }
-  });
+  if (options.controls) controlRoutes(app, ctx);
 
   app.addHook('preHandler', async (request, reply: FastifyReply) => {
     const path = pathOf(request.url);
-    if (!path.startsWith('/__control') && request.method !== 'OPTIONS') {
+    if (options.controls && !path.startsWith('/__control') && request.method !== 'OPTIONS') {
+      const hide = !options.logSecretsInProcess;
       const recorded: RecordedRequest = {
         method: request.method,
         path,
         query: (request.query ?? {}) as Record<string, unknown>,
-        headers: { ...request.headers },
-        body: request.isMultipart() ? undefined : request.body,
+        headers: hide ? headersWithoutSecrets(request.headers) : { ...request.headers },
+        body: request.isMultipart()
+          ? undefined
+          : hide
+            ? withoutSecrets(request.body)
+            : request.body,
         at: Date.now(),
       };
       request.recorded = recorded;
+      request.hideSecrets = hide;
       state.requests.push(recorded);
       if (state.requests.length > 2000) state.requests.shift();
     }
-    if (request.routeOptions.config?.public) return;
+    // A path that no route serves is not found, with or without a token.
+    if (request.routeOptions.config?.public || request.is404) return;
     const owner = state.userOfToken(bearerOf(request));
     if (!owner) {
       return reply.code(401).send(refused('Token inválido ou expirado'));
@@ -134,9 +109,24 @@ export async function buildService(options: ServiceOptions): Promise<{
 
   for (const register of routeModules) register(app, ctx);
 
-  app.setErrorHandler((error, _request, reply) => {
+  // Every error answers in the envelope: a refusal with its own text, a protocol fault
+  // that the framework found with its status, anything else as a failure of the service.
+  app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof Refusal) return reply.code(error.statusCode).send(refused(error.message));
-    throw error;
+    const status =
+      typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500
+        ? error.statusCode
+        : 500;
+    if (status === 500)
+      log(`Erro em ${request.method} ${pathOf(request.url)}: ${error.stack ?? error}`);
+    return reply
+      .code(status)
+      .send(
+        refused(
+          FAULT_MESSAGES[status] ??
+            (status === 500 ? 'Erro interno do serviço' : 'Requisição recusada'),
+        ),
+      );
   });
 
   app.setNotFoundHandler((_req, reply) => {

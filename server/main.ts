@@ -1,15 +1,13 @@
 import { buildService } from './app';
-import { demoAccountFromEnv } from './seed';
-
-const port = Number(process.env.QUADREL_SERVER_PORT || 3333);
-const host = process.env.QUADREL_SERVER_HOST || '127.0.0.1';
+import { settingsFromEnv } from './settings';
 
 async function run() {
-  const demo = demoAccountFromEnv();
-  const { app } = await buildService({ demo });
-  await app.listen({ port, host });
-  console.log(`Quadrel local service on http://${host}:${port}`);
-  console.log(`Demo account: ${demo.email} / ${demo.password}`);
+  const settings = settingsFromEnv();
+  const { app } = await buildService(settings);
+  await app.listen({ port: settings.port, host: settings.host });
+  console.log(`Quadrel local service on http://${settings.host}:${settings.port}`);
+  console.log(`Demo account: ${settings.demo.email} / ${settings.demo.password}`);
+  if (settings.controls) console.log('Test controls on (/__control)');
 }
 
 run().catch((error) => {

@@ -3,6 +3,7 @@
 // address as the client reached it.
 import type { FastifyRequest } from 'fastify';
 import { Refusal } from './envelope';
+import { HIDDEN, isSecretName } from './redact';
 import type { RecordedRequest } from './state';
 
 export interface UploadedFile {
@@ -17,30 +18,49 @@ export interface MultipartForm {
   files: Record<string, UploadedFile>;
 }
 
-/** Reads a multipart body part by part, keeping the order in which the parts arrived. */
+/** The refusal of a multipart body that could not be read: too large, or malformed. */
+function unreadableForm(error: unknown): Refusal {
+  const status = (error as { statusCode?: unknown }).statusCode;
+  return status === 413
+    ? new Refusal(413, 'Arquivo grande demais')
+    : new Refusal(400, 'Formulário multipart malformado');
+}
+
+/**
+ * Reads a multipart body part by part, keeping the order in which the parts arrived.
+ * A body that breaks off or has no boundary is refused with 400, a file too large with 413.
+ */
 export async function readMultipart(request: FastifyRequest): Promise<MultipartForm> {
   const fields: Record<string, string> = {};
   const files: Record<string, UploadedFile> = {};
   const parts: NonNullable<RecordedRequest['parts']> = [];
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      const data = await part.toBuffer();
-      files[part.fieldname] = {
-        filename: part.filename,
-        size: data.length,
-        mimetype: part.mimetype,
-        data,
-      };
-      parts.push({ name: part.fieldname, filename: part.filename, size: data.length });
-    } else {
-      const value = String(part.value);
-      fields[part.fieldname] = value;
-      parts.push({ name: part.fieldname, value });
+  const logged = (name: string, value: string) =>
+    request.hideSecrets && isSecretName(name) ? HIDDEN : value;
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        const data = await part.toBuffer();
+        files[part.fieldname] = {
+          filename: part.filename,
+          size: data.length,
+          mimetype: part.mimetype,
+          data,
+        };
+        parts.push({ name: part.fieldname, filename: part.filename, size: data.length });
+      } else {
+        const value = String(part.value);
+        fields[part.fieldname] = value;
+        parts.push({ name: part.fieldname, value: logged(part.fieldname, value) });
+      }
     }
+  } catch (error) {
+    throw unreadableForm(error);
   }
   if (request.recorded) {
     request.recorded.parts = parts;
-    request.recorded.body = fields;
+    request.recorded.body = Object.fromEntries(
+      Object.entries(fields).map(([name, value]) => [name, logged(name, value)]),
+    );
   }
   return { fields, files };
 }

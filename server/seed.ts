@@ -5,12 +5,14 @@ export interface DemoAccount {
   password: string;
 }
 
-export const demoAccountFromEnv = (): DemoAccount => ({
-  email: process.env.QUADREL_DEMO_EMAIL || 'corretor@quadrel.local',
-  password: process.env.QUADREL_DEMO_PASSWORD || 'quadrel123',
+export const demoAccountFromEnv = (
+  env: Record<string, string | undefined> = process.env,
+): DemoAccount => ({
+  email: env.QUADREL_DEMO_EMAIL || 'corretor@quadrel.local',
+  password: env.QUADREL_DEMO_PASSWORD || 'quadrel123',
 });
 
-/** Seeds the demo broker; route modules seed their own data lazily through `state.store`. */
+/** Seeds the demo broker; route modules make their own data on first use through typed stores. */
 export function seed(state: ServiceState, demo: DemoAccount): void {
   state.addUser(demo.email, demo.password, {
     firstName: 'Mariana',

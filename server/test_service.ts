@@ -73,7 +73,7 @@ export function serviceUnderTest({ reseedEach = true } = {}): ServiceUnderTest {
   };
 
   beforeAll(async () => {
-    ({ app, ctx } = await buildService({ demo, log: () => {} }));
+    ({ app, ctx } = await buildService({ demo, log: () => {}, controls: true }));
     await app.listen({ port: 0, host: '127.0.0.1' });
     base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
     if (!reseedEach) await reseed();

@@ -1,3 +1,4 @@
+import { HIDDEN } from '../../server/redact';
 import { expectEqual, expectTrue, type Journey, type JourneyContext } from '../context';
 
 /** A 2×2 PNG picture, as a phone's gallery would hand it over. */
@@ -154,7 +155,7 @@ export const journeys: Journey[] = [
       const sent = (await ctx.requests('/user/change-password')).map((r) => r.body);
       expectEqual(
         sent[sent.length - 1],
-        { oldPassword: demo.password, newPassword: 'nova-senha-1' },
+        { oldPassword: HIDDEN, newPassword: HIDDEN },
         'last change sent',
       );
       expectEqual((await tokenOf(ctx, demo.email, demo.password)).status, 401, 'old password');

@@ -1,3 +1,4 @@
+import { HIDDEN } from '../../server/redact';
 import { expectEqual, expectTrue, type Journey, type JourneyContext } from '../context';
 
 /** From a fresh start through the onboarding's "JÁ TENHO CADASTRO" to the sign-in page. */
@@ -44,10 +45,11 @@ export const journeys: Journey[] = [
       await ctx.text('E-mail ou senha inválidos').waitFor();
       expectEqual(await ctx.routes(), ['/auth', '/auth/login', '/__dialog'], 'pages with dialog');
 
+      // The service's log keeps that a password was sent, not the password.
       const sent = await ctx.requests('/auth-mobile');
       expectEqual(
         sent.map((r) => r.body),
-        [{ email: demo.email, password: 'senha-errada', onesignal_id: null }],
+        [{ email: demo.email, password: HIDDEN, onesignal_id: null }],
         'sign-in bodies',
       );
 

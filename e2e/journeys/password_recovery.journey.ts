@@ -1,3 +1,4 @@
+import { HIDDEN } from '../../server/redact';
 import { JourneyContext, expectEqual, expectTrue, type Journey } from '../context';
 import { openSignIn, signIn } from './login.journey';
 
@@ -62,7 +63,7 @@ export const journeys: Journey[] = [
       await dialog.locator('[data-testid="recovery-step-1-done"]').waitFor();
       expectEqual(
         (await ctx.requests('/user/forgot-password-token')).map((r) => r.body),
-        [{ token: code }],
+        [{ token: HIDDEN }],
         'token body',
       );
       const bearer = await ctx.boxValue('token');
@@ -75,10 +76,11 @@ export const journeys: Journey[] = [
       const created = await ctx.requests('/user/create-password');
       expectEqual(
         created.map((r) => r.body),
-        [{ newPassword: 'nova-senha-2024' }],
+        [{ newPassword: HIDDEN }],
         'new password',
       );
-      expectEqual(created[0].headers.authorization, `Bearer ${bearer}`, 'sent with the new token');
+      // The log hides the token; the new password working below shows it was the new one.
+      expectEqual(created[0].headers.authorization, `Bearer ${HIDDEN}`, 'sent with a token');
       const user = (await ctx.boxValue('user')) as { email?: string };
       expectEqual(user?.email, demo.email, 'user stored from the profile');
 

@@ -59,7 +59,8 @@ async function registerBroker(ctx: JourneyContext, email: string): Promise<void>
   await ctx.byTestId('creci').fill('98765-F');
   await ctx.byTestId('corretor_autonomo').click();
   await waitForValue(ctx, 'imobiliaria', 'Corretor autônomo');
-  await ctx.byTestId('cep').fill('01310100');
+  // The first code a Brazilian would type: the service knows it by its range alone.
+  await ctx.byTestId('cep').fill('01001000');
   await waitForValue(ctx, 'cidade', 'São Paulo');
   await ctx.byTestId('password').fill('segredo123');
   await ctx.byTestId('accepted-terms').click();

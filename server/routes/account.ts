@@ -1,17 +1,13 @@
 // The signed-in broker's account: profile update, password change and account deletion.
-import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
-import { readMultipart } from '../request';
+import { originOf, readMultipart, type UploadedFile } from '../request';
 import { ok, refused } from '../envelope';
 import { addresses } from '../fixtures/addresses';
-import { defineStore, type Json } from '../state';
+import { addressOfCep } from './address';
+import type { Json } from '../state';
+import { keepUpload, uploadAt } from './stored_files';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
-interface Picture {
-  data: Buffer;
-  mimetype: string;
-}
 
 /** The text fields of the profile form the service keeps; "cep" only helps find the city. */
 const KEPT_FIELDS = [
@@ -25,39 +21,15 @@ const KEPT_FIELDS = [
 
 const textOrNull = (value: string | undefined): Json => (value && value.trim() ? value : null);
 
-const pictureUrl = (request: FastifyRequest, name: string): string =>
-  `${request.protocol}://${request.host}/user/profile/pictures/${encodeURIComponent(name)}`;
-
-/** The city of a postal code when it is known, else the first city of that name. */
+/** The city of a postal code, when it is the named city (or no city is named). */
 function cityOf(cep: string | undefined, name: string | undefined) {
   const digits = (cep ?? '').replace(/\D/g, '');
-  const byCep = digits ? addresses.find((a) => a.cep.replace(/\D/g, '') === digits) : undefined;
+  const byCep = /^\d{8}$/.test(digits) ? addressOfCep(digits) : undefined;
   if (byCep && (!name || byCep.cidade === name)) return byCep;
   return name ? addresses.find((a) => a.cidade === name) : undefined;
 }
 
-const profilePictures = defineStore('profile-pictures', () => new Map<string, Picture>());
-
 export const accountRoutes: RouteModule = (app, { state }) => {
-  const pictures = () => state.get(profilePictures);
-
-  const keep = (prefix: string, file: { filename: string; mimetype: string; data: Buffer }) => {
-    const extension = /\.[a-z0-9]{1,5}$/i.exec(file.filename)?.[0] ?? '';
-    const name = `${prefix}-${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}${extension}`;
-    pictures().set(name, { data: file.data, mimetype: file.mimetype });
-    return name;
-  };
-
-  app.get<{ Params: { name: string } }>(
-    '/user/profile/pictures/:name',
-    { config: { public: true } },
-    (req, reply) => {
-      const file = pictures().get(req.params.name);
-      if (!file) return reply.code(404).send(refused('Arquivo não encontrado'));
-      return reply.type(file.mimetype || 'application/octet-stream').send(file.data);
-    },
-  );
-
   app.patch('/user/profile', async (req, reply) => {
     if (!req.isMultipart()) return reply.code(400).send(refused('Envie o perfil como multipart'));
     const { fields, files } = await readMultipart(req);
@@ -69,6 +41,13 @@ export const accountRoutes: RouteModule = (app, { state }) => {
     if (owner && owner[0] !== req.userId) {
       return reply.code(400).send(refused('Este e-mail já está cadastrado'));
     }
+    // A picture of another type is refused before the profile changes.
+    const keep = (prefix: string, file: UploadedFile | undefined) =>
+      file && file.size > 0
+        ? uploadAt(originOf(req), keepUpload(state, prefix, file, 'picture'))
+        : undefined;
+    const avatar = keep('avatar', files.image);
+    const creci = keep('creci', files.creci);
     const profile = user.profile;
     for (const name of KEPT_FIELDS) if (name in fields) profile[name] = textOrNull(fields[name]);
     profile.email = email;
@@ -77,12 +56,8 @@ export const accountRoutes: RouteModule = (app, { state }) => {
       profile.cidade = textOrNull(fields.cidade);
       profile.cidadeId = city?.cidadeId ?? null;
     }
-    if (files.image && files.image.size > 0) {
-      profile.avatarLocation = pictureUrl(req, keep('avatar', files.image));
-    }
-    if (files.creci && files.creci.size > 0) {
-      profile.creciPicture = pictureUrl(req, keep('creci', files.creci));
-    }
+    if (avatar) profile.avatarLocation = avatar;
+    if (creci) profile.creciPicture = creci;
     return ok(profile, 'Perfil atualizado!');
   });
 

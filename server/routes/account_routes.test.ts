@@ -50,7 +50,7 @@ const profileForm = {
 };
 
 beforeAll(async () => {
-  ({ app } = await buildService({ demo, log: () => {} }));
+  ({ app } = await buildService({ demo, log: () => {}, controls: true }));
   await app.listen({ port: 0, host: '127.0.0.1' });
   base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
 });
@@ -83,7 +83,7 @@ describe('PATCH /user/profile', () => {
     });
     const picture = await axios.get(saved.avatarLocation!, { responseType: 'arraybuffer' });
     expect(Buffer.from(picture.data).length).toBe(6);
-    expect(saved.creciPicture).toMatch(/\/user\/profile\/pictures\/creci-/);
+    expect(saved.creciPicture).toMatch(/\/uploads\/creci-[^/]+\/creci\.jpg$/);
 
     const again = await call('GET', '/user/profile');
     expect(again.reply.data).toEqual(reply.data);

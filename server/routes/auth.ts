@@ -6,35 +6,57 @@ import { ok, refused } from '../envelope';
 /** How long a password-recovery code stays valid. */
 export const RECOVERY_CODE_TTL_MS = 15 * 60 * 1000;
 
+/** Wrong codes after which a pending code is void and a new one must be asked for. */
+export const RECOVERY_ATTEMPTS = 5;
+
 interface RecoveryCode {
-  userId: number;
+  code: string;
   expiresAt: number;
+  /** Wrong codes tried while this one was pending. */
+  wrong: number;
 }
 
-/** Pending recovery codes by code; each user has at most one. */
-const recoveryCodesStore = defineStore('recovery-codes', () => new Map<string, RecoveryCode>());
+/** The pending recovery code of each user; asking again replaces it. */
+const recoveryCodesStore = defineStore('recovery-codes', () => new Map<number, RecoveryCode>());
 
 const recoveryCodes = (state: ServiceState) => state.get(recoveryCodesStore);
 
+/** The code the e-mail would carry, while it is pending. */
+export const recoveryCodeOf = (state: ServiceState, userId: number): string | undefined =>
+  recoveryCodes(state).get(userId)?.code;
+
 function newRecoveryCode(state: ServiceState, userId: number): string {
   const codes = recoveryCodes(state);
-  for (const [code, entry] of codes) if (entry.userId === userId) codes.delete(code);
+  codes.delete(userId);
+  const taken = new Set([...codes.values()].map((c) => c.code));
   let code: string;
   do code = String(randomInt(0, 100_000)).padStart(5, '0');
-  while (codes.has(code));
-  codes.set(code, { userId, expiresAt: Date.now() + RECOVERY_CODE_TTL_MS });
+  while (taken.has(code));
+  codes.set(userId, { code, expiresAt: Date.now() + RECOVERY_CODE_TTL_MS, wrong: 0 });
   return code;
 }
 
-/** The user a code belongs to, consuming the code; expired and unknown codes give nothing. */
+/**
+ * The user a code belongs to, consuming the code; expired and unknown codes give
+ * nothing. The check names no account, so a wrong code counts against every pending
+ * one: after RECOVERY_ATTEMPTS wrong codes a pending code is void.
+ */
 function redeemRecoveryCode(state: ServiceState, code: string): number | undefined {
   const codes = recoveryCodes(state);
-  const entry = codes.get(code);
-  if (!entry) return undefined;
-  codes.delete(code);
-  if (entry.expiresAt < Date.now()) return undefined;
-  const user = state.users.get(entry.userId);
-  return user && !user.deleted ? entry.userId : undefined;
+  const now = Date.now();
+  for (const [userId, entry] of codes) {
+    if (entry.expiresAt < now) codes.delete(userId);
+    else if (entry.code === code) {
+      codes.delete(userId);
+      const user = state.users.get(userId);
+      return user && !user.deleted ? userId : undefined;
+    }
+  }
+  for (const [userId, entry] of codes) {
+    entry.wrong += 1;
+    if (entry.wrong >= RECOVERY_ATTEMPTS) codes.delete(userId);
+  }
+  return undefined;
 }
 
 export const authRoutes: RouteModule = (app, { state, log }) => {
@@ -87,18 +109,4 @@ export const authRoutes: RouteModule = (app, { state, log }) => {
     state.users.get(req.userId!)!.password = password;
     return ok(null, 'Senha criada com sucesso');
   });
-
-  // Control only: the journeys read the code that the console shows.
-  app.get<{ Querystring: { email?: string } }>(
-    '/__control/recovery-code',
-    { config: { public: true } },
-    (req) => {
-      const found = req.query.email ? state.findUserByEmail(req.query.email) : undefined;
-      let code: string | null = null;
-      if (found) {
-        for (const [key, entry] of recoveryCodes(state)) if (entry.userId === found[0]) code = key;
-      }
-      return { code };
-    },
-  );
 };

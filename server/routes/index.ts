@@ -16,11 +16,13 @@ import { announcementRoutes } from './announcements';
 import { shareRoutes } from './shares';
 import { integrationRoutes } from './integration';
 import { pageRoutes } from './pages';
+import { storedFileRoutes } from './stored_files';
 
 /** Every route module of the service; each area adds its own file here. */
 export const routeModules: RouteModule[] = [
   authRoutes,
   uploadRoutes,
+  storedFileRoutes,
   registerRoutes,
   accountRoutes,
   addressRoutes,

@@ -22,8 +22,9 @@ import {
 } from '../fixtures/proposals';
 import { formatArea, formatReais } from '../format';
 import { mediaAt, originOf, pageOf, readForm, readPaging, type MultipartForm } from '../request';
-import { defineStore } from '../state';
+import { defineStore, type ServiceState } from '../state';
 import { incorporatorPictures, enterprisePictures } from './catalogue_data';
+import { keepUpload } from './stored_files';
 import {
   availableUnitsOf,
   developerOf,
@@ -110,6 +111,7 @@ function storedValue(inputType: string, text: string): StoredValue | undefined {
  * holds no amount.
  */
 function filledValues(
+  state: ServiceState,
   form: MultipartForm,
   subject: SubjectFixture,
   earlier: Record<string, StoredValue>,
@@ -120,7 +122,9 @@ function filledValues(
     const file = form.files[field.slug];
     const text = form.fields[field.slug];
     if (field.inputType === 'file') {
-      values[field.slug] = file ? `/media/${encodeURIComponent(file.filename)}` : before;
+      values[field.slug] = file
+        ? `/uploads/${keepUpload(state, 'documento', file, 'document')}`
+        : before;
     } else if (text === undefined) {
       values[field.slug] = before;
     } else if (text.trim() === '') {
@@ -296,7 +300,7 @@ export const proposalRoutes: RouteModule = (app, ctx) => {
     const detail = developmentOf(form.fields.enterpriseSlug ?? '');
     const subject = subjectOf(form.fields.subject);
     const units = chosenUnits(form.fields.saleTableIds, detail);
-    const values = filledValues(form, subject, {});
+    const values = filledValues(ctx.state, form, subject, {});
     const now = new Date().toISOString();
     const record: ProposalRecord = {
       id: ctx.state.get(nextProposalId).value++,
@@ -358,7 +362,7 @@ export const proposalRoutes: RouteModule = (app, ctx) => {
       form.fields.saleTableIds === undefined
         ? undefined
         : chosenUnits(form.fields.saleTableIds, detail);
-    const values = filledValues(form, subject, record.values);
+    const values = filledValues(ctx.state, form, subject, record.values);
     const clientName = clientNameOf(values) || clientNameOf(record.values);
     record.subjectId = subject.id;
     record.values = { ...values, nome_cliente: clientName || null };

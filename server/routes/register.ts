@@ -1,10 +1,10 @@
 // Registration, the licence photo, the terms of use and suggestions.
-import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
-import { readMultipart } from '../request';
+import { originOf, readMultipart } from '../request';
 import { ok, refused } from '../envelope';
-import { addresses } from '../fixtures/addresses';
+import { cityNameOf } from './address';
 import { defineStore, type Json } from '../state';
+import { keepUpload, uploadAt } from './stored_files';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -18,40 +18,12 @@ export const TERMS_DESCRIPTION = [
   '5. Você pode pedir a exclusão da sua conta a qualquer momento pelo aplicativo.',
 ].join('\n');
 
-interface Upload {
-  data: Buffer;
-  mimetype: string;
-}
-
-const uploadUrl = (request: FastifyRequest, name: string): string =>
-  `${request.protocol}://${request.host}/uploads/${encodeURIComponent(name)}`;
-
 const textOrNull = (value: string | undefined): Json => (value ? value : null);
-
-const registerUploads = defineStore('register-uploads', () => new Map<string, Upload>());
 
 const suggestionsStore = defineStore('suggestions', (): { userId: number; text: string }[] => []);
 
 export const registerRoutes: RouteModule = (app, { state }) => {
-  const uploads = () => state.get(registerUploads);
   const suggestions = () => state.get(suggestionsStore);
-
-  const keep = (prefix: string, file: { filename: string; mimetype: string; data: Buffer }) => {
-    const extension = /\.[a-z0-9]{1,5}$/i.exec(file.filename)?.[0] ?? '';
-    const name = `${prefix}-${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}${extension}`;
-    uploads().set(name, { data: file.data, mimetype: file.mimetype });
-    return name;
-  };
-
-  app.get<{ Params: { name: string } }>(
-    '/uploads/:name',
-    { config: { public: true } },
-    (req, reply) => {
-      const file = uploads().get(req.params.name);
-      if (!file) return reply.code(404).send(refused('Arquivo não encontrado'));
-      return reply.type(file.mimetype || 'application/octet-stream').send(file.data);
-    },
-  );
 
   app.post('/user/register', { config: { public: true } }, async (req, reply) => {
     if (!req.isMultipart()) return reply.code(400).send(refused('Envie o cadastro como multipart'));
@@ -67,8 +39,10 @@ export const registerRoutes: RouteModule = (app, { state }) => {
       return reply.code(400).send(refused('Este e-mail já está cadastrado'));
     }
     const cityId = /^\d+$/.test(fields.cityId ?? '') ? Number(fields.cityId) : null;
-    const city = addresses.find((a) => a.cidadeId === cityId);
-    const avatar = files.image ? uploadUrl(req, keep('avatar', files.image)) : null;
+    const city = cityNameOf(cityId);
+    const avatar = files.image
+      ? uploadAt(originOf(req), keepUpload(state, 'avatar', files.image, 'picture'))
+      : null;
     const id = state.addUser(email, fields.password, {
       firstName: textOrNull(fields.firstName),
       lastName: textOrNull(fields.lastName),
@@ -79,7 +53,7 @@ export const registerRoutes: RouteModule = (app, { state }) => {
       creciPicture: null,
       site: textOrNull(fields.website),
       verified: false,
-      cidade: city?.cidade ?? null,
+      cidade: city ?? null,
       cidadeId: cityId,
       dataNascimento: textOrNull(fields.dataNascimento),
       roles: [{ id: 3, name: 'corretor_autonomo' }],
@@ -98,7 +72,10 @@ export const registerRoutes: RouteModule = (app, { state }) => {
       return reply.code(400).send(refused('Envie a foto do CRECI'));
     }
     const user = state.users.get(req.userId!)!;
-    user.profile.creciPicture = uploadUrl(req, keep('creci', files.image));
+    user.profile.creciPicture = uploadAt(
+      originOf(req),
+      keepUpload(state, 'creci', files.image, 'picture'),
+    );
     return ok(null, 'CRECI enviado com sucesso!');
   });
 

@@ -19,6 +19,8 @@ beforeAll(async () => {
   ({ app, ctx } = await buildService({
     demo: { email: 'corretor@quadrel.local', password: 'quadrel123' },
     log: () => {},
+    controls: true,
+    logSecretsInProcess: true,
   }));
   await app.listen({ port: 0, host: '127.0.0.1' });
   baseURL = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;

@@ -28,7 +28,12 @@ const releaseHeld: (() => void)[] = [];
 let heldArrivals: (() => void)[] = [];
 
 beforeAll(async () => {
-  ({ app, ctx } = await buildService({ demo: DEMO, log: () => {} }));
+  ({ app, ctx } = await buildService({
+    demo: DEMO,
+    log: () => {},
+    controls: true,
+    logSecretsInProcess: true,
+  }));
   const open = { config: { public: true } };
   // Answers the statuses of `script` in turn (200 once it is empty) and echoes what it got.
   app.route({

@@ -93,7 +93,12 @@ export function startLocalService(): LocalService {
     // Hooks apply only to the routes added after them, so these go first.
     routeModules.unshift(recordMultipartParts);
     try {
-      ({ app, ctx } = await buildService({ demo: DEMO, log: () => {} }));
+      ({ app, ctx } = await buildService({
+        demo: DEMO,
+        log: () => {},
+        controls: true,
+        logSecretsInProcess: true,
+      }));
     } finally {
       routeModules.splice(routeModules.indexOf(recordMultipartParts), 1);
     }

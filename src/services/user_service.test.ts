@@ -314,7 +314,7 @@ describe('answers of the local service', () => {
   );
 
   test.each([
-    ['an unknown postal code', '99999-999', 404],
+    ['a postal code of no state', '00999-999', 404],
     ['a postal code without its eight digits', '0131-010', 400],
   ])('%s is refused in the envelope', async (_name, cep, status) => {
     const response = await service().getAddress(cep);

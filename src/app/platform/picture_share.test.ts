@@ -26,6 +26,7 @@ beforeAll(async () => {
   ({ app, ctx } = await buildService({
     demo: { email: 'corretor@quadrel.local', password: 'quadrel123' },
     log: () => {},
+    controls: true,
   }));
   app.get('/test-only/empty.png', { config: { public: true } }, (_req, reply) =>
     reply.type('image/png').send(Buffer.alloc(0)),

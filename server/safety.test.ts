@@ -1,0 +1,389 @@
+/** @jest-environment node */
+// What a page of another site, a careless upload or a broken client can do to the
+// local service: nothing beyond a refusal in the envelope.
+import type { AddressInfo } from 'node:net';
+import { request as httpRequest } from 'node:http';
+import axios from 'axios';
+import { buildService } from './app';
+import type { RouteModule } from './context';
+import { plainPng } from './routes/media_png';
+import { routeModules } from './routes';
+import { HIDDEN } from './redact';
+import { settingsFromEnv } from './settings';
+import { serviceUnderTest } from './test_service';
+
+const service = serviceUnderTest();
+const { call } = service;
+
+const CONTROL_CALLS: [string, string][] = [
+  ['GET', '/__control/requests'],
+  ['GET', '/__control/demo'],
+  ['GET', '/__control/recovery-code?email=corretor@quadrel.local'],
+  ['POST', '/__control/reseed'],
+  ['POST', '/__control/reset'],
+  ['POST', '/__control/faults'],
+];
+
+describe('the control routes', () => {
+  test.each([
+    [{}, false],
+    [{ QUADREL_CONTROLS: '1' }, true],
+    [{ QUADREL_CONTROLS: 'true' }, false],
+  ])('a service started with %j has them: %p', (env, on) => {
+    expect(settingsFromEnv(env).controls).toBe(on);
+  });
+
+  test('a service built without them answers every control path as not found', async () => {
+    const { app } = await buildService({ demo: service.demo, log: () => {} });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    try {
+      const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+      for (const [method, path] of CONTROL_CALLS) {
+        const response = await axios.request({
+          method,
+          url: base + path,
+          data: method === 'POST' ? { path: '/user/profile', status: 500 } : undefined,
+          validateStatus: () => true,
+        });
+        expect([path, response.status, response.data]).toEqual([
+          path,
+          404,
+          { status: false, data: null, message: 'Rota não encontrada' },
+        ]);
+      }
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('the request log', () => {
+  test('records that a password, a token or a key was sent, never its value', async () => {
+    const { demo } = service;
+    await call('POST', '/auth-mobile', { json: { ...demo, onesignal_id: null }, as: null });
+    await call('PATCH', '/user/change-password', {
+      json: { oldPassword: demo.password, newPassword: 'segredo-novo-1' },
+    });
+    await call('PATCH', '/user/vista-crm', {
+      json: { hostRest: 'https://crm.example', key: 'chave-secreta-9', active: true },
+    });
+    await call('POST', '/user/forgot-password', { json: { email: demo.email }, as: null });
+    const { code } = (
+      await axios.get(`${service.base}/__control/recovery-code?email=${demo.email}`)
+    ).data as { code: string };
+    const checked = await call('POST', '/user/forgot-password-token', {
+      json: { token: code },
+      as: null,
+    });
+    const bearer = checked.reply.dataText();
+    await call('POST', '/user/create-password', {
+      json: { newPassword: 'segredo-novo-2' },
+      as: bearer,
+    });
+    const form = new FormData();
+    for (const [name, value] of Object.entries({
+      email: 'lucas@imoveis.com.br',
+      password: 'segredo-novo-3',
+      creci: '12345-F',
+      terms: 'true',
+    })) {
+      form.append(name, value);
+    }
+    await call('POST', '/user/register', { form, as: null });
+
+    const log = JSON.stringify((await axios.get(`${service.base}/__control/requests`)).data);
+    for (const secret of [
+      demo.password,
+      'segredo-novo-1',
+      'segredo-novo-2',
+      'segredo-novo-3',
+      'chave-secreta-9',
+      code,
+      bearer,
+    ]) {
+      expect(log).not.toContain(secret);
+    }
+    const logged = (await axios.get(`${service.base}/__control/requests`)).data as {
+      path: string;
+      body: Record<string, unknown>;
+      headers: Record<string, unknown>;
+      parts?: { name: string; value?: string }[];
+    }[];
+    const bodyOf = (path: string) => logged.find((r) => r.path === path)!.body;
+    expect(bodyOf('/auth-mobile')).toEqual({
+      email: demo.email,
+      password: HIDDEN,
+      onesignal_id: null,
+    });
+    expect(bodyOf('/user/change-password')).toEqual({ oldPassword: HIDDEN, newPassword: HIDDEN });
+    expect(bodyOf('/user/vista-crm')).toMatchObject({
+      key: HIDDEN,
+      hostRest: 'https://crm.example',
+    });
+    expect(bodyOf('/user/forgot-password-token')).toEqual({ token: HIDDEN });
+    const register = logged.find((r) => r.path === '/user/register')!;
+    expect(register.parts?.find((p) => p.name === 'password')?.value).toBe(HIDDEN);
+    expect(register.parts?.find((p) => p.name === 'creci')?.value).toBe('12345-F');
+    expect(logged.find((r) => r.path === '/user/create-password')!.headers.authorization).toBe(
+      `Bearer ${HIDDEN}`,
+    );
+  });
+});
+
+describe('CORS', () => {
+  const APP = 'http://127.0.0.1:19006';
+
+  test.each([
+    [{}, ['http://localhost:8081', 'http://127.0.0.1:8081']],
+    [{ QUADREL_WEB_PORT: '19006' }, ['http://localhost:19006', 'http://127.0.0.1:19006']],
+    [{ QUADREL_APP_ORIGINS: `${APP}, http://localhost:5000` }, [APP, 'http://localhost:5000']],
+  ])('the origins of %j are %j', (env, origins) => {
+    expect(settingsFromEnv(env).appOrigins).toEqual(origins);
+  });
+
+  test("only the app's own origin may read answers in a browser", async () => {
+    const { app } = await buildService({ demo: service.demo, log: () => {}, appOrigins: [APP] });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    try {
+      const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+      const allowed = async (origin: string, method: 'GET' | 'OPTIONS') =>
+        (
+          await axios.request({
+            method,
+            url: `${base}/terms-and-policies/lastest`,
+            headers: { Origin: origin, 'Access-Control-Request-Method': 'GET' },
+            validateStatus: () => true,
+          })
+        ).headers['access-control-allow-origin'];
+      expect(await allowed(APP, 'GET')).toBe(APP);
+      expect(await allowed(APP, 'OPTIONS')).toBe(APP);
+      expect(await allowed('https://outro-site.example', 'GET')).toBeUndefined();
+      expect(await allowed('https://outro-site.example', 'OPTIONS')).toBeUndefined();
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('uploads', () => {
+  const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0]);
+  const PNG = plainPng(4, 4, [67, 38, 108]);
+  const PDF = Buffer.from('%PDF-1.4\n%âãÏÓ\n');
+  const HTML = Buffer.from('<!doctype html><script>alert(document.cookie)</script>');
+  const SVG = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>');
+
+  const formWith = (
+    fields: Record<string, string>,
+    name: string,
+    file: [Buffer, string, string],
+  ) => {
+    const form = new FormData();
+    for (const [key, value] of Object.entries(fields)) form.append(key, value);
+    form.append(name, new Blob([new Uint8Array(file[0])], { type: file[2] }), file[1]);
+    return form;
+  };
+
+  const profile = { firstName: 'Mariana', email: 'corretor@quadrel.local' };
+
+  test.each<[string, string, Buffer, string, string]>([
+    ['a JPEG avatar', 'image', JPEG, 'retrato.jpg', 'image/jpeg'],
+    ['a PNG licence sent as any file', 'creci', PNG, 'creci.png', 'application/octet-stream'],
+  ])(
+    '%s is kept and served as the picture it is, never sniffed',
+    async (_name, part, bytes, filename, type) => {
+      const { reply } = await call('PATCH', '/user/profile', {
+        form: formWith(profile, part, [bytes, filename, type]),
+      });
+      const address = (reply.data as Record<string, string>)[
+        part === 'image' ? 'avatarLocation' : 'creciPicture'
+      ];
+      const served = await axios.get<ArrayBuffer>(address, { responseType: 'arraybuffer' });
+      expect(served.headers['content-type']).toBe(bytes === JPEG ? 'image/jpeg' : 'image/png');
+      expect(served.headers['x-content-type-options']).toBe('nosniff');
+      expect(Buffer.from(served.data)).toEqual(bytes);
+    },
+  );
+
+  test.each<[string, Buffer, string, string]>([
+    ['an HTML page sent as a picture', HTML, 'retrato.png', 'image/png'],
+    ['an HTML page sent as a page', HTML, 'pagina.html', 'text/html'],
+    ['an SVG with a script', SVG, 'retrato.svg', 'image/svg+xml'],
+    ['a PDF', PDF, 'retrato.pdf', 'application/pdf'],
+  ])(
+    '%s is refused as an avatar and the profile keeps its picture',
+    async (_name, bytes, filename, type) => {
+      const before = (await call('GET', '/user/profile')).reply.data as Record<string, unknown>;
+      const { status, reply } = await call('PATCH', '/user/profile', {
+        form: formWith({ ...profile, firstName: 'Outro nome' }, 'image', [bytes, filename, type]),
+      });
+      expect([status, reply.ok, reply.message()]).toEqual([
+        415,
+        false,
+        'Envie uma imagem JPEG, PNG ou WebP',
+      ]);
+      expect((await call('GET', '/user/profile')).reply.data).toEqual(before);
+    },
+  );
+
+  test('a registration with a page for an avatar creates no account', async () => {
+    const form = formWith(
+      { email: 'nova@imoveis.com.br', password: 'segredo123', creci: '1-F', terms: 'true' },
+      'image',
+      [HTML, 'retrato.jpg', 'image/jpeg'],
+    );
+    expect((await call('POST', '/user/register', { form, as: null })).status).toBe(415);
+    expect(service.ctx.state.findUserByEmail('nova@imoveis.com.br')).toBeUndefined();
+  });
+
+  test.each<[string, number, Buffer]>([
+    ['a PDF', 200, PDF],
+    ['a PNG', 200, PNG],
+    ['an HTML page', 415, HTML],
+  ])('a chat attachment that is %s answers %i', async (_name, status, bytes) => {
+    const form = formWith({ roomPropostaId: '701' }, 'file', [
+      bytes,
+      'anexo.pdf',
+      'application/pdf',
+    ]);
+    expect((await call('POST', '/upload?roomPropostaId=701', { form })).status).toBe(status);
+  });
+});
+
+describe('recovery codes', () => {
+  const ask = () =>
+    call('POST', '/user/forgot-password', { json: { email: service.demo.email }, as: null });
+  const codeOf = async () =>
+    (
+      (await axios.get(`${service.base}/__control/recovery-code?email=${service.demo.email}`))
+        .data as {
+        code: string | null;
+      }
+    ).code;
+  const check = async (token: string) =>
+    (await call('POST', '/user/forgot-password-token', { json: { token }, as: null })).reply.ok;
+  const wrongFor = (code: string) => String((Number(code) + 1) % 100_000).padStart(5, '0');
+
+  test('four wrong codes leave the right one working', async () => {
+    await ask();
+    const code = (await codeOf())!;
+    for (let i = 0; i < 4; i += 1) expect(await check(wrongFor(code))).toBe(false);
+    expect(await check(code)).toBe(true);
+  });
+
+  test('after five wrong codes the code is void until a new one is asked for', async () => {
+    await ask();
+    const code = (await codeOf())!;
+    for (let i = 0; i < 5; i += 1) expect(await check(wrongFor(code))).toBe(false);
+    expect(await codeOf()).toBeNull();
+    expect(await check(code)).toBe(false);
+
+    await ask();
+    const fresh = (await codeOf())!;
+    expect(await check(fresh)).toBe(true);
+  });
+});
+
+describe('protocol faults answer in the envelope', () => {
+  /** Sends raw bytes, as a broken client would. */
+  const raw = (path: string, headers: Record<string, string>, body: Buffer | string) =>
+    new Promise<{ status: number; body: unknown }>((resolve, reject) => {
+      const url = new URL(service.base + path);
+      const req = httpRequest(
+        {
+          host: url.hostname,
+          port: url.port,
+          path,
+          method: 'POST',
+          headers: { ...headers, 'Content-Length': Buffer.byteLength(body) },
+        },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () =>
+            resolve({
+              status: res.statusCode ?? 0,
+              body: JSON.parse(Buffer.concat(chunks).toString()),
+            }),
+          );
+        },
+      );
+      req.on('error', reject);
+      req.end(body);
+    });
+
+  const boundary = 'quadrelLimite';
+  const truncated = `--${boundary}\r\nContent-Disposition: form-data; name="email"\r\n\r\nlu`;
+
+  test.each<[string, number, string, Record<string, string>, string, string]>([
+    [
+      'a multipart body that breaks off',
+      400,
+      '/user/register',
+      { 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+      truncated,
+      'Formulário multipart malformado',
+    ],
+    [
+      'a multipart body without a boundary',
+      400,
+      '/user/register',
+      { 'Content-Type': 'multipart/form-data' },
+      truncated,
+      'Formulário multipart malformado',
+    ],
+    [
+      'a JSON body that is no JSON',
+      400,
+      '/auth-mobile',
+      { 'Content-Type': 'application/json' },
+      '{"email": "a@b.c",',
+      'Requisição malformada',
+    ],
+    [
+      'a body of a type the service does not read',
+      415,
+      '/auth-mobile',
+      { 'Content-Type': 'text/xml' },
+      '<login/>',
+      'Tipo de conteúdo não suportado',
+    ],
+  ])('%s answers %i', async (_name, status, path, headers, body, message) => {
+    expect(await raw(path, headers, body)).toEqual({
+      status,
+      body: { status: false, data: null, message },
+    });
+  });
+
+  test('a body beyond the limit answers 413', async () => {
+    const big = JSON.stringify({ suggestion: 'x'.repeat(21 * 1024 * 1024) });
+    expect(await raw('/suggestion/suggest', { 'Content-Type': 'application/json' }, big)).toEqual({
+      status: 413,
+      body: { status: false, data: null, message: 'Corpo da requisição grande demais' },
+    });
+  });
+
+  test('a failure inside a route answers 500 without its details', async () => {
+    const failing: RouteModule = (app) =>
+      app.get('/test-only/falha', { config: { public: true } }, () => {
+        throw new Error('detalhe interno');
+      });
+    routeModules.push(failing);
+    const lines: string[] = [];
+    const { app } = await buildService({ demo: service.demo, log: (line) => lines.push(line) });
+    routeModules.splice(routeModules.indexOf(failing), 1);
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    try {
+      const port = (app.server.address() as AddressInfo).port;
+      const response = await axios.get(`http://127.0.0.1:${port}/test-only/falha`, {
+        validateStatus: () => true,
+      });
+      expect([response.status, response.data]).toEqual([
+        500,
+        { status: false, data: null, message: 'Erro interno do serviço' },
+      ]);
+      expect(lines.join('\n')).toContain('detalhe interno');
+    } finally {
+      await app.close();
+    }
+  });
+});
