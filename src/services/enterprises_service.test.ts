@@ -8,7 +8,7 @@ import { EnterprisesModel } from '../app/model/enterprises_model';
 import { EnterprisesService } from './enterprises_service';
 import { IncorporatorsService } from './incorporators_service';
 import { MultipartBody } from './multipart_body';
-import { dataOf, expectWire, startLocalService, type Wire } from './service_test_harness';
+import { dataOf, expectWire, startLocalService, type Wire } from '../test/service_harness';
 
 const local = startLocalService();
 const service = () => new EnterprisesService(local.dio);

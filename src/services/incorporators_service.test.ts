@@ -4,7 +4,7 @@ import { decodeList } from '../app/model/decode';
 import { EnterprisesModel } from '../app/model/enterprises_model';
 import { IncorporatorModel } from '../app/model/incorporator_model';
 import { IncorporatorsService } from './incorporators_service';
-import { dataOf, expectWire, startLocalService, type Wire } from './service_test_harness';
+import { dataOf, expectWire, startLocalService, type Wire } from '../test/service_harness';
 import { UserService } from './user_service';
 
 const local = startLocalService();

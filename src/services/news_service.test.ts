@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { integerTextValue } from '../app/model/decode';
 import { NewsService } from './news_service';
-import { dataOf, expectWire, startLocalService, type Wire } from './service_test_harness';
+import { dataOf, expectWire, startLocalService, type Wire } from '../test/service_harness';
 
 const local = startLocalService();
 const service = () => new NewsService(local.dio);

@@ -2,7 +2,7 @@
 import axios from 'axios';
 import { decodeList } from '../app/model/decode';
 import { IncorporatorStoriesModel } from '../app/model/incorporator_stories_model';
-import { dataOf, expectWire, startLocalService, type Wire } from './service_test_harness';
+import { dataOf, expectWire, startLocalService, type Wire } from '../test/service_harness';
 import { StoriesService } from './stories_service';
 
 const local = startLocalService();

@@ -6,7 +6,7 @@ import { decodeList } from '../app/model/decode';
 import { UserCity } from '../app/model/user_city_model';
 import { MultipartBody } from './multipart_body';
 import { box } from '../app/platform/box';
-import { dataOf, expectWire, startLocalService, type Wire } from './service_test_harness';
+import { dataOf, expectWire, startLocalService, type Wire } from '../test/service_harness';
 import { UserService } from './user_service';
 
 const local = startLocalService();

@@ -67,6 +67,19 @@ describe('UserModel.fromJson', () => {
   });
 });
 
+describe('UserModel.isBroker', () => {
+  it.each([
+    ['an internal broker', ['corretor_interno'], true],
+    ['an autonomous broker', ['gestor', 'corretor_autonomo'], true],
+    ['another role only', ['gestor'], false],
+    ['no role', [], false],
+    ['a name that differs in case', ['Corretor_Interno'], false],
+  ])('%s: %p', (_case, names, broker) => {
+    const roles = names.map((name, i) => ({ id: i + 1, name }));
+    expect(UserModel.fromJson({ roles }).isBroker).toBe(broker);
+  });
+});
+
 describe('UserModel encoding and copies', () => {
   it('writes the request form with exactly its keys, in order', () => {
     const user = new UserModel({

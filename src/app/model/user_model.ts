@@ -119,6 +119,8 @@ const RULES: Readonly<Record<string, readonly FieldValidator[]>> = {
   password_confirmation: [required(SECURITY_MESSAGE), minLength(6, SHORT_PASSWORD_MESSAGE)],
 };
 
+const BROKER_ROLES = ['corretor_interno', 'corretor_autonomo'];
+
 export class UserModel {
   readonly id?: number;
   readonly firstName?: string;
@@ -157,6 +159,14 @@ export class UserModel {
     this.dataNascimento = fields.dataNascimento;
     this.password = fields.password;
     this.oneSignal = fields.oneSignal;
+  }
+
+  /**
+   * Brokers are the users holding an internal or an autonomous broker role:
+   * only they see the CRM entry and may change their profile, pictures and account.
+   */
+  get isBroker(): boolean {
+    return this.roles.some((role) => BROKER_ROLES.includes(role.name));
   }
 
   /** The first state of the registration, licence-upload, profile and developer-detail screens. */

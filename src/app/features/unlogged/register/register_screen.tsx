@@ -14,6 +14,7 @@ import { DefaultLoading } from '../../../widgets/cards/default_loading';
 import { AvatarWidget } from '../../../widgets/avatar_widget';
 import { ColorfulLogo } from '../../../widgets/brand_art';
 import {
+  BirthDateField,
   Form,
   PrimaryTextFieldWidget,
   fieldGlyphColor,
@@ -22,14 +23,13 @@ import {
 } from '../../../widgets/form';
 import { ModalHelper } from '../../../widgets/modal_helper';
 import { UnloggedScaffold } from '../widgets/unlogged_scaffold';
-import { TermsContainer } from '../../home/modules/menu/modals/terms/terms_screen';
+import { TermsContainer } from '../../terms/terms_screen';
 import { resetTo } from '../../../../routes/navigation';
 import { RouteNames } from '../../../../routes/route_names';
 import { OneSignalService } from '../../../../services/one_signal_service';
 import { UserService } from '../../../../services/user_service';
 import { COMPLETE_PHONE_LENGTH, RegisterCubit } from './cubit/register_cubit';
 import { RegisterStatus, type RegisterState } from './cubit/register_state';
-import { BirthDateField } from '../../../widgets/form/birth_date_field';
 import { CheckBox } from '../../../widgets/form/check_box';
 import { TextButton } from '../../../widgets/text_button';
 

@@ -11,7 +11,7 @@ import { ToastHelper } from '../../../../widgets/toast_helper';
 import { TextButton } from '../../../../widgets/text_button';
 import { closeRoutesAbove, resetTo } from '../../../../../routes/navigation';
 import { RouteNames } from '../../../../../routes/route_names';
-import { PageAppBar } from '../profile/widgets/page_app_bar';
+import { PageAppBar } from '../../../../widgets/page_app_bar';
 import { UserService } from '../../../../../services/user_service';
 import { AccountDeleteCubit } from './cubit/account_delete_cubit';
 import { AccountDeleteStatus, type AccountDeleteState } from './cubit/account_delete_state';

@@ -14,11 +14,11 @@ import { UserService } from '../../../../../services/user_service';
 import { closeTopDialog, pushNamed, pushNamedForResult } from '../../../../../routes/navigation';
 import { RouteNames } from '../../../../../routes/route_names';
 import { PasswordChangeContainer } from '../password_change/password_change_screen';
-import { isBroker, MenuCubit } from './cubit/menu_cubit';
+import { MenuCubit } from './cubit/menu_cubit';
 import { MenuStatus, type MenuState } from './cubit/menu_state';
 import { IncorporatorInviteContainer } from './modals/incorporator_invite/incorporator_invite_screen';
 import { SuggestionContainer } from './modals/suggestion/suggestion_screen';
-import { TermsContainer } from './modals/terms/terms_screen';
+import { TermsContainer } from '../../../terms/terms_screen';
 import { CreciDialog } from './widgets/creci_dialog';
 import { LogoutConfirm } from './widgets/logout_confirm';
 import { MenuButton } from './widgets/menu_button';
@@ -102,7 +102,7 @@ export function MenuScreen({ cubit }: { cubit: MenuCubit }) {
       onPress: () => void ModalHelper.show(<TermsContainer />),
     },
   ];
-  if (isBroker(user)) {
+  if (user?.isBroker) {
     tiles.push({
       key: 'integration',
       glyph: 59453,

@@ -3,7 +3,7 @@ import { FakeDio } from '../../../../../test/fake_dio';
 import { AppColors } from '../../../../theme/colors';
 import { DIALOG_ROUTE } from '../../../../widgets/modal_helper';
 import { ToastHelper } from '../../../../widgets/toast_helper';
-import { flush, openDialog, press, type } from '../menu/modals/dialog_test_support';
+import { flush, openDialog, press, type } from '../../../../../test/dialog_support';
 import { PasswordChangeContainer } from './password_change_screen';
 
 jest.mock(

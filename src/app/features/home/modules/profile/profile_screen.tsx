@@ -13,6 +13,7 @@ import { DefaultLoading } from '../../../../widgets/cards/default_loading';
 import { PanelPageWidget } from '../../../../widgets/cards/panel_page_widget';
 import { CreciWidget } from '../../../../widgets/creci_widget';
 import {
+  BirthDateField,
   Form,
   PrimaryTextFieldWidget,
   fieldTextStyle,
@@ -24,12 +25,10 @@ import { ToastHelper } from '../../../../widgets/toast_helper';
 import { TextButton } from '../../../../widgets/text_button';
 import { closeRoutesAbove, popWithResult, pushNamed } from '../../../../../routes/navigation';
 import { RouteNames } from '../../../../../routes/route_names';
-import { isBroker } from '../menu/cubit/menu_cubit';
 import { UserService } from '../../../../../services/user_service';
 import { ProfileCubit } from './cubit/profile_cubit';
 import { ProfileStatus, type ProfileState } from './cubit/profile_state';
-import { BirthDateField } from './widgets/birth_date_field';
-import { PageAppBar } from './widgets/page_app_bar';
+import { PageAppBar } from '../../../../widgets/page_app_bar';
 
 export const PHONE_MASK = '(00) 00000-0000';
 export const CEP_MASK = '00000-000';
@@ -129,7 +128,7 @@ const field = (
 function ProfileForm({ cubit, state }: { cubit: ProfileCubit; state: ProfileState }) {
   const nav = useAppCubit().navigatorKey;
   const { user } = state;
-  const broker = isBroker(user);
+  const broker = user.isBroker;
   const [controllers] = useState(() => ({
     firstName: new TextController(user.firstName ?? ''),
     lastName: new TextController(user.lastName ?? ''),
@@ -239,7 +238,11 @@ function ProfileForm({ cubit, state }: { cubit: ProfileCubit; state: ProfileStat
                   />
                 ) : null}
               </View>
-              <BirthDateField controller={controllers.dataNascimento} glyphColor={GLYPH_COLOR} />
+              <BirthDateField
+                controller={controllers.dataNascimento}
+                glyphColor={GLYPH_COLOR}
+                onPicked={(formatted) => controllers.dataNascimento.setText(formatted)}
+              />
               {field({ name: 'site', label: 'Site', glyph: 59397 }, controllers.site)}
             </>
           ) : null}

@@ -4,7 +4,7 @@ import type { PickedImage } from '../../../../platform/image_picker';
 import { MultipartBody } from '../../../../../services/multipart_body';
 import type { OneSignalService } from '../../../../../services/one_signal_service';
 import type { UserService } from '../../../../../services/user_service';
-import { INVALID_ANSWER, failureText } from '../../register/cubit/register_cubit';
+import { INVALID_ANSWER, failureText } from '../../../../widgets/failure_texts';
 import { CreciState, CreciStatus } from './creci_state';
 
 /** The licence upload's state holder: each picked picture is uploaded at once. */

@@ -4,6 +4,7 @@ import { ReplyEnvelope } from '../../../../model/reply_envelope';
 import { readSession, type UserChanges, type UserModel } from '../../../../model/user_model';
 import type { Box } from '../../../../platform/box';
 import type { PickedImage } from '../../../../platform/image_picker';
+import { INVALID_ANSWER, failureText } from '../../../../widgets/failure_texts';
 import { FormKey } from '../../../../widgets/form';
 import { MultipartBody } from '../../../../../services/multipart_body';
 import type { OneSignalService } from '../../../../../services/one_signal_service';
@@ -17,15 +18,6 @@ export const COMPLETE_PHONE_LENGTH = 15;
 export { CEP_LOOKUP_PAUSE_MS } from '../../../../../services/cep_lookup';
 
 export const AUTONOMOUS_BROKER = 'Corretor autônomo';
-
-/** The failure of an answer whose body is not a JSON object. */
-export const INVALID_ANSWER = 'Resposta inválida do servidor';
-
-/** The text a failure shows in the error dialog. */
-export function failureText(error: unknown): string {
-  if (error instanceof Error && error.message) return error.message;
-  return String(error);
-}
 
 /**
  * The registration form's multipart body: the user's request form as text

@@ -2,11 +2,9 @@ import { Cubit } from '../../../../../core/cubit';
 import { ReplyEnvelope } from '../../../../../model/reply_envelope';
 import { StatusState } from '../../../../../core/equatable';
 import type { Box } from '../../../../../platform/box';
+import { TRY_AGAIN } from '../../../../../widgets/failure_texts';
 import type { UserService } from '../../../../../../services/user_service';
 import { AccountDeleteStatus, type AccountDeleteState } from './account_delete_state';
-
-/** Shown when a deletion fails without a message of the service's own. */
-export const DELETE_FAILED = 'Ocorreu um erro, tente novamente!';
 
 /**
  * Deletes the account on the service; only once the service confirms it are
@@ -14,7 +12,7 @@ export const DELETE_FAILED = 'Ocorreu um erro, tente novamente!';
  */
 export class AccountDeleteCubit extends Cubit<AccountDeleteState> {
   /** What the last failed deletion tells the user; set before `finished` is published. */
-  failure = DELETE_FAILED;
+  failure = TRY_AGAIN;
 
   constructor(
     readonly authService: UserService,
@@ -34,7 +32,7 @@ export class AccountDeleteCubit extends Cubit<AccountDeleteState> {
   }
 
   private async send(): Promise<void> {
-    let failure = DELETE_FAILED;
+    let failure = TRY_AGAIN;
     try {
       const response = await this.authService.deleteAccount();
       const reply = ReplyEnvelope.of(response.data);
@@ -44,7 +42,7 @@ export class AccountDeleteCubit extends Cubit<AccountDeleteState> {
         this.emit(this.state.copyWith(AccountDeleteStatus.accountDeleted));
         return;
       }
-      failure = reply.shownMessage() ?? DELETE_FAILED;
+      failure = reply.shownMessage() ?? TRY_AGAIN;
     } catch {
       // No answer: the general message.
     }

@@ -6,13 +6,6 @@ import type { UserService } from '../../../../../../services/user_service';
 import { appVersionName } from '../app_version';
 import { MenuState, MenuStatus } from './menu_state';
 
-const BROKER_ROLES = ['corretor_interno', 'corretor_autonomo'];
-
-/** Brokers are the users holding an internal or an autonomous broker role. */
-export function isBroker(user: UserModel | undefined): boolean {
-  return user !== undefined && user.roles.some((role) => BROKER_ROLES.includes(role.name));
-}
-
 /**
  * The account menu's state holder: the signed-in user as the service has it
  * now, the app's version, and sign-out.

@@ -1,14 +1,13 @@
 import { Cubit } from '../../../../../core/cubit';
 import { ReplyEnvelope } from '../../../../../model/reply_envelope';
 import { StatusState } from '../../../../../core/equatable';
+import { TRY_AGAIN } from '../../../../../widgets/failure_texts';
 import { FormKey } from '../../../../../widgets/form';
 import type { UserService } from '../../../../../../services/user_service';
 import { PasswordChangeStatus, type PasswordChangeState } from './password_change_state';
 
 /** Shown when the service refuses the change, whatever its reason. */
 export const WRONG_PASSWORD = 'Senha atual incorreta';
-/** Shown when no answer arrives. */
-export const NO_ANSWER = 'Ocorreu um erro, tente novamente!';
 
 /** The password change: the service checks the current password and sets the new one. */
 export class PasswordChangeCubit extends Cubit<PasswordChangeState> {
@@ -40,7 +39,7 @@ export class PasswordChangeCubit extends Cubit<PasswordChangeState> {
       }
       this.failure = WRONG_PASSWORD;
     } catch {
-      this.failure = NO_ANSWER;
+      this.failure = TRY_AGAIN;
     }
     await this.emitFailure(this.state.copyWith(PasswordChangeStatus.error), (state) =>
       state.copyWith(PasswordChangeStatus.initial),

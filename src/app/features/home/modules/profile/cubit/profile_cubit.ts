@@ -3,6 +3,7 @@ import { ReplyEnvelope } from '../../../../../model/reply_envelope';
 import { UserModel } from '../../../../../model/user_model';
 import type { Box } from '../../../../../platform/box';
 import type { PickedImage } from '../../../../../platform/image_picker';
+import { TRY_AGAIN } from '../../../../../widgets/failure_texts';
 import { FormKey, type FormValues } from '../../../../../widgets/form';
 import { MultipartBody } from '../../../../../../services/multipart_body';
 import { CepLookup } from '../../../../../../services/cep_lookup';
@@ -24,9 +25,6 @@ export const PROFILE_FIELDS = [
 ] as const;
 
 export { CEP_LOOKUP_PAUSE_MS } from '../../../../../../services/cep_lookup';
-
-/** Shown when a save fails without a message of the service's own. */
-export const SAVE_FAILED = 'Ocorreu um erro, tente novamente!';
 
 const filePart = (image: PickedImage) => ({
   uri: image.uri,
@@ -64,7 +62,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
   /** The licence picture picked on this page. */
   creciFile: PickedImage | null = null;
   /** What the last failed save tells the user; set before `error` is published. */
-  failure = SAVE_FAILED;
+  failure = TRY_AGAIN;
 
   constructor(
     readonly authService: UserService,
@@ -150,7 +148,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
     // Personal data: printed in development builds only.
     // eslint-disable-next-line no-console
     if (__DEV__) console.log(values);
-    let failure = SAVE_FAILED;
+    let failure = TRY_AGAIN;
     try {
       const response = await this.authService.profileUpdate(
         profileBody(values, this.avatarFile, this.creciFile),
@@ -161,7 +159,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
         this.emit(this.state.copyWith({ status: ProfileStatus.finished }));
         return;
       }
-      failure = reply.shownMessage() ?? SAVE_FAILED;
+      failure = reply.shownMessage() ?? TRY_AGAIN;
     } catch {
       // No answer, or a picture that could not be read.
     }

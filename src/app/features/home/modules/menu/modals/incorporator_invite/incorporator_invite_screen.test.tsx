@@ -5,7 +5,7 @@ import { setLinksForTests } from '../../../../../../platform/links';
 import { DIALOG_ROUTE } from '../../../../../../widgets/modal_helper';
 import { ToastHelper } from '../../../../../../widgets/toast_helper';
 import { settings } from '../../../../../../../constants/settings';
-import { openDialog, press, type } from '../dialog_test_support';
+import { openDialog, press, type } from '../../../../../../../test/dialog_support';
 import { IncorporatorInviteContainer } from './incorporator_invite_screen';
 
 jest.mock(

@@ -6,6 +6,7 @@ import { AppColors } from '../../../../../../theme/colors';
 import { AppText } from '../../../../../../widgets/app_text';
 import { DefaultLoading } from '../../../../../../widgets/cards/default_loading';
 import { Form, PrimaryTextFieldWidget } from '../../../../../../widgets/form';
+import { DIALOG_ERROR } from '../../../../../../widgets/failure_texts';
 import { ToastHelper } from '../../../../../../widgets/toast_helper';
 import { settings } from '../../../../../../../constants/settings';
 import { TextButton } from '../../../../../../widgets/text_button';
@@ -35,7 +36,7 @@ export function IncorporatorInviteScreen({ cubit }: { cubit: IncorporatorInviteC
       navigation.goBack();
       ToastHelper.showSuccess({ title: 'O convite foi enviado com sucesso' });
     } else if (next.status === IncorporatorInviteStatus.error) {
-      ToastHelper.showError({ title: 'ocorreu um erro!' });
+      ToastHelper.showError({ title: DIALOG_ERROR });
     }
   });
 
@@ -43,7 +44,7 @@ export function IncorporatorInviteScreen({ cubit }: { cubit: IncorporatorInviteC
     try {
       await getLinks().copyText(settings.webUrl);
     } catch {
-      ToastHelper.showError({ title: 'ocorreu um erro!' });
+      ToastHelper.showError({ title: DIALOG_ERROR });
       return;
     }
     navigation.goBack();

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { FakeDio } from '../../../../../../../test/fake_dio';
 import { DIALOG_ROUTE } from '../../../../../../widgets/modal_helper';
 import { ToastHelper } from '../../../../../../widgets/toast_helper';
-import { flush, openDialog, press, type } from '../dialog_test_support';
+import { flush, openDialog, press, type } from '../../../../../../../test/dialog_support';
 import { SuggestionContainer } from './suggestion_screen';
 
 jest.mock(

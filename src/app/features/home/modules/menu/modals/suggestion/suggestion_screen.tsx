@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCubit, useCubitListener, useCubitState } from '../../../../../../core/hooks';
 import { Form, PrimaryTextFieldWidget } from '../../../../../../widgets/form';
 import { DefaultLoading } from '../../../../../../widgets/cards/default_loading';
+import { DIALOG_ERROR } from '../../../../../../widgets/failure_texts';
 import { ToastHelper } from '../../../../../../widgets/toast_helper';
 import { TextButton } from '../../../../../../widgets/text_button';
 import { UserService } from '../../../../../../../services/user_service';
@@ -28,7 +29,7 @@ export function SuggestionScreen({ cubit }: { cubit: SuggestionCubit }) {
       navigation.goBack();
       ToastHelper.showSuccess({ title: 'Sua sugestão foi enviada!' });
     } else if (next.status === SuggestionStatus.error) {
-      ToastHelper.showError({ title: 'ocorreu um erro!' });
+      ToastHelper.showError({ title: DIALOG_ERROR });
     }
   });
 

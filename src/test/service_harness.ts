@@ -12,8 +12,8 @@ import { routeModules } from '../../server/routes';
 import type { RecordedRequest } from '../../server/state';
 import { AppCubit } from '../app/cubit/app_cubit';
 import { box, resetBoxForTests } from '../app/platform/box';
-import { DioService } from './dio_service';
-import type { DioResponse } from './dio_types';
+import { DioService } from '../services/dio_service';
+import type { DioResponse } from '../services/dio_types';
 
 export const DEMO = { email: 'corretor@quadrel.local', password: 'quadrel123' };
 

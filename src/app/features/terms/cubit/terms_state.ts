@@ -1,4 +1,4 @@
-import { ValueState } from '../../../../../../../core/equatable';
+import { ValueState } from '../../../core/equatable';
 
 /** The terms of use as the service gives them. */
 export class TermsModel {

@@ -1,14 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
-import { FakeDio } from '../../../../../../../test/fake_dio';
-import { box, resetBoxForTests } from '../../../../../../platform/box';
-import { ModalHelper } from '../../../../../../widgets/modal_helper';
-import { openDialog, press } from '../dialog_test_support';
+import { FakeDio } from '../../../test/fake_dio';
+import { box, resetBoxForTests } from '../../platform/box';
+import { ModalHelper } from '../../widgets/modal_helper';
+import { openDialog, press } from '../../../test/dialog_support';
 import { TermsContainer } from './terms_screen';
 
-jest.mock(
-  '@expo/vector-icons/MaterialIcons',
-  () => require('../../../../../../../test/glyph_mock').Glyph,
-);
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../../test/glyph_mock').Glyph);
 
 const PATH = '/terms-and-policies/lastest';
 const TERMS = '1. Uso pessoal.\n\n2. Dados tratados conforme a LGPD.  ';

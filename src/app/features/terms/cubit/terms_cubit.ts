@@ -1,7 +1,7 @@
-import { Cubit } from '../../../../../../../core/cubit';
-import { isJsonObject, textValue } from '../../../../../../../model/decode';
-import { ReplyEnvelope } from '../../../../../../../model/reply_envelope';
-import type { UserService } from '../../../../../../../../services/user_service';
+import { Cubit } from '../../../core/cubit';
+import { isJsonObject, textValue } from '../../../model/decode';
+import { ReplyEnvelope } from '../../../model/reply_envelope';
+import type { UserService } from '../../../../services/user_service';
 import { TermsModel, TermsState, TermsStatus } from './terms_state';
 
 export class TermsCubit extends Cubit<TermsState> {

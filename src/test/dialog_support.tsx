@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderApp } from '../../../../../../test/render';
-import type { FakeDio } from '../../../../../../test/fake_dio';
-import { AppText } from '../../../../../widgets/app_text';
-import { ModalHelper } from '../../../../../widgets/modal_helper';
+import { renderApp } from './render';
+import type { FakeDio } from './fake_dio';
+import { AppText } from '../app/widgets/app_text';
+import { ModalHelper } from '../app/widgets/modal_helper';
 
 export const flush = () => act(async () => {});
 

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { useCubit, useCubitState } from '../../../../../../core/hooks';
-import { AppText } from '../../../../../../widgets/app_text';
-import { DefaultLoading } from '../../../../../../widgets/cards/default_loading';
-import { UserService } from '../../../../../../../services/user_service';
+import { useCubit, useCubitState } from '../../core/hooks';
+import { AppText } from '../../widgets/app_text';
+import { DefaultLoading } from '../../widgets/cards/default_loading';
+import { DIALOG_ERROR } from '../../widgets/failure_texts';
+import { UserService } from '../../../services/user_service';
 import { TermsCubit } from './cubit/terms_cubit';
 import { TermsStatus } from './cubit/terms_state';
 
@@ -31,7 +32,7 @@ export function TermsScreen({ cubit }: { cubit: TermsCubit }) {
         <AppText testID="terms-text">{state.terms?.description ?? ''}</AppText>
       ) : state.status === TermsStatus.error ? (
         <AppText testID="terms-error" style={styles.error}>
-          ocorreu um erro!
+          {DIALOG_ERROR}
         </AppText>
       ) : (
         <>

@@ -2,11 +2,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppColors } from '../../../../../theme/colors';
-import { lightTheme } from '../../../../../theme/theme';
-import { AppText } from '../../../../../widgets/app_text';
+import { AppColors } from '../theme/colors';
+import { lightTheme } from '../theme/theme';
+import { AppText } from './app_text';
 
-/** The app bar of the account pages: the primary colour, a white back arrow and a white title. */
+/** The app bar of a page pushed over the shell: the primary colour, a white back arrow and a white title. */
 export function PageAppBar({ title }: { title: string }) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
