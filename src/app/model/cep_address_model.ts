@@ -2,18 +2,9 @@
  * The address found by postal code (the "data" object of the CEP lookup).
  */
 import { readObject } from './decode';
+import type { ModelFields } from './model_fields';
 
-export interface CepAddressFields {
-  cep: string;
-  logradouro: string;
-  complemento?: string;
-  bairroId?: number;
-  cidadeId: number;
-  estadoId: number;
-  bairro: string;
-  cidade: string;
-  estado: string;
-}
+export type CepAddressFields = ModelFields<CepAddressModel>;
 
 export interface CepAddressJson {
   cep: string;
@@ -28,26 +19,18 @@ export interface CepAddressJson {
 }
 
 export class CepAddressModel {
-  readonly cep: string;
-  readonly logradouro: string;
+  readonly cep!: string;
+  readonly logradouro!: string;
   readonly complemento?: string;
   readonly bairroId?: number;
-  readonly cidadeId: number;
-  readonly estadoId: number;
-  readonly bairro: string;
-  readonly cidade: string;
-  readonly estado: string;
+  readonly cidadeId!: number;
+  readonly estadoId!: number;
+  readonly bairro!: string;
+  readonly cidade!: string;
+  readonly estado!: string;
 
   constructor(fields: CepAddressFields) {
-    this.cep = fields.cep;
-    this.logradouro = fields.logradouro;
-    this.complemento = fields.complemento;
-    this.bairroId = fields.bairroId;
-    this.cidadeId = fields.cidadeId;
-    this.estadoId = fields.estadoId;
-    this.bairro = fields.bairro;
-    this.cidade = fields.cidade;
-    this.estado = fields.estado;
+    Object.assign(this, fields);
   }
 
   static fromJson(json: unknown, path = ''): CepAddressModel {

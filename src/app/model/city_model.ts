@@ -2,14 +2,9 @@
  * A city found by the location search ("data"."cities").
  */
 import { readObject } from './decode';
+import type { ModelFields, WithDefaults } from './model_fields';
 
-export interface CityFields {
-  id?: number;
-  name?: string;
-  state?: string;
-  uf?: string;
-  activeTab?: boolean;
-}
+export type CityFields = WithDefaults<ModelFields<CityModel>, 'activeTab'>;
 
 export interface CityJson {
   id: number | null;
@@ -28,10 +23,7 @@ export class CityModel {
   readonly activeTab: boolean;
 
   constructor(fields: CityFields = {}) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.state = fields.state;
-    this.uf = fields.uf;
+    Object.assign(this, fields);
     this.activeTab = fields.activeTab ?? false;
   }
 

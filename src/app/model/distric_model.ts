@@ -2,14 +2,9 @@
  * A district found by the location search ("data"."districts").
  */
 import { readObject } from './decode';
+import type { ModelFields } from './model_fields';
 
-export interface DistricFields {
-  id?: number;
-  name?: string;
-  city?: string;
-  state?: string;
-  uf?: string;
-}
+export type DistricFields = ModelFields<DistricModel>;
 
 export interface DistricJson {
   id: number | null;
@@ -27,11 +22,7 @@ export class DistricModel {
   readonly uf?: string;
 
   constructor(fields: DistricFields = {}) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.city = fields.city;
-    this.state = fields.state;
-    this.uf = fields.uf;
+    Object.assign(this, fields);
   }
 
   static fromJson(json: unknown, path = ''): DistricModel {

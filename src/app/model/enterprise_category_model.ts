@@ -2,6 +2,7 @@
  * A development type of the filter form (the search-types answer).
  */
 import { readObject } from './decode';
+import type { ModelFields } from './model_fields';
 
 export interface EnterpriseCategoryJson {
   id: number | null;
@@ -12,9 +13,8 @@ export class EnterpriseCategoryModel {
   readonly id?: number;
   readonly name?: string;
 
-  constructor(fields: { id?: number; name?: string } = {}) {
-    this.id = fields.id;
-    this.name = fields.name;
+  constructor(fields: ModelFields<EnterpriseCategoryModel> = {}) {
+    Object.assign(this, fields);
   }
 
   static fromJson(json: unknown, path = ''): EnterpriseCategoryModel {

@@ -1,4 +1,5 @@
 import { readObject } from './decode';
+import type { ModelFields } from './model_fields';
 import { fieldController } from './controllers/field_controller';
 import type { TextController } from './controllers/text_controller';
 
@@ -21,7 +22,7 @@ export class EnterpriseFormField {
   readonly options!: readonly unknown[];
   readonly controller!: TextController;
 
-  constructor(fields: EnterpriseFormField) {
+  constructor(fields: ModelFields<EnterpriseFormField>) {
     Object.assign(this, fields);
   }
 

@@ -1,4 +1,5 @@
 import { readObject, stringifyJson } from './decode';
+import type { ModelFields } from './model_fields';
 import { IncorporatorModel } from './incorporator_model';
 
 /** The development's contact person. */
@@ -7,7 +8,7 @@ export class Responsible {
   readonly phone!: string;
   readonly email!: string;
 
-  constructor(fields: Responsible) {
+  constructor(fields: ModelFields<Responsible>) {
     Object.assign(this, fields);
   }
 
@@ -29,7 +30,7 @@ export class DiferentialsItens {
   readonly condominiumName!: string;
   readonly infraIcon?: string;
 
-  constructor(fields: DiferentialsItens) {
+  constructor(fields: ModelFields<DiferentialsItens>) {
     Object.assign(this, fields);
   }
 
@@ -49,7 +50,7 @@ export class DiferentialsItens {
 export class Diferentials {
   readonly diferentialsItens!: DiferentialsItens[];
 
-  constructor(fields: Diferentials) {
+  constructor(fields: ModelFields<Diferentials>) {
     Object.assign(this, fields);
   }
 
@@ -66,7 +67,7 @@ export class Images {
   readonly image!: string;
   readonly thumb!: string;
 
-  constructor(fields: Images) {
+  constructor(fields: ModelFields<Images>) {
     Object.assign(this, fields);
   }
 
@@ -88,7 +89,7 @@ export class Gallery {
   readonly packageIcon!: string;
   readonly images!: Images[];
 
-  constructor(fields: Gallery) {
+  constructor(fields: ModelFields<Gallery>) {
     Object.assign(this, fields);
   }
 
@@ -110,7 +111,7 @@ export class FeaturesModel {
   readonly packageIcon!: string;
   readonly link!: string;
 
-  constructor(fields: FeaturesModel) {
+  constructor(fields: ModelFields<FeaturesModel>) {
     Object.assign(this, fields);
   }
 
@@ -130,7 +131,7 @@ export class EnterpriseProgress {
   readonly progress!: string;
   readonly status!: number;
 
-  constructor(fields: EnterpriseProgress) {
+  constructor(fields: ModelFields<EnterpriseProgress>) {
     Object.assign(this, fields);
   }
 
@@ -148,7 +149,7 @@ export class VideosModel {
   readonly link!: string;
   readonly id!: number;
 
-  constructor(fields: VideosModel) {
+  constructor(fields: ModelFields<VideosModel>) {
     Object.assign(this, fields);
   }
 
@@ -169,7 +170,7 @@ export class DocsAndLinks {
   readonly icone?: string;
   readonly id?: number;
 
-  constructor(fields: DocsAndLinks) {
+  constructor(fields: ModelFields<DocsAndLinks>) {
     Object.assign(this, fields);
   }
 
@@ -236,7 +237,7 @@ export class EnterpriseModel {
   readonly gallery!: Gallery[];
   readonly incorporator!: IncorporatorModel;
 
-  constructor(fields: EnterpriseModel) {
+  constructor(fields: ModelFields<EnterpriseModel>) {
     Object.assign(this, fields);
   }
 

@@ -4,33 +4,12 @@
  * Nothing changes after decoding.
  */
 import { readObject } from './decode';
+import type { ModelFields } from './model_fields';
 
-export interface EnterprisesFields {
-  id: number;
-  enterpriseAreas?: string;
-  enterpriseDorms?: string;
-  enterpriseGarages?: string;
-  valor?: string;
-  empreendimentoNome: string;
-  condicao?: string;
-  thumbnail?: string;
-  image?: string;
-  slug: string;
-  favorite: boolean;
-  constructionProgress?: string;
-  availableUnits: number;
-  cityName?: string;
-  district?: string;
-  has360: boolean;
-  has3d: boolean;
-  latitude?: number;
-  longitude?: number;
-  incorporatorName?: string;
-  createdAt?: string;
-}
+export type EnterprisesFields = ModelFields<EnterprisesModel>;
 
 export class EnterprisesModel {
-  readonly id: number;
+  readonly id!: number;
   /** The private areas, as a text; absent when empty. */
   readonly enterpriseAreas?: string;
   /** The numbers of bedrooms, as a text; absent when empty. */
@@ -39,47 +18,27 @@ export class EnterprisesModel {
   readonly enterpriseGarages?: string;
   /** The price, as a text; absent when empty. */
   readonly valor?: string;
-  readonly empreendimentoNome: string;
+  readonly empreendimentoNome!: string;
   readonly condicao?: string;
   readonly thumbnail?: string;
   readonly image?: string;
-  readonly slug: string;
-  readonly favorite: boolean;
+  readonly slug!: string;
+  readonly favorite!: boolean;
   /** Construction or sales progress as a text ("100% Vendido" marks a sold-out one). */
   readonly constructionProgress?: string;
   /** Units still for sale; 0 when missing, zero or negative. */
-  readonly availableUnits: number;
+  readonly availableUnits!: number;
   readonly cityName?: string;
   readonly district?: string;
-  readonly has360: boolean;
-  readonly has3d: boolean;
+  readonly has360!: boolean;
+  readonly has3d!: boolean;
   readonly latitude?: number;
   readonly longitude?: number;
   readonly incorporatorName?: string;
   readonly createdAt?: string;
 
   constructor(fields: EnterprisesFields) {
-    this.id = fields.id;
-    this.enterpriseAreas = fields.enterpriseAreas;
-    this.enterpriseDorms = fields.enterpriseDorms;
-    this.enterpriseGarages = fields.enterpriseGarages;
-    this.valor = fields.valor;
-    this.empreendimentoNome = fields.empreendimentoNome;
-    this.condicao = fields.condicao;
-    this.thumbnail = fields.thumbnail;
-    this.image = fields.image;
-    this.slug = fields.slug;
-    this.favorite = fields.favorite;
-    this.constructionProgress = fields.constructionProgress;
-    this.availableUnits = fields.availableUnits;
-    this.cityName = fields.cityName;
-    this.district = fields.district;
-    this.has360 = fields.has360;
-    this.has3d = fields.has3d;
-    this.latitude = fields.latitude;
-    this.longitude = fields.longitude;
-    this.incorporatorName = fields.incorporatorName;
-    this.createdAt = fields.createdAt;
+    Object.assign(this, fields);
   }
 
   static fromJson(json: unknown, path = ''): EnterprisesModel {

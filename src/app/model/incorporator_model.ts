@@ -3,33 +3,13 @@
  * developer detail, and the developer inside a development's detail).
  */
 import { readObject } from './decode';
+import type { ModelFields } from './model_fields';
 
-export interface IncorporatorFields {
-  id: number;
-  name: string;
-  newFeedsCount?: number;
-  phone?: string;
-  enterpriseCount?: number;
-  enterpriseNewCount?: number;
-  enterpriseClassCount?: number;
-  whatsapp?: string;
-  email: string;
-  instagram?: string;
-  facebook?: string;
-  thumb: string;
-  slug: string;
-  about?: string;
-  liked?: boolean;
-  cover?: string;
-  latitude?: number;
-  longitude?: number;
-  incorpGroup?: string;
-  isExclusivity?: boolean;
-}
+export type IncorporatorFields = ModelFields<IncorporatorModel>;
 
 export class IncorporatorModel {
-  readonly id: number;
-  readonly name: string;
+  readonly id!: number;
+  readonly name!: string;
   readonly newFeedsCount?: number;
   readonly phone?: string;
   readonly enterpriseCount?: number;
@@ -39,12 +19,12 @@ export class IncorporatorModel {
   readonly enterpriseClassCount?: number;
   /** WhatsApp number without the country code. */
   readonly whatsapp?: string;
-  readonly email: string;
+  readonly email!: string;
   readonly instagram?: string;
   readonly facebook?: string;
   /** Address of its logo. */
-  readonly thumb: string;
-  readonly slug: string;
+  readonly thumb!: string;
+  readonly slug!: string;
   readonly about?: string;
   /** Favourite mark; the developer detail inverts it in place. */
   liked?: boolean;
@@ -59,26 +39,7 @@ export class IncorporatorModel {
   readonly isExclusivity?: boolean;
 
   constructor(fields: IncorporatorFields) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.newFeedsCount = fields.newFeedsCount;
-    this.phone = fields.phone;
-    this.enterpriseCount = fields.enterpriseCount;
-    this.enterpriseNewCount = fields.enterpriseNewCount;
-    this.enterpriseClassCount = fields.enterpriseClassCount;
-    this.whatsapp = fields.whatsapp;
-    this.email = fields.email;
-    this.instagram = fields.instagram;
-    this.facebook = fields.facebook;
-    this.thumb = fields.thumb;
-    this.slug = fields.slug;
-    this.about = fields.about;
-    this.liked = fields.liked;
-    this.cover = fields.cover;
-    this.latitude = fields.latitude;
-    this.longitude = fields.longitude;
-    this.incorpGroup = fields.incorpGroup;
-    this.isExclusivity = fields.isExclusivity;
+    Object.assign(this, fields);
   }
 
   static fromJson(json: unknown, path = ''): IncorporatorModel {

@@ -3,52 +3,31 @@
  * shell and shown by the stories strip and viewer.
  */
 import { readObject } from './decode';
+import type { ModelFields } from './model_fields';
 
-export interface StoriesFields {
-  id: number;
-  file: string;
-  type: string;
-  cover: string;
-  liked: boolean;
-  visualized: boolean;
-  incorporatorName: string;
-  incorporatorId: number;
-  thumb: string;
-  createdAt: string;
-  duration: number;
-}
+export type StoriesFields = ModelFields<Stories>;
 
 export type StoriesJson = StoriesFields;
 
 export class Stories {
-  readonly id: number;
+  readonly id!: number;
   /** Address of the picture or video. */
-  readonly file: string;
+  readonly file!: string;
   /** "video" for a video; any other value is shown as a picture. */
-  readonly type: string;
+  readonly type!: string;
   /** Address of the video's cover picture; "" when none. */
-  readonly cover: string;
+  readonly cover!: string;
   /** The stories viewer sets it in place when the broker likes the story. */
-  liked: boolean;
-  readonly visualized: boolean;
-  readonly incorporatorName: string;
-  readonly incorporatorId: number;
-  readonly thumb: string;
-  readonly createdAt: string;
-  readonly duration: number;
+  liked!: boolean;
+  readonly visualized!: boolean;
+  readonly incorporatorName!: string;
+  readonly incorporatorId!: number;
+  readonly thumb!: string;
+  readonly createdAt!: string;
+  readonly duration!: number;
 
   constructor(fields: StoriesFields) {
-    this.id = fields.id;
-    this.file = fields.file;
-    this.type = fields.type;
-    this.cover = fields.cover;
-    this.liked = fields.liked;
-    this.visualized = fields.visualized;
-    this.incorporatorName = fields.incorporatorName;
-    this.incorporatorId = fields.incorporatorId;
-    this.thumb = fields.thumb;
-    this.createdAt = fields.createdAt;
-    this.duration = fields.duration;
+    Object.assign(this, fields);
   }
 
   static fromJson(json: unknown, path = ''): Stories {
@@ -85,12 +64,7 @@ export class Stories {
   }
 }
 
-export interface IncorporatorStoriesFields {
-  incorporatorId: number;
-  incorporatorName: string;
-  thumb: string;
-  stories: Stories[];
-}
+export type IncorporatorStoriesFields = ModelFields<IncorporatorStoriesModel>;
 
 export interface IncorporatorStoriesJson {
   incorporatorId: number;
@@ -100,17 +74,14 @@ export interface IncorporatorStoriesJson {
 }
 
 export class IncorporatorStoriesModel {
-  readonly incorporatorId: number;
-  readonly incorporatorName: string;
+  readonly incorporatorId!: number;
+  readonly incorporatorName!: string;
   /** Address of the developer's logo. */
-  readonly thumb: string;
-  readonly stories: Stories[];
+  readonly thumb!: string;
+  readonly stories!: Stories[];
 
   constructor(fields: IncorporatorStoriesFields) {
-    this.incorporatorId = fields.incorporatorId;
-    this.incorporatorName = fields.incorporatorName;
-    this.thumb = fields.thumb;
-    this.stories = fields.stories;
+    Object.assign(this, fields);
   }
 
   static fromJson(json: unknown, path = ''): IncorporatorStoriesModel {

@@ -91,7 +91,10 @@ describe('the exclusion records', () => {
     const decoded = IntegrationEnterprisesModel.fromJson(integrationEnterprises[1]).toJson();
     expect(Object.keys(decoded)).toEqual(['id', 'selected']);
     expect(decoded).toEqual({ id: 102, selected: true });
-    expect(new IntegrationEnterprisesModel(7, false).toJson()).toEqual({ id: 7, selected: false });
+    expect(new IntegrationEnterprisesModel({ id: 7, selected: false }).toJson()).toEqual({
+      id: 7,
+      selected: false,
+    });
   });
 
   test.each<[string, () => unknown, string]>([

@@ -1,25 +1,28 @@
 import { readObject } from './decode';
+import type { ModelFields } from './model_fields';
 
 /** One city of the CRM feed; `selected` is 1 when its developments go to the CRM. */
 export class IntegrationCitiesModel {
-  readonly cityId: number;
-  readonly cityName: string;
-  readonly selected: number;
+  readonly cityId!: number;
+  readonly cityName!: string;
+  readonly selected!: number;
 
-  constructor(cityId: number, cityName: string, selected: number) {
-    this.cityId = cityId;
-    this.cityName = cityName;
-    this.selected = selected;
+  constructor(fields: ModelFields<IntegrationCitiesModel>) {
+    Object.assign(this, fields);
   }
 
   static fromJson(json: unknown, path = ''): IntegrationCitiesModel {
     const r = readObject(json, path);
-    return new IntegrationCitiesModel(r.int('cityId'), r.text('cityName'), r.int('selected'));
+    return new IntegrationCitiesModel({
+      cityId: r.int('cityId'),
+      cityName: r.text('cityName'),
+      selected: r.int('selected'),
+    });
   }
 
   /** The same city with another choice (1 checked, 0 not). */
   copyWith(selected: number): IntegrationCitiesModel {
-    return new IntegrationCitiesModel(this.cityId, this.cityName, selected);
+    return new IntegrationCitiesModel({ ...this, selected });
   }
 
   toJson(): Record<string, unknown> {
@@ -29,36 +32,28 @@ export class IntegrationCitiesModel {
 
 /** One Brazilian state with its cities for the CRM feed. */
 export class IntegrationStatesModel {
-  readonly stateName: string;
-  readonly stateUf: string;
-  readonly stateId: number;
-  readonly cities: IntegrationCitiesModel[];
+  readonly stateName!: string;
+  readonly stateUf!: string;
+  readonly stateId!: number;
+  readonly cities!: IntegrationCitiesModel[];
 
-  constructor(
-    stateName: string,
-    stateUf: string,
-    stateId: number,
-    cities: IntegrationCitiesModel[],
-  ) {
-    this.stateName = stateName;
-    this.stateUf = stateUf;
-    this.stateId = stateId;
-    this.cities = cities;
+  constructor(fields: ModelFields<IntegrationStatesModel>) {
+    Object.assign(this, fields);
   }
 
   static fromJson(json: unknown, path = ''): IntegrationStatesModel {
     const r = readObject(json, path);
-    return new IntegrationStatesModel(
-      r.text('stateName'),
-      r.text('stateUf'),
-      r.int('stateId'),
-      r.list('cities', IntegrationCitiesModel.fromJson),
-    );
+    return new IntegrationStatesModel({
+      stateName: r.text('stateName'),
+      stateUf: r.text('stateUf'),
+      stateId: r.int('stateId'),
+      cities: r.list('cities', IntegrationCitiesModel.fromJson),
+    });
   }
 
   /** The same state holding the given cities. */
   copyWith(cities: IntegrationCitiesModel[]): IntegrationStatesModel {
-    return new IntegrationStatesModel(this.stateName, this.stateUf, this.stateId, cities);
+    return new IntegrationStatesModel({ ...this, cities });
   }
 
   toJson(): Record<string, unknown> {
@@ -73,22 +68,20 @@ export class IntegrationStatesModel {
 
 /** A development for the CRM feed's exclusions; `selected` when it is left out. */
 export class IntegrationEnterprisesModel {
-  readonly id: number;
+  readonly id!: number;
   readonly name?: string;
-  readonly selected: boolean;
+  readonly selected!: boolean;
 
   /** The developments tab also makes one from an id and a choice alone, to save it. */
-  constructor(id: number, selected: boolean, name?: string) {
-    this.id = id;
-    this.selected = selected;
-    this.name = name;
+  constructor(fields: ModelFields<IntegrationEnterprisesModel>) {
+    Object.assign(this, fields);
   }
 
   static fromJson(json: unknown, path = ''): IntegrationEnterprisesModel {
     const r = readObject(json, path);
     const id = r.int('id');
     const name = r.optText('name');
-    return new IntegrationEnterprisesModel(id, r.bool('selected'), name);
+    return new IntegrationEnterprisesModel({ id, name, selected: r.bool('selected') });
   }
 
   /** One entry of the "items" list that saves the excluded developments. */
@@ -99,20 +92,22 @@ export class IntegrationEnterprisesModel {
 
 /** A developer for the CRM feed's exclusions; `selected` when it is left out. */
 export class IntegrationIncorporatorsModel {
-  readonly id: number;
-  readonly name: string;
+  readonly id!: number;
+  readonly name!: string;
   /** Changed in place by the developers tab. */
-  selected: boolean;
+  selected!: boolean;
 
-  constructor(id: number, name: string, selected: boolean) {
-    this.id = id;
-    this.name = name;
-    this.selected = selected;
+  constructor(fields: ModelFields<IntegrationIncorporatorsModel>) {
+    Object.assign(this, fields);
   }
 
   static fromJson(json: unknown, path = ''): IntegrationIncorporatorsModel {
     const r = readObject(json, path);
-    return new IntegrationIncorporatorsModel(r.int('id'), r.text('name'), r.bool('selected'));
+    return new IntegrationIncorporatorsModel({
+      id: r.int('id'),
+      name: r.text('name'),
+      selected: r.bool('selected'),
+    });
   }
 
   toJson(): Record<string, unknown> {
@@ -122,23 +117,21 @@ export class IntegrationIncorporatorsModel {
 
 /** The broker's Vista CRM connection. */
 export class VistaConfigModel {
-  readonly key: string;
-  readonly hostRest: string;
-  readonly active: boolean;
+  readonly key!: string;
+  readonly hostRest!: string;
+  readonly active!: boolean;
 
-  constructor(key: string, hostRest: string, active: boolean) {
-    this.key = key;
-    this.hostRest = hostRest;
-    this.active = active;
+  constructor(fields: ModelFields<VistaConfigModel>) {
+    Object.assign(this, fields);
   }
 
   static fromJson(json: unknown, path = ''): VistaConfigModel {
     const r = readObject(json, path);
-    return new VistaConfigModel(
-      r.textOr('key', ''),
-      r.textOr('hostRest', ''),
-      r.boolOr('active', true),
-    );
+    return new VistaConfigModel({
+      key: r.textOr('key', ''),
+      hostRest: r.textOr('hostRest', ''),
+      active: r.boolOr('active', true),
+    });
   }
 
   /** The Vista form's initial values. */

@@ -1,4 +1,5 @@
 import { readObject } from './decode';
+import type { ModelFields } from './model_fields';
 
 /** One message of a proposal's chat; every field may be missing. */
 export class Message {
@@ -16,7 +17,7 @@ export class Message {
   readonly avatar?: string;
   readonly nome?: string;
 
-  constructor(fields: Omit<Message, 'toJson'>) {
+  constructor(fields: ModelFields<Message>) {
     Object.assign(this, fields);
   }
 

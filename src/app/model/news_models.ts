@@ -1,4 +1,5 @@
 import { readObject } from './decode';
+import type { ModelFields } from './model_fields';
 
 /** One announcement of a developer. */
 export class AnnoucementsModel {
@@ -17,7 +18,7 @@ export class AnnoucementsModel {
   readonly link?: string;
   readonly createdAt!: string;
 
-  constructor(fields: Omit<AnnoucementsModel, 'toJson'>) {
+  constructor(fields: ModelFields<AnnoucementsModel>) {
     Object.assign(this, fields);
   }
 
@@ -75,7 +76,7 @@ export class FeedsModel {
   readonly incorporatorSlug!: string;
   readonly enterpriseSlug!: string;
 
-  constructor(fields: Omit<FeedsModel, 'toJson'>) {
+  constructor(fields: ModelFields<FeedsModel>) {
     Object.assign(this, fields);
   }
 

@@ -1,4 +1,5 @@
 import { readObject } from './decode';
+import type { ModelFields } from './model_fields';
 
 /** One floor plan of a development; also the plan of a unit's detail. */
 export class PlansModel {
@@ -13,7 +14,7 @@ export class PlansModel {
   readonly planToilets!: number;
   readonly planMasterSuites!: number;
 
-  constructor(fields: PlansModel) {
+  constructor(fields: ModelFields<PlansModel>) {
     Object.assign(this, fields);
   }
 

@@ -1,4 +1,5 @@
 import { DecodeError, type JsonReader, parseDecimalText, readObject, textForm } from './decode';
+import type { ModelFields } from './model_fields';
 import { fieldController } from './controllers/field_controller';
 import type { TextController } from './controllers/text_controller';
 
@@ -7,7 +8,7 @@ export class Subject {
   readonly id!: number;
   readonly name!: string;
 
-  constructor(fields: Subject) {
+  constructor(fields: ModelFields<Subject>) {
     Object.assign(this, fields);
   }
 
@@ -32,7 +33,7 @@ export class Unitys {
   /** 0 refused (red), 1 pending (grey), anything else accepted (green). */
   readonly proposalUnityStatusId!: number;
 
-  constructor(fields: Unitys) {
+  constructor(fields: ModelFields<Unitys>) {
     Object.assign(this, fields);
   }
 
@@ -59,7 +60,7 @@ export class Proposal {
   readonly subject!: Subject;
   readonly unitys!: Unitys[];
 
-  constructor(fields: Proposal) {
+  constructor(fields: ModelFields<Proposal>) {
     Object.assign(this, fields);
   }
 
@@ -82,7 +83,7 @@ export class Status {
   readonly id!: number;
   readonly status!: string;
 
-  constructor(fields: Status) {
+  constructor(fields: ModelFields<Status>) {
     Object.assign(this, fields);
   }
 
@@ -100,7 +101,7 @@ export class Incorporator {
   readonly image!: string;
   readonly thumb!: string;
 
-  constructor(fields: Incorporator) {
+  constructor(fields: ModelFields<Incorporator>) {
     Object.assign(this, fields);
   }
 
@@ -123,7 +124,7 @@ export class Enterprise {
   readonly slug!: string;
   readonly incorporator!: Incorporator;
 
-  constructor(fields: Enterprise) {
+  constructor(fields: ModelFields<Enterprise>) {
     Object.assign(this, fields);
   }
 
@@ -143,7 +144,7 @@ export class FormSubjects {
   readonly subjectId!: number;
   readonly subjectName!: string;
 
-  constructor(fields: FormSubjects) {
+  constructor(fields: ModelFields<FormSubjects>) {
     Object.assign(this, fields);
   }
 
@@ -162,7 +163,7 @@ export class AvaliableUnitysModel {
   readonly privateArea?: string;
   readonly statusId!: number;
 
-  constructor(fields: AvaliableUnitysModel) {
+  constructor(fields: ModelFields<AvaliableUnitysModel>) {
     Object.assign(this, fields);
   }
 
@@ -217,7 +218,7 @@ export class ProposalFields {
   readonly value?: string;
   readonly controller!: TextController;
 
-  constructor(fields: ProposalFields) {
+  constructor(fields: ModelFields<ProposalFields>) {
     Object.assign(this, fields);
   }
 
@@ -259,7 +260,7 @@ export class ProposalDetailModel {
   readonly avaliableUnitys!: AvaliableUnitysModel[];
   readonly proposalPdf!: string;
 
-  constructor(fields: ProposalDetailModel) {
+  constructor(fields: ModelFields<ProposalDetailModel>) {
     Object.assign(this, fields);
   }
 

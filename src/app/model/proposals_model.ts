@@ -1,4 +1,5 @@
 import { readObject } from './decode';
+import type { ModelFields } from './model_fields';
 
 /** One unit of a listed proposal. */
 export class ProposalUnitysModel {
@@ -7,7 +8,7 @@ export class ProposalUnitysModel {
   /** 0 refused (red), 1 pending (grey), anything else accepted (green). */
   readonly proposalUnityStatusId?: number;
 
-  constructor(fields: ProposalUnitysModel) {
+  constructor(fields: ModelFields<ProposalUnitysModel>) {
     Object.assign(this, fields);
   }
 
@@ -40,7 +41,7 @@ export class ProposalsModel {
   readonly unitys!: ProposalUnitysModel[];
   readonly unreadMessagesCount!: number;
 
-  constructor(fields: ProposalsModel) {
+  constructor(fields: ModelFields<ProposalsModel>) {
     Object.assign(this, fields);
   }
 

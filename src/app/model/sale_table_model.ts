@@ -1,4 +1,5 @@
 import { readObject } from './decode';
+import type { ModelFields } from './model_fields';
 
 /**
  * One unit of a sale table; also a unit that a new proposal may take. Not
@@ -13,7 +14,7 @@ export class Unitys {
   readonly value?: string;
   readonly privateArea?: string;
 
-  constructor(fields: Unitys) {
+  constructor(fields: ModelFields<Unitys>) {
     Object.assign(this, fields);
   }
 
@@ -40,7 +41,7 @@ export class SaleTableModel {
   readonly name!: string;
   readonly unitys!: Unitys[];
 
-  constructor(fields: SaleTableModel) {
+  constructor(fields: ModelFields<SaleTableModel>) {
     Object.assign(this, fields);
   }
 

@@ -1,6 +1,7 @@
 import { isValid, parseISO } from 'date-fns';
 
 import { arrayValue, DecodeError, type JsonReader, readObject, textValue } from './decode';
+import type { ModelFields } from './model_fields';
 
 /** Calendar date and clock time, optional seconds and fraction, optional zone. */
 const DATE_TIME =
@@ -43,7 +44,7 @@ export class ShareModel {
   showDescription!: boolean;
   showSaleTable!: boolean;
 
-  constructor(fields: Omit<ShareModel, 'toJson'>) {
+  constructor(fields: ModelFields<ShareModel>) {
     Object.assign(this, fields);
   }
 

@@ -1,4 +1,5 @@
 import { readObject } from './decode';
+import type { ModelFields } from './model_fields';
 import { PlansModel } from './plans_model';
 
 /** One item of a unit's data, in the order the page shows them. */
@@ -11,7 +12,7 @@ export class UnityFields {
   /** The value's text form; numbers become their digits. */
   readonly value?: string;
 
-  constructor(fields: UnityFields) {
+  constructor(fields: ModelFields<UnityFields>) {
     Object.assign(this, fields);
   }
 
@@ -33,7 +34,7 @@ export class FormSubjects {
   readonly subjectId!: number;
   readonly subjectName!: string;
 
-  constructor(fields: FormSubjects) {
+  constructor(fields: ModelFields<FormSubjects>) {
     Object.assign(this, fields);
   }
 
@@ -54,7 +55,7 @@ export class UnityDetailModel {
   /** Absent, not empty, when the service sends none. */
   readonly formSubjects?: FormSubjects[];
 
-  constructor(fields: UnityDetailModel) {
+  constructor(fields: ModelFields<UnityDetailModel>) {
     Object.assign(this, fields);
   }
 

@@ -2,15 +2,9 @@
  * The broker's acting cities, grouped by state (the user-cities answer).
  */
 import { readObject } from './decode';
+import type { ModelFields, WithDefaults } from './model_fields';
 
-export interface CitiesFields {
-  cityId: number;
-  cityName: string;
-  selected: number;
-  isDefault: number;
-  /** Defaults to `isDefault === 1`. */
-  isActive?: boolean;
-}
+export type CitiesFields = WithDefaults<ModelFields<Cities>, 'isActive'>;
 
 export interface CitiesJson {
   cityId: number;
@@ -20,12 +14,12 @@ export interface CitiesJson {
 }
 
 export class Cities {
-  readonly cityId: number;
-  readonly cityName: string;
+  readonly cityId!: number;
+  readonly cityName!: string;
   /** 1 when the broker has chosen the city as an acting city, else 0. */
-  readonly selected: number;
+  readonly selected!: number;
   /** 1 for the broker's default city, else 0 (key "default"). */
-  readonly isDefault: number;
+  readonly isDefault!: number;
   /**
    * Whether the city's tab is the active one; starts true for the default
    * city. The exclusive-developments and developers pages set it in place.
@@ -33,10 +27,7 @@ export class Cities {
   isActive: boolean;
 
   constructor(fields: CitiesFields) {
-    this.cityId = fields.cityId;
-    this.cityName = fields.cityName;
-    this.selected = fields.selected;
-    this.isDefault = fields.isDefault;
+    Object.assign(this, fields);
     this.isActive = fields.isActive ?? fields.isDefault === 1;
   }
 
@@ -61,12 +52,7 @@ export class Cities {
   }
 }
 
-export interface UserCityFields {
-  stateName: string;
-  stateUf: string;
-  stateId: number;
-  cities: Cities[];
-}
+export type UserCityFields = ModelFields<UserCity>;
 
 export interface UserCityJson {
   stateName: string;
@@ -76,18 +62,15 @@ export interface UserCityJson {
 }
 
 export class UserCity {
-  readonly stateName: string;
+  readonly stateName!: string;
   /** The state's two-letter code. */
-  readonly stateUf: string;
-  readonly stateId: number;
-  readonly cities: Cities[];
+  readonly stateUf!: string;
+  readonly stateId!: number;
+  readonly cities!: Cities[];
 
   /** Also used to build filtered copies of a state holding the same `Cities` records. */
   constructor(fields: UserCityFields) {
-    this.stateName = fields.stateName;
-    this.stateUf = fields.stateUf;
-    this.stateId = fields.stateId;
-    this.cities = fields.cities;
+    Object.assign(this, fields);
   }
 
   static fromJson(json: unknown, path = ''): UserCity {

@@ -19,9 +19,8 @@ describe('UserModel.fromJson', () => {
       verified: true,
       cidadeId: 3550308,
       dataNascimento: '1988-03-14',
-      password: undefined,
-      oneSignal: undefined,
     });
+    expect([user.password, user.oneSignal]).toEqual([undefined, undefined]);
     expect(user.roles).toHaveLength(1);
     expect(user.roles[0]).toBeInstanceOf(Roles);
     expect(user.roles[0].name).toBe('corretor_autonomo');

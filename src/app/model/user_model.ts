@@ -17,6 +17,7 @@
  * ```
  */
 import { objectValue, readObject, textValue, type JsonObject } from './decode';
+import type { ModelFields, WithDefaults } from './model_fields';
 import {
   emailValidator,
   minLengthValidator,
@@ -28,12 +29,11 @@ import {
 export { runValidators, type FieldValidator };
 
 export class Roles {
-  readonly id: number;
-  readonly name: string;
+  readonly id!: number;
+  readonly name!: string;
 
-  constructor(fields: { id: number; name: string }) {
-    this.id = fields.id;
-    this.name = fields.name;
+  constructor(fields: ModelFields<Roles>) {
+    Object.assign(this, fields);
   }
 
   static fromJson(json: unknown, path = ''): Roles {
@@ -42,25 +42,7 @@ export class Roles {
   }
 }
 
-export interface UserFields {
-  id?: number;
-  firstName?: string;
-  lastName?: string;
-  email?: string;
-  imobiliaria?: string;
-  telefone?: string;
-  creci?: string;
-  avatarLocation?: string;
-  creciPicture?: string;
-  site?: string;
-  verified?: boolean;
-  cidade?: string;
-  cidadeId?: number;
-  roles?: Roles[];
-  dataNascimento?: string;
-  password?: string;
-  oneSignal?: string;
-}
+export type UserFields = WithDefaults<ModelFields<UserModel, 'isBroker' | 'fullname'>, 'roles'>;
 
 /** The values `copyWith` may replace; undefined keeps the current value. */
 export type UserChanges = Partial<
@@ -142,23 +124,8 @@ export class UserModel {
   readonly oneSignal?: string;
 
   constructor(fields: UserFields = {}) {
-    this.id = fields.id;
-    this.firstName = fields.firstName;
-    this.lastName = fields.lastName;
-    this.email = fields.email;
-    this.imobiliaria = fields.imobiliaria;
-    this.telefone = fields.telefone;
-    this.creci = fields.creci;
-    this.avatarLocation = fields.avatarLocation;
-    this.creciPicture = fields.creciPicture;
-    this.site = fields.site;
-    this.verified = fields.verified;
-    this.cidade = fields.cidade;
-    this.cidadeId = fields.cidadeId;
+    Object.assign(this, fields);
     this.roles = fields.roles ?? [];
-    this.dataNascimento = fields.dataNascimento;
-    this.password = fields.password;
-    this.oneSignal = fields.oneSignal;
   }
 
   /**
