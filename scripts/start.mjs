@@ -11,6 +11,8 @@ const env = {
   QUADREL_API_URL: api,
   QUADREL_CHAT_URL: process.env.QUADREL_CHAT_URL || api,
   QUADREL_HELP_URL: process.env.QUADREL_HELP_URL || `${api}/help`,
+  // The journeys' page handles (window.__quadrel) belong to their own build only.
+  QUADREL_E2E: '',
 };
 
 console.log(`Quadrel: the app opens at http://localhost:${webPort}, the local service is ${api}`);

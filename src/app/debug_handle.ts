@@ -4,17 +4,19 @@ import type { AppCubit } from './cubit/app_cubit';
 import { box, type BoxKey } from './platform/box';
 import { pushUnchecked } from '../routes/navigation';
 import { stringifyJson } from './model/decode';
+import { settings } from '../constants/settings';
 
 type AnyState = NavigationState | PartialState<NavigationState> | undefined;
 
 const names = (state: AnyState): string[] => (state?.routes ?? []).map((r) => r.name);
 
 /**
- * In the browser build the page exposes the root navigator's page names and
- * the box, so browser journeys can check where the app is and what it stored.
+ * In the browser build made for journeys (QUADREL_E2E=1) the page exposes
+ * the root navigator's page names and the box, so journeys can check where
+ * the app is and what it stored. No other build has it.
  */
 export function installDebugHandle(appCubit: AppCubit): void {
-  if (Platform.OS !== 'web') return;
+  if (Platform.OS !== 'web' || !settings.e2e) return;
   (globalThis as Record<string, unknown>).__quadrel = {
     routes: () =>
       appCubit.navigatorKey.isReady() ? names(appCubit.navigatorKey.getRootState()) : [],

@@ -1,3 +1,4 @@
+import { settings } from '../../constants/settings';
 import { PushStandIn } from './push_stand_in';
 import type { PushSdk } from './push_types';
 
@@ -5,7 +6,7 @@ export type { NotificationData, PushSdk } from './push_types';
 
 const standIn = new PushStandIn();
 
-// Browser journeys fire notification taps through this handle.
-(globalThis as { __quadrelPush?: PushStandIn }).__quadrelPush = standIn;
+// Journeys fire notification taps through this handle; only their build has it.
+if (settings.e2e) (globalThis as { __quadrelPush?: PushStandIn }).__quadrelPush = standIn;
 
 export const pushSdk = (): PushSdk => standIn;
