@@ -1,4 +1,4 @@
-import { render, waitFor } from '@testing-library/react-native';
+import { renderAsync, waitFor } from '@testing-library/react-native';
 import { MyApp } from './my_app';
 import { AppCubit } from './cubit/app_cubit';
 import { AuthProvider } from './provider/auth_provider';
@@ -17,7 +17,7 @@ async function start(options: { boxToken?: string; fileToken?: string }) {
   const dio = new FakeDio();
   dio.replyAlways('GET', '/stories', { status: true, data: [] });
   const objects = { authService: new AuthProvider(box, legacy), appCubit, dioService: dio };
-  const view = await render(<MyApp objects={objects} />);
+  const view = await renderAsync(<MyApp objects={objects} />);
   const routes = () =>
     appCubit.navigatorKey.isReady()
       ? (appCubit.navigatorKey.getRootState()?.routes ?? []).map((r) => r.name)
@@ -38,7 +38,7 @@ describe('first route', () => {
   ])('$name starts on $first', async ({ boxToken, fileToken, first }) => {
     const app = await start({ boxToken, fileToken });
     await waitFor(() => expect(app.routes()).toEqual([first]));
-    app.view.unmount();
+    await app.view.unmountAsync();
   });
 
   it('moves a legacy token into the box and out of the legacy file', async () => {
@@ -46,13 +46,13 @@ describe('first route', () => {
     await waitFor(() => expect(app.routes()).toEqual(['/home']));
     expect(app.box.getString('token')).toBe('old');
     expect(app.legacy.fileToken).toBeUndefined();
-    app.view.unmount();
+    await app.view.unmountAsync();
   });
 
   it('keeps the box token when the legacy file holds another', async () => {
     const app = await start({ boxToken: 'box', fileToken: 'old' });
     await waitFor(() => expect(app.routes()).toEqual(['/home']));
     expect(app.box.getString('token')).toBe('box');
-    app.view.unmount();
+    await app.view.unmountAsync();
   });
 });

@@ -1,5 +1,5 @@
 import type { ComponentType, ReactElement } from 'react';
-import { render } from '@testing-library/react-native';
+import { renderAsync } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppCubit } from '../app/cubit/app_cubit';
 import { AppProviders } from '../app/provider/app_providers';
@@ -41,7 +41,7 @@ export async function renderApp<D extends RestClient = FakeDio>(options: {
   ModalHelper.attach(appCubit.navigatorKey);
   const TestPage: ComponentType = () => options.ui ?? null;
   const initialRoute = options.route ?? '/__test';
-  const utils = await render(
+  const utils = await renderAsync(
     <SafeAreaProvider initialMetrics={metrics}>
       <AppProviders appCubit={appCubit} dioService={dio}>
         <RootNavigator
