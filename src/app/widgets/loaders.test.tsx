@@ -4,6 +4,11 @@ import { Logo } from './brand_art';
 import { LOGO_FRAMES, LOGO_FRAME_MS, LogoLoader } from './logo_loader';
 import { NetworkSvgWidget } from './network_svg_widget';
 
+jest.mock(
+  '@expo/vector-icons/MaterialCommunityIcons',
+  () => require('../../test/glyph_mock').Glyph,
+);
+
 describe('LogoLoader', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
