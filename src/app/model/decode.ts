@@ -1,12 +1,13 @@
 /**
  * Decoding rules shared by every data model.
  *
- * Every answer body is parsed with {@link parseJson}, which keeps numbers as
- * `LosslessNumber` objects so that an integer field can tell `1` from `1.0`
- * and a text form keeps `12.0` as "12.0". Every rule below also accepts plain
- * JS numbers (the stored "user" map, hand-written values in tests); a plain
- * number cannot tell `1` from `1.0`, so an integral plain number counts as an
- * integer.
+ * Every answer body is parsed with {@link parseJson}, which keeps as
+ * `LosslessNumber` objects the numbers that a JS number would change (a
+ * fraction, an exponent, 16 or more digits, `-0`), so that an integer field
+ * can tell `1` from `1.0` and a text form keeps `12.0` as "12.0"; the other
+ * numbers (integers that a JS number holds exactly as written) come as plain
+ * numbers. Every rule below accepts both forms, and a plain integral number
+ * counts as an integer.
  *
  * A model decoder is a function `(json: unknown, path?: string) => Model`
  * ({@link Decoder}). It either returns the model or throws ONE error type,
@@ -78,7 +79,8 @@
  * {@link decodeList} for a "data" array, {@link integerTextValue} for an
  * integer sent as text, {@link textValue} etc. for a bare value.
  */
-import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+import { isLosslessNumber, LosslessNumber } from 'lossless-json';
+import { writeJson } from './decode_json';
 
 /** A decoded JSON object: string keys, values still undecoded. */
 export type JsonObject = { readonly [key: string]: unknown };
@@ -107,16 +109,7 @@ export function isDecodeError(error: unknown): error is DecodeError {
 // ---------------------------------------------------------------------------
 // Lossless parse and stringify
 
-const keepLastDuplicate = { onDuplicateKey: (info: { newValue: unknown }) => info.newValue };
-
-/**
- * Parses JSON text keeping every number as a `LosslessNumber`. A duplicated
- * key keeps its last value (as `JSON.parse` does). Throws `SyntaxError` on
- * text that is no JSON.
- */
-export function parseJson(text: string): unknown {
-  return parse(text, null, keepLastDuplicate);
-}
+export { parseJson } from './decode_json';
 
 /**
  * Writes JSON text; `LosslessNumber` values are written exactly as they were
@@ -124,7 +117,7 @@ export function parseJson(text: string): unknown {
  * function).
  */
 export function stringifyJson(value: unknown): string {
-  const text = stringify(value);
+  const text = writeJson(value);
   if (text === undefined) throw new TypeError('value has no JSON form');
   return text;
 }
@@ -145,7 +138,8 @@ export function isJsonNumber(value: unknown): value is number | LosslessNumber {
 
 const INTEGER_LITERAL = /^-?\d+$/;
 const INTEGER_TEXT = /^[+-]?\d+$/;
-const DECIMAL_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
+/** A number text with blanks around; `Number` skips the same blanks that `trim` does. */
+const DECIMAL_TEXT = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
 function describe(value: unknown): string {
   if (value === undefined) return 'missing';
@@ -161,16 +155,25 @@ function describe(value: unknown): string {
   return typeof value;
 }
 
-function fail(path: string, expected: string, value: unknown): never {
-  throw new DecodeError(path, `expected ${expected}, got ${describe(value)}`);
+/**
+ * The path of a failed read: `path` itself, or `key` under it. Readers pass
+ * the two apart so that the text is built only when a read fails.
+ */
+function pathAt(path: string, key: string | undefined): string {
+  if (key === undefined) return path;
+  return path === '' ? key : `${path}.${key}`;
+}
+
+function fail(path: string, key: string | undefined, expected: string, value: unknown): never {
+  throw new DecodeError(pathAt(path, key), `expected ${expected}, got ${describe(value)}`);
+}
+
+function outOfRange(path: string, key: string | undefined, what: string, shown: string): never {
+  throw new DecodeError(pathAt(path, key), `${what} out of range: ${shown}`);
 }
 
 function isAbsent(value: unknown): value is null | undefined {
   return value === null || value === undefined;
-}
-
-function join(path: string, key: string): string {
-  return path === '' ? key : `${path}.${key}`;
 }
 
 function noNegativeZero(n: number): number {
@@ -178,57 +181,56 @@ function noNegativeZero(n: number): number {
 }
 
 // ---------------------------------------------------------------------------
-// Value-level rules (a present value; absence is handled by the caller)
+// Value-level rules (a present value; absence is handled by the caller).
+// `path` names the value in errors; a reader passes its own path and the key.
 
 /** Required text. */
-export function textValue(value: unknown, path = ''): string {
-  if (typeof value !== 'string') fail(path, 'text', value);
+export function textValue(value: unknown, path = '', key?: string): string {
+  if (typeof value !== 'string') fail(path, key, 'text', value);
   return value;
 }
 
 /** Required integer: no fraction, no exponent, within the safe range. */
-export function intValue(value: unknown, path = ''): number {
+export function intValue(value: unknown, path = '', key?: string): number {
   if (typeof value === 'number') {
-    if (!Number.isInteger(value)) fail(path, 'integer', value);
-    if (!Number.isSafeInteger(value)) throw new DecodeError(path, `integer out of range: ${value}`);
+    if (!Number.isInteger(value)) fail(path, key, 'integer', value);
+    if (!Number.isSafeInteger(value)) outOfRange(path, key, 'integer', String(value));
     return noNegativeZero(value);
   }
   if (isLosslessNumber(value)) {
-    if (!INTEGER_LITERAL.test(value.value)) fail(path, 'integer', value);
+    if (!INTEGER_LITERAL.test(value.value)) fail(path, key, 'integer', value);
     const n = Number(value.value);
-    if (!Number.isSafeInteger(n)) {
-      throw new DecodeError(path, `integer out of range: ${value.value}`);
-    }
+    if (!Number.isSafeInteger(n)) outOfRange(path, key, 'integer', value.value);
     return noNegativeZero(n);
   }
-  return fail(path, 'integer', value);
+  return fail(path, key, 'integer', value);
 }
 
 /** Required decimal: any finite JSON number. */
-export function decimalValue(value: unknown, path = ''): number {
+export function decimalValue(value: unknown, path = '', key?: string): number {
   let n: number;
   if (typeof value === 'number') n = value;
   else if (isLosslessNumber(value)) n = Number(value.value);
-  else return fail(path, 'decimal number', value);
-  if (!Number.isFinite(n)) throw new DecodeError(path, `number out of range: ${describe(value)}`);
+  else return fail(path, key, 'decimal number', value);
+  if (!Number.isFinite(n)) outOfRange(path, key, 'number', describe(value));
   return noNegativeZero(n);
 }
 
 /** Required boolean. */
-export function boolValue(value: unknown, path = ''): boolean {
-  if (value !== true && value !== false) fail(path, 'boolean', value);
+export function boolValue(value: unknown, path = '', key?: string): boolean {
+  if (value !== true && value !== false) fail(path, key, 'boolean', value);
   return value;
 }
 
 /** Required JSON object. */
-export function objectValue(value: unknown, path = ''): JsonObject {
-  if (!isJsonObject(value)) fail(path, 'object', value);
+export function objectValue(value: unknown, path = '', key?: string): JsonObject {
+  if (!isJsonObject(value)) fail(path, key, 'object', value);
   return value;
 }
 
 /** Required JSON array (elements undecoded). */
-export function arrayValue(value: unknown, path = ''): readonly unknown[] {
-  if (!Array.isArray(value)) fail(path, 'list', value);
+export function arrayValue(value: unknown, path = '', key?: string): readonly unknown[] {
+  if (!Array.isArray(value)) fail(path, key, 'list', value);
   return value;
 }
 
@@ -242,7 +244,7 @@ function doubleText(n: number): string {
 
 /**
  * Text form of a present JSON value (any-to-text rule). Throws nothing for
- * JSON values; `null`/`undefined` give "null".
+ * JSON values, however deeply nested; `null`/`undefined` give "null".
  */
 export function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -259,45 +261,44 @@ export function textForm(value: unknown): string {
     return String(value);
   }
   if (isAbsent(value)) return 'null';
-  const json = stringify(value);
+  const json = writeJson(value);
   return json === undefined ? String(value) : json;
 }
 
 /** Reads a number text (blanks around allowed); undefined when it is no such number. */
 export function parseDecimalText(text: string): number | undefined {
-  const trimmed = text.trim();
-  if (!DECIMAL_TEXT.test(trimmed)) return undefined;
-  const n = Number(trimmed);
+  if (!DECIMAL_TEXT.test(text)) return undefined;
+  const n = Number(text);
   return Number.isFinite(n) ? noNegativeZero(n) : undefined;
 }
 
-function integerText(text: string, path: string): number {
+function integerText(text: string, path: string, key: string | undefined): number {
   const trimmed = text.trim();
-  if (!INTEGER_TEXT.test(trimmed)) fail(path, 'integer text', text);
+  if (!INTEGER_TEXT.test(trimmed)) fail(path, key, 'integer text', text);
   const n = Number(trimmed);
-  if (!Number.isSafeInteger(n)) throw new DecodeError(path, `integer out of range: "${text}"`);
+  if (!Number.isSafeInteger(n)) outOfRange(path, key, 'integer', `"${text}"`);
   return noNegativeZero(n);
 }
 
 /** A string holding a decimal integer (blanks around allowed), e.g. the unread counts. */
-export function integerTextValue(value: unknown, path = ''): number {
-  if (typeof value !== 'string') fail(path, 'integer text', value);
-  return integerText(value, path);
+export function integerTextValue(value: unknown, path = '', key?: string): number {
+  if (typeof value !== 'string') fail(path, key, 'integer text', value);
+  return integerText(value, path, key);
 }
 
 /** Text to decimal: a string holding a number. */
-export function textToDecimalValue(value: unknown, path = ''): number {
-  if (typeof value !== 'string') fail(path, 'number text', value);
+export function textToDecimalValue(value: unknown, path = '', key?: string): number {
+  if (typeof value !== 'string') fail(path, key, 'number text', value);
   const n = parseDecimalText(value);
-  if (n === undefined) fail(path, 'number text', value);
+  if (n === undefined) fail(path, key, 'number text', value);
   return n;
 }
 
 /** Text to flag: a string holding an integer; true when it is 1 or more. */
-export function textToFlagValue(value: unknown, path = ''): boolean {
-  if (typeof value !== 'string') fail(path, 'integer text', value);
+export function textToFlagValue(value: unknown, path = '', key?: string): boolean {
+  if (typeof value !== 'string') fail(path, key, 'integer text', value);
   const trimmed = value.trim();
-  if (!INTEGER_TEXT.test(trimmed)) fail(path, 'integer text', value);
+  if (!INTEGER_TEXT.test(trimmed)) fail(path, key, 'integer text', value);
   return !trimmed.startsWith('-') && /[1-9]/.test(trimmed);
 }
 
@@ -309,9 +310,9 @@ export function oneFlagValue(value: unknown): boolean {
 }
 
 /** Count text: missing/null gives 0; the text form read as an integer; below 1 gives 0. */
-export function countTextValue(value: unknown, path = ''): number {
+export function countTextValue(value: unknown, path = '', key?: string): number {
   if (isAbsent(value)) return 0;
-  const n = integerText(textForm(value), path);
+  const n = integerText(textForm(value), path, key);
   return n < 1 ? 0 : n;
 }
 
@@ -345,13 +346,14 @@ export function lazyTextList(array: readonly unknown[], path = ''): readonly str
  * Decodes a JSON array of objects with `decoder`; one bad element fails the
  * whole list. Element paths are `path[i]`.
  */
-export function decodeList<T>(json: unknown, decoder: Decoder<T>, path = ''): T[] {
-  const array = arrayValue(json, path);
+export function decodeList<T>(json: unknown, decoder: Decoder<T>, path = '', key?: string): T[] {
+  const array = arrayValue(json, path, key);
+  const listPath = pathAt(path, key);
   const out: T[] = new Array(array.length);
   for (let i = 0; i < array.length; i++) {
-    const elementPath = `${path}[${i}]`;
     const element = array[i];
-    if (!isJsonObject(element)) fail(elementPath, 'object', element);
+    const elementPath = `${listPath}[${i}]`;
+    if (!isJsonObject(element)) fail(elementPath, undefined, 'object', element);
     out[i] = decoder(element, elementPath);
   }
   return out;
@@ -386,46 +388,46 @@ export class JsonReader {
 
   /** The error path of a key. */
   pathOf(key: string): string {
-    return join(this.path, key);
+    return pathAt(this.path, key);
   }
 
   // required
   text(key: string): string {
-    return textValue(this.raw(key), this.pathOf(key));
+    return textValue(this.raw(key), this.path, key);
   }
   int(key: string): number {
-    return intValue(this.raw(key), this.pathOf(key));
+    return intValue(this.raw(key), this.path, key);
   }
   decimal(key: string): number {
-    return decimalValue(this.raw(key), this.pathOf(key));
+    return decimalValue(this.raw(key), this.path, key);
   }
   bool(key: string): boolean {
-    return boolValue(this.raw(key), this.pathOf(key));
+    return boolValue(this.raw(key), this.path, key);
   }
   object(key: string): JsonObject {
-    return objectValue(this.raw(key), this.pathOf(key));
+    return objectValue(this.raw(key), this.path, key);
   }
 
   // optional
   optText(key: string): string | undefined {
     const v = this.raw(key);
-    return isAbsent(v) ? undefined : textValue(v, this.pathOf(key));
+    return isAbsent(v) ? undefined : textValue(v, this.path, key);
   }
   optInt(key: string): number | undefined {
     const v = this.raw(key);
-    return isAbsent(v) ? undefined : intValue(v, this.pathOf(key));
+    return isAbsent(v) ? undefined : intValue(v, this.path, key);
   }
   optDecimal(key: string): number | undefined {
     const v = this.raw(key);
-    return isAbsent(v) ? undefined : decimalValue(v, this.pathOf(key));
+    return isAbsent(v) ? undefined : decimalValue(v, this.path, key);
   }
   optBool(key: string): boolean | undefined {
     const v = this.raw(key);
-    return isAbsent(v) ? undefined : boolValue(v, this.pathOf(key));
+    return isAbsent(v) ? undefined : boolValue(v, this.path, key);
   }
   optObject(key: string): JsonObject | undefined {
     const v = this.raw(key);
-    return isAbsent(v) ? undefined : objectValue(v, this.pathOf(key));
+    return isAbsent(v) ? undefined : objectValue(v, this.path, key);
   }
 
   // default X
@@ -444,40 +446,38 @@ export class JsonReader {
 
   // lists and records
   list<T>(key: string, decoder: Decoder<T>): T[] {
-    return decodeList(this.raw(key), decoder, this.pathOf(key));
+    return decodeList(this.raw(key), decoder, this.path, key);
   }
   listOrEmpty<T>(key: string, decoder: Decoder<T>): T[] {
     const v = this.raw(key);
-    return isAbsent(v) ? [] : decodeList(v, decoder, this.pathOf(key));
+    return isAbsent(v) ? [] : decodeList(v, decoder, this.path, key);
   }
   record<T>(key: string, decoder: Decoder<T>): T {
-    const path = this.pathOf(key);
-    return decoder(objectValue(this.raw(key), path), path);
+    const v = objectValue(this.raw(key), this.path, key);
+    return decoder(v, this.pathOf(key));
   }
   optRecord<T>(key: string, decoder: Decoder<T>): T | undefined {
     const v = this.raw(key);
     if (isAbsent(v)) return undefined;
-    const path = this.pathOf(key);
-    return decoder(objectValue(v, path), path);
+    return decoder(objectValue(v, this.path, key), this.pathOf(key));
   }
   untypedList(key: string): readonly unknown[] {
-    return arrayValue(this.raw(key), this.pathOf(key)).slice();
+    return arrayValue(this.raw(key), this.path, key).slice();
   }
   textList(key: string): readonly string[] {
-    const path = this.pathOf(key);
-    return lazyTextList(arrayValue(this.raw(key), path), path);
+    return lazyTextList(arrayValue(this.raw(key), this.path, key), this.pathOf(key));
   }
 
   // conversions
   textToDecimal(key: string): number | undefined {
     const v = this.raw(key);
-    return isAbsent(v) ? undefined : textToDecimalValue(v, this.pathOf(key));
+    return isAbsent(v) ? undefined : textToDecimalValue(v, this.path, key);
   }
   textToDecimalRequired(key: string): number {
-    return textToDecimalValue(this.raw(key), this.pathOf(key));
+    return textToDecimalValue(this.raw(key), this.path, key);
   }
   textToFlag(key: string): boolean {
-    return textToFlagValue(this.raw(key), this.pathOf(key));
+    return textToFlagValue(this.raw(key), this.path, key);
   }
   anyToText(key: string): string | undefined {
     const v = this.raw(key);
@@ -494,7 +494,7 @@ export class JsonReader {
     return text === '' ? undefined : text;
   }
   countText(key: string): number {
-    return countTextValue(this.raw(key), this.pathOf(key));
+    return countTextValue(this.raw(key), this.path, key);
   }
   anyToDecimal(key: string): number | undefined {
     return anyToDecimalValue(this.raw(key));

@@ -1,5 +1,6 @@
 import type { MMKV } from 'react-native-mmkv';
-import { parse, stringify, isLosslessNumber } from 'lossless-json';
+import { isLosslessNumber } from 'lossless-json';
+import { parseJson, writeJson } from '../model/decode_json';
 import { openStorage } from './box_storage';
 
 /** The one key-value box of the app. Every key it may hold: */
@@ -15,12 +16,12 @@ export type BoxMap = { [key: string]: unknown };
 export class Box {
   constructor(private readonly storage: MMKV) {}
 
-  /** The stored value as it was written (numbers keep their JSON lexeme as LosslessNumber). */
+  /** The stored value as it was written (numbers a JS number would change keep their lexeme as LosslessNumber). */
   get(key: BoxKey): unknown {
     const raw = this.storage.getString(key);
     if (raw === undefined) return undefined;
     try {
-      return parse(raw);
+      return parseJson(raw);
     } catch {
       return undefined;
     }
@@ -49,7 +50,7 @@ export class Box {
 
   /** Writes at once in memory; the promise tells when the value is on disk. */
   put(key: BoxKey, value: unknown): Promise<void> {
-    this.storage.set(key, stringify(value) ?? 'null');
+    this.storage.set(key, writeJson(value) ?? 'null');
     return Promise.resolve();
   }
 
