@@ -1,4 +1,3 @@
-import { z } from 'zod';
 import { parseDecimalText } from './decode';
 
 /**
@@ -36,11 +35,19 @@ export const requiredValidator =
   (value) =>
     isEmptyValue(value) ? message : undefined;
 
+/**
+ * The usual form-library check of an e-mail address: dot-separated local
+ * parts of letters, digits and _'+- (not ending in '), an "@", dot-separated
+ * domain labels and a top-level domain of two or more letters.
+ */
+const EMAIL_PATTERN =
+  /^(?:[A-Za-z0-9_'+\-]+\.)*[A-Za-z0-9_'+\-]*[A-Za-z0-9_+-]@(?:[A-Za-z0-9][A-Za-z0-9\-]*\.)+[A-Za-z]{2,}$/;
+
 /** Fails on anything but a well-formed e-mail address, an empty value included. */
 export const emailValidator =
   (message: string): Validator =>
   (value) =>
-    typeof value === 'string' && z.regexes.email.test(value) ? undefined : message;
+    typeof value === 'string' && EMAIL_PATTERN.test(value) ? undefined : message;
 
 /** Fails on a text that is not a number ("12", "-1.5", "2e3" pass; "12a" fails). */
 export const numericValidator =
