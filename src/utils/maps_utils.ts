@@ -14,9 +14,12 @@ export type { MarkerBitmap } from './price_marker_layout';
 const UNBOUNDED = 100000;
 
 // Skia's native bindings are loaded on the first marker, so screens that
-// import this module still load where Skia cannot run (unit tests).
-function skia(): typeof SkiaModule {
-  return require('@shopify/react-native-skia') as typeof SkiaModule;
+// import this module still load where Skia cannot run (unit tests). Only its
+// drawing API is loaded: the package's main entry also brings its React
+// renderer and, through it, the whole animation library into the bundle.
+function skia(): Pick<typeof SkiaModule, 'Skia' | 'FontWeight' | 'ImageFormat' | 'TextAlign'> {
+  require('@shopify/react-native-skia/src/skia/NativeSetup');
+  return require('@shopify/react-native-skia/src/skia') as typeof SkiaModule;
 }
 
 export class MapsUtils {
