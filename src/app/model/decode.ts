@@ -312,6 +312,7 @@ export function oneFlagValue(value: unknown): boolean {
 /** Count text: missing/null gives 0; the text form read as an integer; below 1 gives 0. */
 export function countTextValue(value: unknown, path = '', key?: string): number {
   if (isAbsent(value)) return 0;
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value < 1 ? 0 : value;
   const n = integerText(textForm(value), path, key);
   return n < 1 ? 0 : n;
 }
@@ -393,7 +394,8 @@ export class JsonReader {
 
   // required
   text(key: string): string {
-    return textValue(this.raw(key), this.path, key);
+    const v = this.raw(key);
+    return typeof v === 'string' ? v : textValue(v, this.path, key);
   }
   int(key: string): number {
     return intValue(this.raw(key), this.path, key);
@@ -411,6 +413,7 @@ export class JsonReader {
   // optional
   optText(key: string): string | undefined {
     const v = this.raw(key);
+    if (typeof v === 'string') return v;
     return isAbsent(v) ? undefined : textValue(v, this.path, key);
   }
   optInt(key: string): number | undefined {
