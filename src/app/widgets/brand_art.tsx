@@ -222,6 +222,53 @@ export function OnboardingIcon({
   );
 }
 
+/** How much wider than high the sold-out stamp is. */
+const SOLD_OUT_RATIO = 2.6;
+
+/** The stamp over the picture of a sold-out development: "VENDIDO" in a red frame, slightly turned. */
+export function SoldOutStamp({
+  height = 30,
+  style,
+  testID = 'brand-sold-out',
+}: ArtProps & { height?: number }) {
+  const width = height * SOLD_OUT_RATIO;
+  return (
+    <View
+      style={[{ width, height }, style]}
+      testID={testID}
+      accessible
+      accessibilityLabel="Vendido"
+    >
+      <Svg width={width} height={height} viewBox={`0 0 ${40 * SOLD_OUT_RATIO} 40`}>
+        <G rotation={-7} origin="52, 20">
+          <Rect
+            x={5}
+            y={7}
+            width={94}
+            height={26}
+            rx={5}
+            fill={AppColors.white}
+            fillOpacity={0.85}
+            stroke={AppColors.error}
+            strokeWidth={3}
+          />
+          <SvgText
+            x={52}
+            y={26}
+            fontSize={16}
+            fontWeight="bold"
+            fontFamily={sansFontFamily ?? 'sans-serif'}
+            fill={AppColors.error}
+            textAnchor="middle"
+          >
+            VENDIDO
+          </SvgText>
+        </G>
+      </Svg>
+    </View>
+  );
+}
+
 /** The design's asset paths of the pictures drawn here. */
 export type BrandAsset =
   | 'assets/images/logo.png'
@@ -233,12 +280,13 @@ export type BrandAsset =
   | 'assets/images/bg_watermark_3.png'
   | 'assets/icons/unlogged_page_1.png'
   | 'assets/icons/unlogged_page_2.png'
-  | 'assets/icons/unlogged_page_3.png';
+  | 'assets/icons/unlogged_page_3.png'
+  | 'assets/icons/sold_out.png';
 
 /**
  * Draws a picture named by its asset path. `size` is the height for the
- * wordmark and the side for the square pictures; `color` tints the
- * single-colour ones.
+ * wordmark and the sold-out stamp and the side for the square pictures;
+ * `color` tints the single-colour ones.
  */
 export function BrandImage({
   asset,
@@ -269,5 +317,7 @@ export function BrandImage({
       return <OnboardingIcon page={2} size={size} color={color} {...common} />;
     case 'assets/icons/unlogged_page_3.png':
       return <OnboardingIcon page={3} size={size} color={color} {...common} />;
+    case 'assets/icons/sold_out.png':
+      return <SoldOutStamp height={size} {...common} />;
   }
 }

@@ -1,0 +1,358 @@
+import { useCallback, type ComponentProps, type ReactElement } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { EnterprisesModel } from '../../../../../model/enterprises_model';
+import { useAppCubit } from '../../../../../provider/app_providers';
+import { QuadrelIcons } from '../../../../../theme/quadrel_icons';
+import { QuadrelGlyph, QuadrelNews, type IconData } from '../../../../../theme/quadrel_news';
+import { lightTheme } from '../../../../../theme/theme';
+import { AppText } from '../../../../../widgets/app_text';
+import { SoldOutStamp } from '../../../../../widgets/brand_art';
+import { CustomCardWidget } from '../../../../../widgets/cards/custom_card_widget';
+import { RemoteImageWidget } from '../../../../../widgets/cards/remote_image_widget';
+import { pushNamed } from '../../../../../../routes/navigation';
+import { RouteNames } from '../../../../../../routes/route_names';
+
+/** The grey of the cards' glyphs, 0xFF738799. */
+export const CARD_GREY = '#738799';
+
+/** The green of the available-units text, 0xFF239718. */
+export const AVAILABLE_GREEN = '#239718';
+
+/** The progress text that marks a development whose every unit is sold. */
+export const SOLD_OUT_PROGRESS = '100% Vendido';
+
+/** The glyphs of the cards' rows. */
+export const CardGlyphs = {
+  condition: QuadrelNews.glyph(59446),
+  place: QuadrelNews.glyph(59460),
+  units: QuadrelNews.glyph(59463),
+  price: QuadrelNews.glyph(59468),
+  dorms: QuadrelNews.glyph(59467),
+  garages: QuadrelNews.glyph(59414),
+  area: QuadrelIcons.footage,
+  progress: QuadrelNews.glyph(59440),
+  view360: QuadrelNews.glyph(59419),
+  model3d: QuadrelNews.glyph(59424),
+  /** The platform's own price tag, for the developer's name. */
+  developer: { material: 'local-offer' },
+} as const satisfies Record<string, CardGlyph>;
+
+type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** A glyph of the icon fonts, or one of the platform's own icons. */
+export type CardGlyph = IconData | { material: MaterialName };
+
+/** The part builder of a card's feature rows; `key` also names the row's test id. */
+export type FeatureBuilder = (glyph: CardGlyph, text: string, key?: string) => ReactElement;
+
+/** Makes a card's feature builder over {@link FeatureLine}. */
+export function featureBuilder(boxed: boolean): FeatureBuilder {
+  return function feature(glyph, text, key) {
+    return (
+      <FeatureLine
+        key={key}
+        glyph={glyph}
+        text={text}
+        boxed={boxed}
+        testID={key && `enterprise-feature-${key}`}
+      />
+    );
+  };
+}
+
+/** Draws a card glyph at a size and colour. */
+export function CardGlyphView({
+  glyph,
+  size,
+  color = CARD_GREY,
+}: {
+  glyph: CardGlyph;
+  size: number;
+  color?: string;
+}) {
+  if ('material' in glyph) {
+    return (
+      <MaterialIcons name={glyph.material} size={size} color={color} allowFontScaling={false} />
+    );
+  }
+  return (
+    <QuadrelGlyph
+      codePoint={glyph.codePoint}
+      fontFamily={glyph.fontFamily}
+      size={size}
+      color={color}
+    />
+  );
+}
+
+/** The 360° mark of the strip: its glyph, then a gap of 5. */
+export function Mark360({ size, color }: { size: number; color: string }) {
+  return (
+    <View style={cardStyles.row} testID="enterprise-mark-360">
+      <CardGlyphView glyph={CardGlyphs.view360} size={size} color={color} />
+      <View style={{ width: 5 }} />
+    </View>
+  );
+}
+
+/** The 3D mark of the strip: faint vertical dots, a gap of 5, its glyph. */
+export function Mark3d({ size, color }: { size: number; color: string }) {
+  return (
+    <View style={cardStyles.row} testID="enterprise-mark-3d">
+      <View style={{ opacity: 0.3 }}>
+        <CardGlyphView glyph={{ material: 'more-vert' }} size={10} color="#96A6B6" />
+      </View>
+      <View style={{ width: 5 }} />
+      <CardGlyphView glyph={CardGlyphs.model3d} size={size} color={color} />
+    </View>
+  );
+}
+
+/**
+ * A feature line: the glyph at 14 in grey (in a 14 × 18 box when `boxed`),
+ * a gap of 5, then the text in the small body style, at most two lines,
+ * filling the rest of the width.
+ */
+export function FeatureLine({
+  glyph,
+  text,
+  boxed,
+  testID,
+}: {
+  glyph: CardGlyph;
+  text: string;
+  boxed: boolean;
+  testID?: string;
+}) {
+  const icon = <CardGlyphView glyph={glyph} size={14} />;
+  return (
+    <View style={cardStyles.row} testID={testID}>
+      {boxed ? <View style={styles.glyphBox}>{icon}</View> : icon}
+      <View style={{ width: 5 }} />
+      <AppText variant="bodySmall" numberOfLines={2} style={cardStyles.fill}>
+        {text}
+      </AppText>
+    </View>
+  );
+}
+
+/**
+ * The card tap: opens the development's detail on the root navigator.
+ * The map and exclusive-development cards open the detail the same way.
+ */
+export function useOpenEnterpriseDetail(): (slug: string) => void {
+  const navigator = useAppCubit().navigatorKey;
+  return useCallback(
+    (slug: string) => pushNamed(navigator, RouteNames.enterpriseDetail, { slug }),
+    [navigator],
+  );
+}
+
+/** "district - city", an absent part as the empty text. */
+export const placeText = (enterprise: EnterprisesModel): string =>
+  `${enterprise.district ?? ''} - ${enterprise.cityName ?? ''}`;
+
+/** The feature rows every card shows, each only when its value is present. */
+export function featureRows(
+  enterprise: EnterprisesModel,
+): readonly { key: string; glyph: CardGlyph; text: string }[] {
+  const rows = [
+    { key: 'price', glyph: CardGlyphs.price, text: enterprise.valor },
+    { key: 'dorms', glyph: CardGlyphs.dorms, text: enterprise.enterpriseDorms },
+    { key: 'garages', glyph: CardGlyphs.garages, text: enterprise.enterpriseGarages },
+    { key: 'area', glyph: CardGlyphs.area, text: enterprise.enterpriseAreas },
+  ];
+  return rows.filter((row): row is (typeof rows)[number] & { text: string } => !!row.text);
+}
+
+/** What tells one card from the other. */
+export interface CardVariant {
+  /** The radius of the picture's top corners. */
+  pictureRadius: number;
+  /** Whether the condition row is shown for this condition. */
+  showsCondition(condicao: string | undefined): boolean;
+  /** The gap between the units glyph and the units text. */
+  unitsGap: number;
+  avaliableUnitys(count: number): ReactElement;
+  feature: FeatureBuilder;
+  infoPanel(enterprise: EnterprisesModel): ReactElement;
+  /** Rows after the feature rows (the developer's name of the list card). */
+  extraRows?(enterprise: EnterprisesModel): ReactElement[];
+}
+
+/** A row of a glyph at 14, a gap and its content. */
+function GlyphRow({
+  glyph,
+  gap,
+  children,
+  testID,
+}: {
+  glyph: CardGlyph;
+  gap: number;
+  children: ReactElement;
+  testID: string;
+}) {
+  return (
+    <View style={styles.row} testID={testID}>
+      <CardGlyphView glyph={glyph} size={14} />
+      <View style={{ width: gap }} />
+      {children}
+    </View>
+  );
+}
+
+/**
+ * A development card: picture with the sold-out stamp and the floating
+ * strip, name, condition, place, available units and feature rows. Its
+ * height follows its content; a tap opens the development's detail.
+ */
+export function EnterpriseCardFrame({
+  enterprise,
+  variant,
+  testID,
+}: {
+  enterprise: EnterprisesModel;
+  variant: CardVariant;
+  testID: string;
+}) {
+  const open = useOpenEnterpriseDetail();
+  const rows: ReactElement[] = [
+    <AppText key="name" variant="displayLarge" style={styles.bold} testID={`${testID}-name`}>
+      {enterprise.empreendimentoNome}
+    </AppText>,
+  ];
+  if (variant.showsCondition(enterprise.condicao)) {
+    rows.push(
+      <GlyphRow key="condition" glyph={CardGlyphs.condition} gap={4} testID={`${testID}-condition`}>
+        <AppText variant="bodySmall">{enterprise.condicao ?? ''}</AppText>
+      </GlyphRow>,
+    );
+  }
+  rows.push(
+    <GlyphRow key="place" glyph={CardGlyphs.place} gap={4} testID={`${testID}-place`}>
+      <AppText variant="bodySmall" numberOfLines={1} style={styles.fill}>
+        {placeText(enterprise)}
+      </AppText>
+    </GlyphRow>,
+  );
+  if (enterprise.availableUnits > 0) {
+    rows.push(
+      <GlyphRow
+        key="units"
+        glyph={CardGlyphs.units}
+        gap={variant.unitsGap}
+        testID={`${testID}-units`}
+      >
+        {variant.avaliableUnitys(enterprise.availableUnits)}
+      </GlyphRow>,
+    );
+  }
+  for (const row of featureRows(enterprise)) {
+    rows.push(variant.feature(row.glyph, row.text, row.key));
+  }
+  rows.push(...(variant.extraRows?.(enterprise) ?? []));
+
+  const radius = {
+    borderTopLeftRadius: variant.pictureRadius,
+    borderTopRightRadius: variant.pictureRadius,
+  };
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={() => open(enterprise.slug)}
+      android_ripple={{ color: '#0000001F' }}
+      style={({ pressed }) => (pressed && Platform.OS !== 'android' ? styles.pressed : undefined)}
+    >
+      <CustomCardWidget>
+        <View style={styles.pictureArea}>
+          <View style={styles.pictureBox}>
+            <View style={[styles.picture, radius]}>
+              <RemoteImageWidget
+                url={enterprise.thumbnail ?? ''}
+                width="100%"
+                height={100}
+                fit="cover"
+                testID={`${testID}-picture`}
+              />
+            </View>
+            {enterprise.constructionProgress === SOLD_OUT_PROGRESS ? (
+              <SoldOutStamp height={30} style={styles.stamp} testID={`${testID}-sold-out`} />
+            ) : null}
+            {variant.infoPanel(enterprise)}
+          </View>
+        </View>
+        {rows.map((row, index) => (
+          <View key={row.key ?? index} style={index > 0 ? styles.gap : undefined}>
+            {row}
+          </View>
+        ))}
+      </CustomCardWidget>
+    </Pressable>
+  );
+}
+
+/** The floating strip over the picture's lower edge; its contents spread to both ends. */
+export function InfoPanelStrip({
+  sideMargin,
+  children,
+  testID,
+}: {
+  sideMargin: number;
+  children: ReactElement | ReactElement[];
+  testID?: string;
+}) {
+  return (
+    <View style={[styles.strip, { left: sideMargin, right: sideMargin }]} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+/** The strip's progress item: the progress glyph, a gap and the text. */
+export function ProgressItem({
+  text,
+  variant,
+}: {
+  text: string;
+  variant: 'displaySmall' | 'displayMedium';
+}) {
+  return (
+    <View style={styles.row} testID="enterprise-progress">
+      <CardGlyphView glyph={CardGlyphs.progress} size={14} />
+      <View style={{ width: 5 }} />
+      <AppText variant={variant}>{text}</AppText>
+    </View>
+  );
+}
+
+export const cardStyles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  fill: { flex: 1 },
+  bold: { fontWeight: '700' },
+  green: { color: AVAILABLE_GREEN },
+});
+
+const styles = StyleSheet.create({
+  ...cardStyles,
+  pressed: { opacity: 0.7 },
+  pictureArea: { height: 105 },
+  pictureBox: { height: 100, backgroundColor: lightTheme.cardColor },
+  picture: { position: 'absolute', top: 0, left: 0, right: 0, height: 100, overflow: 'hidden' },
+  stamp: { position: 'absolute', top: 5, right: 0 },
+  glyphBox: { width: 14, height: 18, alignItems: 'center', justifyContent: 'center' },
+  gap: { marginTop: 5 },
+  strip: {
+    position: 'absolute',
+    top: 70,
+    height: 30,
+    paddingHorizontal: 5,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: lightTheme.cardColor,
+    borderRadius: 4,
+    boxShadow: '0px 5px 10px 0px rgba(115, 135, 153, 0.15)',
+  },
+});
