@@ -377,9 +377,19 @@ export class JsonReader {
     readonly path: string,
   ) {}
 
-  /** The raw value of a key; `undefined` when the key is missing. */
+  /**
+   * The raw value of a key; `undefined` when the key is missing. Only own
+   * keys count. The object's prototype is Object.prototype or none, whose
+   * properties are methods and the `__proto__` accessor: a value that is no
+   * function and not Object.prototype itself is therefore the object's own,
+   * and only those two need the second look-up.
+   */
   raw(key: string): unknown {
-    return hasOwn.call(this.json, key) ? this.json[key] : undefined;
+    const value = this.json[key];
+    if (typeof value === 'function' || value === Object.prototype) {
+      return hasOwn.call(this.json, key) ? value : undefined;
+    }
+    return value;
   }
 
   /** Whether the key is present and not null. */
