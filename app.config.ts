@@ -23,6 +23,7 @@ const SETTING_NAMES = [
   'QUADREL_WEB_URL',
   'QUADREL_HELP_URL',
   'QUADREL_SUPPORT_EMAIL',
+  'QUADREL_VISTA_SUPPORT_EMAIL',
   'QUADREL_GOOGLE_MAPS_API_KEY',
 ];
 
@@ -63,6 +64,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     webUrl: env('QUADREL_WEB_URL', 'http://localhost:8081'),
     helpUrl: env('QUADREL_HELP_URL', 'http://localhost:3333/help'),
     supportEmail: env('QUADREL_SUPPORT_EMAIL', 'suporte@quadrel.local'),
+    vistaSupportEmail: env('QUADREL_VISTA_SUPPORT_EMAIL', 'suporte@vistacrm.local'),
     // Public addresses of the messaging service and of the web maps.
     whatsAppUrl: env('QUADREL_WHATSAPP_URL', 'https://wa.me'),
     mapsUrl: env('QUADREL_MAPS_URL', 'https://www.google.com'),

@@ -356,4 +356,12 @@ test("another broker sees none of the demo broker's proposals, shares or CRM cho
     IntegrationStatesModel.fromJson,
   );
   expect(cities.flatMap((s) => s.cities).every((c) => c.selected === 0)).toBe(true);
+  const vista = await call('GET', '/user/vista-crm', { as });
+  expect([vista.reply.ok, vista.reply.data]).toEqual([true, null]);
+  await call('PATCH', '/user/vista-crm', { as, json: { hostRest: 'h', key: 'k', active: true } });
+  expect((await call('GET', '/user/vista-crm', { as })).reply.data).toEqual({
+    hostRest: 'h',
+    key: 'k',
+    active: true,
+  });
 });

@@ -13,7 +13,8 @@ interface CrmSettings {
   states: { stateName: string; stateUf: string; stateId: number; cities: CrmCity[] }[];
   enterprises: { id: number; name: string | null; selected: boolean }[];
   incorporators: { id: number; name: string; selected: boolean }[];
-  vista: { key: string; hostRest: string; active: boolean };
+  /** Nothing until the broker first saves the Vista CRM form. */
+  vista: { key: string; hostRest: string; active: boolean } | null;
 }
 
 interface CrmCity {
@@ -24,7 +25,7 @@ interface CrmCity {
 
 /**
  * The cities, developers and developments of the catalogue; the demo broker starts
- * with recorded choices, others with nothing chosen.
+ * with recorded choices and a Vista CRM connection, others with nothing chosen or stored.
  */
 const settingsOf = perBroker('integration', (ctx, userId): CrmSettings => {
   const demo = isDemoBroker(ctx, userId);
@@ -52,7 +53,7 @@ const settingsOf = perBroker('integration', (ctx, userId): CrmSettings => {
       name: i.name,
       selected: chosen(demoCrm.excludedIncorporatorIds, i.id),
     })),
-    vista: demo ? { ...demoCrm.vista } : { key: '', hostRest: '', active: false },
+    vista: demo ? { ...demoCrm.vista } : null,
   };
 });
 

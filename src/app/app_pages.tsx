@@ -6,6 +6,7 @@ import { textForm } from './model/decode';
 import { PREVIEW_PAGES } from './preview_pages';
 import { HomeContainer } from './features/home/home_screen';
 import { AccountDeleteContainer } from './features/home/modules/account_delete/account_delete_screen';
+import { IntegrationContainer } from './features/home/modules/integration/integration_screen';
 import { ProfileContainer } from './features/home/modules/profile/profile_screen';
 import { AuthScreen } from './features/unlogged/auth/auth_screen';
 import { CreciContainer } from './features/unlogged/creci/creci_screen';
@@ -69,7 +70,7 @@ export const APP_PAGES: RouteTable = {
   },
   [RouteNames.profile]: { page: () => <ProfileContainer /> },
   [RouteNames.accountDelete]: { page: () => <AccountDeleteContainer /> },
-  [RouteNames.integration]: { page: () => <PendingPage /> },
+  [RouteNames.integration]: { page: () => <IntegrationContainer /> },
 };
 
 /** Pages of the journey build only. */

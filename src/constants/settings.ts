@@ -17,6 +17,8 @@ export interface Settings {
   webUrl: string;
   helpUrl: string;
   supportEmail: string;
+  /** The Vista CRM vendor's support address, which hands brokers their host and key. */
+  vistaSupportEmail: string;
   /** The messaging service's click-to-chat address; a chat link is this, "/" and the phone. */
   whatsAppUrl: string;
   /** The public web maps address; a place link is this, "/maps/place/" and the coordinates. */
@@ -40,6 +42,7 @@ const DEFAULTS: Settings = {
   webUrl: 'http://localhost:8081',
   helpUrl: 'http://localhost:3333/help',
   supportEmail: 'suporte@quadrel.local',
+  vistaSupportEmail: 'suporte@vistacrm.local',
   whatsAppUrl: 'https://wa.me',
   mapsUrl: 'https://www.google.com',
   missingSettings: [],

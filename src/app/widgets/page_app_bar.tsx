@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
@@ -6,8 +7,20 @@ import { AppColors } from '../theme/colors';
 import { lightTheme } from '../theme/theme';
 import { AppText } from './app_text';
 
-/** The app bar of a page pushed over the shell: the primary colour, a white back arrow and a white title. */
-export function PageAppBar({ title }: { title: string }) {
+/**
+ * The app bar of a page pushed over the shell: the primary colour, a white back
+ * arrow and a white title; `actions` stand at the right of the title, `bottom`
+ * below it (a tab bar).
+ */
+export function PageAppBar({
+  title,
+  actions,
+  bottom,
+}: {
+  title: string;
+  actions?: ReactNode;
+  bottom?: ReactNode;
+}) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   return (
@@ -33,7 +46,9 @@ export function PageAppBar({ title }: { title: string }) {
         <AppText variant="titleLarge" style={styles.title} numberOfLines={1}>
           {title}
         </AppText>
+        {actions}
       </View>
+      {bottom}
     </View>
   );
 }

@@ -4,22 +4,26 @@ import { AppText } from './app_text';
 
 const theme = lightTheme.textButtonTheme;
 
-/** The theme's text button: white label on the primary colour, rounded. */
+/** The theme's text button: white label on the primary colour, rounded; faded while not enabled. */
 export function TextButton({
   label,
   onPress,
   testID,
   style,
+  enabled = true,
 }: {
   label: string;
   onPress: () => void;
   testID?: string;
   style?: StyleProp<ViewStyle>;
+  enabled?: boolean;
 }) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
@@ -30,6 +34,7 @@ export function TextButton({
           ),
         },
         pressed && styles.pressed,
+        !enabled && styles.disabled,
         style,
       ]}
     >
@@ -48,5 +53,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   pressed: { opacity: 0.85 },
+  disabled: { opacity: 0.4 },
   label: { color: resolve(theme.foregroundColor), fontWeight: '500' },
 });

@@ -32,6 +32,7 @@ export function CheckBox({
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: value }}
+      aria-checked={value}
       hitSlop={8}
       onPress={() => onChange(!value)}
       style={styles.target}
@@ -82,6 +83,7 @@ export function CheckBoxField({
         testID={testID}
         accessibilityRole="checkbox"
         accessibilityState={{ checked, disabled: !enabled }}
+        aria-checked={checked}
         disabled={!enabled}
         onPress={flip}
         style={styles.row}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import {
   Keyboard,
   Platform,
@@ -27,6 +27,10 @@ export interface InputDecoration {
   /** A code point of the `QuadrelNews` glyphs, drawn before the text. */
   prefixGlyph?: number;
   prefixIconColor?: string;
+  /** Any view before the text, in place of a prefix glyph (a search glyph). */
+  prefixIcon?: ReactNode;
+  /** Any view after the text (a clear button). */
+  suffixIcon?: ReactNode;
   fillColor?: string;
   hintColor?: string;
 }
@@ -208,6 +212,8 @@ export function PrimaryTextFieldWidget({
             color={decoration.prefixIconColor ?? AppColors.grey}
             style={styles.prefix}
           />
+        ) : decoration.prefixIcon !== undefined ? (
+          <View style={styles.prefix}>{decoration.prefixIcon}</View>
         ) : null}
         <View style={styles.fill}>
           {decoration.labelText ? (
@@ -240,6 +246,9 @@ export function PrimaryTextFieldWidget({
             {...tapProps}
           />
         </View>
+        {decoration.suffixIcon !== undefined ? (
+          <View style={styles.suffix}>{decoration.suffixIcon}</View>
+        ) : null}
       </View>
       {error !== undefined || maxLength !== undefined ? (
         <View style={styles.below}>
@@ -258,6 +267,7 @@ export function PrimaryTextFieldWidget({
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   prefix: { marginLeft: 12 },
+  suffix: { marginRight: 12 },
   fill: { flex: 1 },
   label: { fontSize: 12, paddingHorizontal: 12, paddingTop: 6 },
   input: { paddingHorizontal: 12, paddingVertical: 12, fontSize: 16, color: AppColors.onSurface },

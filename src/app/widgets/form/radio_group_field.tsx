@@ -54,6 +54,7 @@ export function RadioGroupField<T>({
               testID={`${testID}-option-${index}`}
               accessibilityRole="radio"
               accessibilityState={{ selected, disabled: !enabled }}
+              aria-checked={selected}
               disabled={!enabled}
               onPress={() => {
                 field.setValue(option.value);

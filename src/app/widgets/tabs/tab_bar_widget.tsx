@@ -63,6 +63,7 @@ export function TabBarWidget({
         testID={`${testID}-${index}`}
         accessibilityRole="tab"
         accessibilityState={{ selected }}
+        aria-selected={selected}
         onPress={() => onTap(index)}
         style={[styles.tab, !scrollable && styles.shared]}
       >

@@ -1,0 +1,8 @@
+import type { StatusState } from '../../../../../core/equatable';
+
+export enum IntegrationStatus {
+  initial = 'initial',
+  success = 'success',
+}
+
+export type IntegrationState = StatusState<IntegrationStatus>;

@@ -1,0 +1,78 @@
+import { Cubit } from '../../../../../../../core/cubit';
+import { IntegrationEnterprisesModel } from '../../../../../../../model/integration_models';
+import type { UserService } from '../../../../../../../../services/user_service';
+import { acceptedSave, loadedReply } from '../../../cubit/integration_replies';
+import {
+  IntegrationEnterprisesState,
+  IntegrationEnterprisesStatus,
+} from './integration_enterprises_state';
+
+/**
+ * The developments kept out of the broker's CRM: found by a search on the
+ * service, chosen over any number of searches, and only the choices saved.
+ */
+export class IntegrationEnterprisesCubit extends Cubit<IntegrationEnterprisesState> {
+  /** Counts the searches: only the answer of the latest one is shown. */
+  private generation = 0;
+
+  constructor(readonly authService: UserService) {
+    super(new IntegrationEnterprisesState());
+  }
+
+  /** The tab starts empty and asks for nothing. */
+  initialize(): void {}
+
+  async searchEnterprises(text: string): Promise<void> {
+    // The tab empties when a save ends; a text typed meanwhile waits for the next change.
+    if (this.state.status === IntegrationEnterprisesStatus.saving) return;
+    const mine = ++this.generation;
+    this.emit(this.state.copyWith({ status: IntegrationEnterprisesStatus.loading }));
+    try {
+      const reply = loadedReply(await this.authService.getIntegrationEnterprises(text));
+      const listEnterprises = reply.dataList(IntegrationEnterprisesModel.fromJson);
+      if (mine !== this.generation) return;
+      this.emit(
+        this.state.copyWith({
+          status: IntegrationEnterprisesStatus.success,
+          listEnterprises,
+          searchFailed: false,
+        }),
+      );
+    } catch {
+      if (mine !== this.generation) return;
+      this.emit(
+        this.state.copyWith({ status: IntegrationEnterprisesStatus.finished, searchFailed: true }),
+      );
+    }
+  }
+
+  /** Keeps one choice per development, the latest last; the shown list is not changed. */
+  onEnterpriseSelected(id: number, ticked: boolean): void {
+    this.emit(
+      this.state.copyWith({
+        selectedEnterprises: [
+          ...this.state.selectedEnterprises.filter((item) => item.id !== id),
+          { id, selected: ticked },
+        ],
+      }),
+    );
+  }
+
+  /** Sends the choices; once the service accepts them the tab starts empty again. */
+  async saveEnterprises(): Promise<void> {
+    if (!this.state.canSave) return;
+    this.generation++;
+    this.emit(this.state.copyWith({ status: IntegrationEnterprisesStatus.saving }));
+    const items = this.state.selectedEnterprises;
+    const accepted = await acceptedSave(() => this.authService.saveIntegrationEnterprises(items));
+    this.emit(
+      accepted
+        ? this.state.copyWith({
+            status: IntegrationEnterprisesStatus.finished,
+            listEnterprises: [],
+            selectedEnterprises: [],
+          })
+        : this.state.copyWith({ status: IntegrationEnterprisesStatus.error }),
+    );
+  }
+}
