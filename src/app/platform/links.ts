@@ -23,10 +23,13 @@ export interface Links {
   copyText(text: string): Promise<void>;
 }
 
+/** What a screen says when an address could not be handed on. */
+export const LINK_FAILED_TEXT = 'Unable to open';
+
 /** An address whose scheme the app does not hand on (javascript:, intent:, file:, ...). */
 export class LinkRefusedError extends Error {
   constructor(readonly url: string) {
-    super('Unable to open');
+    super(LINK_FAILED_TEXT);
     this.name = 'LinkRefusedError';
   }
 }

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { View } from 'react-native';
 import type { HomeState } from './cubit/home_state';
 import { MenuContainer } from './modules/menu/menu_screen';
+import { NewsContainer } from './modules/news/news_screen';
 
 /** What the shell hands each page: the sub-tab that the news and activities pages start on. */
 export interface HomePageProps {
@@ -43,9 +44,8 @@ export const HOME_TABS: readonly HomeTab[] = [
   { page: pendingPage(1), label: 'Exclusividades', glyph: 0xe834, iconSize: 22 },
   // SearchContainer
   { page: pendingPage(2), label: 'Busca', glyph: 0xe819, iconSize: 20 },
-  // NewsContainer
   {
-    page: pendingPage(3),
+    page: NewsContainer,
     label: 'Novidades',
     glyph: 0xe83d,
     iconSize: 20,

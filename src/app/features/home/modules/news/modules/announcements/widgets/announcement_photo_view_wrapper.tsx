@@ -1,0 +1,19 @@
+import { PhotoViewerPage } from '../../../../../../../widgets/photo_viewer/photo_viewer_page';
+
+/**
+ * The pictures of an announcement on black, swiped sideways and zoomed, with
+ * a close button; shown inside the news page, under its tabs.
+ */
+export function AnnouncementPhotoViewWrapper({
+  galleryItems,
+}: {
+  galleryItems: readonly string[];
+}) {
+  return (
+    <PhotoViewerPage
+      pictures={galleryItems.map((uri, index) => ({ key: `${index}`, uri }))}
+      showCaption={false}
+      testID="announcement-photo-viewer"
+    />
+  );
+}
