@@ -57,6 +57,14 @@ export class JourneyContext {
     });
   }
 
+  /** The arguments of the root navigator's top page (records appear by their key). */
+  topArgs(): Promise<unknown> {
+    return this.page.evaluate(() => {
+      const handle = (globalThis as { __quadrel?: { topArgs(): unknown } }).__quadrel;
+      return handle ? handle.topArgs() : undefined;
+    });
+  }
+
   /** A value of the app's box, as the app reads it. */
   boxValue(key: string): Promise<unknown> {
     return this.page.evaluate((k) => {

@@ -5,7 +5,7 @@ import { openSignIn, signIn } from './login.journey';
 const LABELS = ['Parceiros', 'Exclusividades', 'Busca', 'Novidades', 'Atividades', 'Menu'];
 
 /** The device's local date and time as the news lists store it under "lastFeedDate". */
-function localStamp(at: Date): string {
+export function localStamp(at: Date): string {
   const p = (n: number, w = 2) => String(n).padStart(w, '0');
   return (
     `${at.getFullYear()}-${p(at.getMonth() + 1)}-${p(at.getDate())} ` +
@@ -14,7 +14,7 @@ function localStamp(at: Date): string {
 }
 
 /** Signs the demo broker in on the service, stores the token (and any other keys) and restarts on "/home". */
-async function openShellSignedIn(ctx: JourneyContext, extra: Record<string, unknown> = {}) {
+export async function openShellSignedIn(ctx: JourneyContext, extra: Record<string, unknown> = {}) {
   const demo = await ctx.demo();
   const res = await fetch(`${ctx.serviceUrl}/auth-mobile`, {
     method: 'POST',
@@ -40,7 +40,7 @@ async function selectedItem(ctx: JourneyContext): Promise<string[]> {
   return selected;
 }
 
-async function waitForSelected(ctx: JourneyContext, label: string): Promise<void> {
+export async function waitForSelected(ctx: JourneyContext, label: string): Promise<void> {
   const index = LABELS.indexOf(label);
   await ctx.page
     .locator(`[data-testid="home-tab-${index}"][aria-selected="true"]`)
@@ -49,8 +49,35 @@ async function waitForSelected(ctx: JourneyContext, label: string): Promise<void
   await ctx.byTestId(`home-page-slot-${index}`).waitFor({ state: 'visible' });
 }
 
+/**
+ * Opens "Novidades", which stores the moment as the broker's last look at the
+ * news ("lastFeedDate"), and answers that stored text.
+ */
+export async function lookAtNews(ctx: JourneyContext): Promise<string> {
+  const before = await ctx.boxValue('lastFeedDate');
+  await ctx.page.getByText('Novidades', { exact: true }).click();
+  await waitForSelected(ctx, 'Novidades');
+  await ctx.page.waitForFunction(
+    (previous) => {
+      const handle = (globalThis as { __quadrel?: { box(key: string): unknown } }).__quadrel;
+      const stored = handle?.box('lastFeedDate');
+      return typeof stored === 'string' && stored !== previous;
+    },
+    before,
+    { timeout: 10_000 },
+  );
+  return (await ctx.boxValue('lastFeedDate')) as string;
+}
+
+/** Starts the app again on "/home", with what the box holds now. */
+async function restartShell(ctx: JourneyContext): Promise<void> {
+  await ctx.page.reload();
+  await ctx.waitForRoute('/home', 30_000);
+  await ctx.byTestId('home-bottom-bar').waitFor();
+}
+
 /** Answers the two unread counts in the browser in place of the service. */
-async function answerCounts(ctx: JourneyContext, announcements: string, feeds: string) {
+export async function answerCounts(ctx: JourneyContext, announcements: string, feeds: string) {
   const answer = (count: string) => (route: Route) => {
     const cors = {
       'access-control-allow-origin': '*',
@@ -94,10 +121,15 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'the counts since the stored date, 1 and 0, show "1" on "Novidades"',
+    name: 'the counts since the last look at the news, 1 and 0, show "1" on "Novidades"',
     async run(ctx) {
-      const date = localStamp(new Date(Date.now() - 4 * 60 * 60 * 1000));
-      await openShellSignedIn(ctx, { lastFeedDate: date });
+      await ctx.page.clock.install();
+      await openShellSignedIn(ctx);
+      // The broker last opened "Novidades" four hours ago.
+      await ctx.page.clock.setSystemTime(Date.now() - 4 * 60 * 60 * 1000);
+      const date = await lookAtNews(ctx);
+      await ctx.page.clock.setSystemTime(Date.now());
+      await restartShell(ctx);
       await ctx.byTestId('home-badge').waitFor();
       expectEqual(await ctx.byTestId('home-badge').innerText(), '1', 'badge');
       for (const path of ['/announcements/count', '/feed/count']) {
@@ -114,7 +146,9 @@ export const journeys: Journey[] = [
     name: 'counts 60 and 39 show "+99"',
     async run(ctx) {
       await answerCounts(ctx, '60', '39');
-      await openShellSignedIn(ctx, { lastFeedDate: localStamp(new Date()) });
+      await openShellSignedIn(ctx);
+      await lookAtNews(ctx);
+      await restartShell(ctx);
       await ctx.byTestId('home-badge').waitFor();
       expectEqual(await ctx.byTestId('home-badge').innerText(), '+99', 'badge');
     },

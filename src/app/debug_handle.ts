@@ -12,14 +12,17 @@ const names = (state: AnyState): string[] => (state?.routes ?? []).map((r) => r.
 
 /**
  * In the browser build made for journeys (QUADREL_E2E=1) the page exposes
- * the root navigator's page names and the box, so journeys can check where
- * the app is and what it stored. No other build has it.
+ * the root navigator's page names, the top page's arguments and the box, so
+ * journeys can check where the app is and what it stored. No other build has it.
  */
 export function installDebugHandle(appCubit: AppCubit): void {
   if (Platform.OS !== 'web' || !settings.e2e) return;
   (globalThis as Record<string, unknown>).__quadrel = {
     routes: () =>
       appCubit.navigatorKey.isReady() ? names(appCubit.navigatorKey.getRootState()) : [],
+    // The top page's arguments as the navigation state holds them (records by their key).
+    topArgs: () =>
+      appCubit.navigatorKey.isReady() ? appCubit.navigatorKey.getCurrentRoute()?.params : undefined,
     box: (key: BoxKey) => {
       const value = box().get(key);
       // Lossless numbers come out as plain JSON numbers.

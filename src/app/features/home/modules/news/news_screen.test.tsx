@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import { renderApp } from '../../../../../test/render';
 import { FakeDio } from '../../../../../test/fake_dio';
 import { box, resetBoxForTests } from '../../../../platform/box';
@@ -8,6 +9,8 @@ import { pushSdk } from '../../../../platform/push';
 import type { PushStandIn } from '../../../../platform/push_stand_in';
 import { ToastHelper } from '../../../../widgets/toast_helper';
 import { HomeCubit } from '../../cubit/home_cubit';
+import { NewsPages } from './routes/news_pages';
+import { NewsRoutes, newsRouteName, type NewsRouteParams } from './routes/news_routes';
 
 jest.mock(
   '@expo/vector-icons/MaterialIcons',
@@ -320,5 +323,19 @@ describe('News lists', () => {
       { page: 1, limit: 6 },
       { page: 2, limit: 6 },
     ]);
+  });
+});
+
+describe('NewsPages', () => {
+  it('opens the empty page for a name its table lacks', async () => {
+    const navigatorKey = createNavigationContainerRef<NewsRouteParams>();
+    await renderApp({
+      ui: <NewsPages navigatorKey={navigatorKey} firstRoute={NewsRoutes.announcements} />,
+      dio: newsDio(),
+    });
+    await act(async () => navigatorKey.dispatch(StackActions.push(newsRouteName('/noticias'))));
+    expect(navigatorKey.getCurrentRoute()?.name).toBe(NewsRoutes.unknown);
+    expect(screen.getByTestId('empty-page')).toBeVisible();
+    expect(newsRouteName('/feeds')).toBe(NewsRoutes.feeds);
   });
 });

@@ -10,12 +10,18 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { EmptyPage } from '../../../../../../routes/route_table';
+import { AppColors } from '../../../../../theme/colors';
 import { AnnoucementsContainer } from '../modules/announcements/announcements_screen';
 import { AnnouncementPhotoViewWrapper } from '../modules/announcements/widgets/announcement_photo_view_wrapper';
 import { FeedsContainer } from '../modules/feeds/feeds_screen';
 import { NewsRoutes, type NewsRouteParams } from './news_routes';
 
 const Stack = createNativeStackNavigator<NewsRouteParams>();
+
+const SCREEN_OPTIONS = {
+  headerShown: false,
+  contentStyle: { backgroundColor: AppColors.white },
+} as const;
 
 function AnnouncementPhotoPage({
   route,
@@ -48,7 +54,7 @@ export function NewsPages({
   return (
     <NavigationIndependentTree>
       <BaseNavigationContainer ref={navigatorKey} initialState={initialState} theme={theme}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Navigator screenOptions={SCREEN_OPTIONS}>
           <Stack.Screen name={NewsRoutes.announcements} component={AnnoucementsContainer} />
           <Stack.Screen name={NewsRoutes.feeds} component={FeedsContainer} />
           <Stack.Screen name={NewsRoutes.announcementPhoto} component={AnnouncementPhotoPage} />
