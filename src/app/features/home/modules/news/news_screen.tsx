@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useCubit, useCubitListener, useCubitSelector } from '../../../../core/hooks';
 import { AppColors } from '../../../../theme/colors';
 import { AppText } from '../../../../widgets/app_text';
-import { PanelPageWidget } from '../../../../widgets/cards';
+import { PanelPageWidget } from '../../../../widgets/cards/panel_page_widget';
 import { TabBarWidget } from '../../../../widgets/tabs/tab_bar_widget';
 import { useHomeCubit } from '../../home_cubit_context';
 import type { HomePageProps } from '../../home_pages';

@@ -6,7 +6,8 @@ import { getLinks, LINK_FAILED_TEXT } from '../../../../../../../platform/links'
 import { useAppCubit } from '../../../../../../../provider/app_providers';
 import { AppColors } from '../../../../../../../theme/colors';
 import { AppText } from '../../../../../../../widgets/app_text';
-import { CustomCardWidget, RemoteImageWidget } from '../../../../../../../widgets/cards';
+import { CustomCardWidget } from '../../../../../../../widgets/cards/custom_card_widget';
+import { RemoteImageWidget } from '../../../../../../../widgets/cards/remote_image_widget';
 import { ToastHelper } from '../../../../../../../widgets/toast_helper';
 import { StringUtils } from '../../../../../../../../utils/string_utils';
 import { pushNamed } from '../../../../../../../../routes/navigation';
