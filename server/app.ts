@@ -73,30 +73,39 @@ export async function buildService(options: ServiceOptions): Promise<{
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } });
 
   const io = new SocketServer(app.server, { cors: { origin: origins } });
-  const ctx: RouteContext = { state, demo: options.demo, log, io };
+  const hide = !options.logSecretsInProcess;
+  const record = (entry: Omit<RecordedRequest, 'at'>): RecordedRequest => {
+    const recorded: RecordedRequest = {
+      ...entry,
+      headers: hide ? headersWithoutSecrets(entry.headers) : { ...entry.headers },
+      body: hide ? withoutSecrets(entry.body) : entry.body,
+      at: Date.now(),
+    };
+    state.requests.push(recorded);
+    if (state.requests.length > 2000) state.requests.shift();
+    return recorded;
+  };
+  const ctx: RouteContext = {
+    state,
+    demo: options.demo,
+    log,
+    io,
+    record: options.controls ? record : undefined,
+  };
 
   if (options.controls) controlRoutes(app, ctx);
 
   app.addHook('preHandler', async (request, reply: FastifyReply) => {
     const path = pathOf(request.url);
     if (options.controls && !path.startsWith('/__control') && request.method !== 'OPTIONS') {
-      const hide = !options.logSecretsInProcess;
-      const recorded: RecordedRequest = {
+      request.recorded = record({
         method: request.method,
         path,
         query: (request.query ?? {}) as Record<string, unknown>,
-        headers: hide ? headersWithoutSecrets(request.headers) : { ...request.headers },
-        body: request.isMultipart()
-          ? undefined
-          : hide
-            ? withoutSecrets(request.body)
-            : request.body,
-        at: Date.now(),
-      };
-      request.recorded = recorded;
+        headers: request.headers,
+        body: request.isMultipart() ? undefined : request.body,
+      });
       request.hideSecrets = hide;
-      state.requests.push(recorded);
-      if (state.requests.length > 2000) state.requests.shift();
     }
     // A path that no route serves is not found, with or without a token.
     if (request.routeOptions.config?.public || request.is404) return;

@@ -2,13 +2,18 @@
 import type { FastifyInstance } from 'fastify';
 import type { Server as SocketServer } from 'socket.io';
 import type { DemoAccount } from './seed';
-import { defineStore, type ServiceState } from './state';
+import { defineStore, type RecordedRequest, type ServiceState } from './state';
 
 export interface RouteContext {
   state: ServiceState;
   demo: DemoAccount;
   log: (line: string) => void;
   io: SocketServer;
+  /**
+   * Adds what no HTTP route saw (a socket handshake or event) to the request log,
+   * its secrets hidden as the log hides them; absent when the service keeps no log.
+   */
+  record?: (entry: Omit<RecordedRequest, 'at'>) => void;
 }
 
 export type RouteModule = (app: FastifyInstance, ctx: RouteContext) => void;

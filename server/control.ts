@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import type { RouteContext } from './context';
 import { refused } from './envelope';
 import { recoveryCodeOf } from './routes/auth';
+import { chatControlRoutes } from './routes/chat';
 import { seed } from './seed';
 
 export interface Fault {
@@ -38,6 +39,8 @@ export function controlRoutes(app: FastifyInstance, ctx: RouteContext): void {
   });
   app.post('/__control/reseed', open, () => {
     faults = [];
+    // Chat connections belong to the world being dropped.
+    ctx.io.disconnectSockets(true);
     state.clear();
     seed(state, demo);
     return { ok: true };
@@ -47,6 +50,7 @@ export function controlRoutes(app: FastifyInstance, ctx: RouteContext): void {
     return state.requests.filter((r) => !wanted || r.path === wanted);
   });
   app.get('/__control/demo', open, () => demo);
+  chatControlRoutes(app, ctx);
   // The journeys read the code that the console shows.
   app.get<{ Querystring: { email?: string } }>('/__control/recovery-code', open, (req) => {
     const found = req.query.email ? state.findUserByEmail(req.query.email) : undefined;

@@ -22,6 +22,9 @@ const CONTROL_CALLS: [string, string][] = [
   ['POST', '/__control/reseed'],
   ['POST', '/__control/reset'],
   ['POST', '/__control/faults'],
+  ['POST', '/__control/chat/team-message'],
+  ['POST', '/__control/chat/team-read'],
+  ['POST', '/__control/chat/drop'],
 ];
 
 describe('the control routes', () => {

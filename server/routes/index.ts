@@ -1,6 +1,6 @@
 import type { RouteModule } from '../context';
 import { authRoutes } from './auth';
-import { uploadRoutes } from './upload';
+import { chatRoutes } from './chat';
 import { registerRoutes } from './register';
 import { accountRoutes } from './account';
 import { addressRoutes } from './address';
@@ -21,7 +21,7 @@ import { storedFileRoutes } from './stored_files';
 /** Every route module of the service; each area adds its own file here. */
 export const routeModules: RouteModule[] = [
   authRoutes,
-  uploadRoutes,
+  chatRoutes,
   storedFileRoutes,
   registerRoutes,
   accountRoutes,

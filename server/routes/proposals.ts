@@ -16,7 +16,6 @@ import {
   subjectById,
   subjects,
   UNIT_ANSWER,
-  type ChatMessageFixture,
   type FormFieldFixture,
   type SubjectFixture,
 } from '../fixtures/proposals';
@@ -36,7 +35,21 @@ import {
 /** A stored value of a field: a text or number, or for a file field its path on this service. */
 type StoredValue = string | number | null;
 
-interface ProposalRecord {
+/** One message of a proposal's chat, as the chat keeps it. */
+export interface ChatRecord {
+  id: number;
+  /** True when the broker wrote it; else the developer's contact did. */
+  fromBroker: boolean;
+  message?: string;
+  /** The attached file's name, and where this service serves it. */
+  file?: string;
+  filePath?: string;
+  /** Whether the other side has read it. */
+  read: boolean;
+  at: string;
+}
+
+export interface ProposalRecord {
   id: number;
   enterpriseSlug: string;
   subjectId: number;
@@ -45,7 +58,7 @@ interface ProposalRecord {
   values: Record<string, StoredValue>;
   createdAt: string;
   updatedAt: string;
-  messages: ChatMessageFixture[];
+  messages: ChatRecord[];
 }
 
 const nextProposalId = defineStore('next-proposal-id', () => ({
@@ -70,7 +83,12 @@ const proposalsOf = perBroker('proposals', (ctx, userId): ProposalRecord[] =>
             unitId: unitNamed(p.enterpriseSlug, section, name).id,
             answer,
           })),
-          messages: p.messages.map((m) => ({ ...m })),
+          // The seeded messages of proposal 701 are 70101, 70102, ...
+          messages: p.messages.map((m, i) => ({
+            ...m,
+            id: p.id * 100 + i + 1,
+            filePath: m.file === undefined ? undefined : `/media/${encodeURIComponent(m.file)}`,
+          })),
         };
       })
     : [],
@@ -282,12 +300,21 @@ function listItemJson(base: string, p: ProposalRecord) {
   };
 }
 
-const PROPOSAL_NOT_FOUND = 'Proposta não encontrada';
+export const PROPOSAL_NOT_FOUND = 'Proposta não encontrada';
+
+/** One of the broker's proposals, by its id written as a whole number (text or number). */
+export function brokerProposal(
+  ctx: RouteContext,
+  userId: number,
+  id: unknown,
+): ProposalRecord | undefined {
+  const text = typeof id === 'number' ? String(id) : id;
+  if (typeof text !== 'string' || !/^\d+$/.test(text)) return undefined;
+  return proposalsOf(ctx, userId).find((p) => p.id === Number(text));
+}
 
 const recordOf = (ctx: RouteContext, req: FastifyRequest<{ Params: { id: string } }>) => {
-  const found = /^\d+$/.test(req.params.id)
-    ? proposalsOf(ctx, req.userId!).find((p) => p.id === Number(req.params.id))
-    : undefined;
+  const found = brokerProposal(ctx, req.userId!, req.params.id);
   if (!found) throw new Refusal(404, PROPOSAL_NOT_FOUND);
   return found;
 };

@@ -3,6 +3,8 @@ import type { AddressInfo } from 'node:net';
 import axios from 'axios';
 import type { FastifyInstance } from 'fastify';
 import { buildService, type RouteContext } from '../../server/app';
+import { decodeList } from '../app/model/decode';
+import { Message } from '../app/model/message_model';
 import { box, resetBoxForTests } from '../app/platform/box';
 import { DioChatService } from './dio_chat_service';
 import type { ClientTiming } from './dio_service';
@@ -71,20 +73,20 @@ describe('DioChatService', () => {
     const token = await signIn();
 
     const response = await new DioChatService(baseURL).post(
-      '/upload?roomPropostaId=42',
-      attachment(42),
+      '/upload?roomPropostaId=701',
+      attachment(701),
     );
 
     expect(response.status).toBe(200);
-    const [message] = response.data as { roomPropostaId: string; filename: string }[];
-    expect(message).toMatchObject({ roomPropostaId: '42', filename: 'proposta.pdf' });
+    const [message] = decodeList(response.data, Message.fromJson);
+    expect(message).toMatchObject({ empreendimento_proposta_id: 701, file: 'proposta.pdf' });
     const [sent] = uploads();
-    expect(sent.query).toEqual({ roomPropostaId: '42' });
+    expect(sent.query).toEqual({ roomPropostaId: '701' });
     expect(sent.headers.authorization).toBe(`Bearer ${token}`);
     expect(sent.headers.accept).toBe('*/*');
     expect(sent.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(sent.parts).toEqual([
-      { name: 'roomPropostaId', value: '42' },
+      { name: 'roomPropostaId', value: '701' },
       { name: 'file', filename: 'proposta.pdf', size: 17 },
     ]);
   });
@@ -95,7 +97,10 @@ describe('DioChatService', () => {
     const start = Date.now();
 
     const response = await settle(
-      new DioChatService(baseURL, NO_ATTEMPT_TIMER).post('/upload?roomPropostaId=7', attachment(7)),
+      new DioChatService(baseURL, NO_ATTEMPT_TIMER).post(
+        '/upload?roomPropostaId=701',
+        attachment(701),
+      ),
     );
 
     expect(response.status).toBe(401);
@@ -112,7 +117,10 @@ describe('DioChatService', () => {
     const start = Date.now();
 
     const response = await settle(
-      new DioChatService(baseURL, NO_ATTEMPT_TIMER).post('/upload?roomPropostaId=9', attachment(9)),
+      new DioChatService(baseURL, NO_ATTEMPT_TIMER).post(
+        '/upload?roomPropostaId=704',
+        attachment(704),
+      ),
     );
 
     expect(response.status).toBe(200);

@@ -50,10 +50,12 @@ describe('Message', () => {
     );
   });
 
-  test('a read report changes the message in place', () => {
+  test('a read report makes a new record that differs only in its read mark', () => {
     const message = Message.fromJson(messages[1]);
-    message.hasRead = 1;
-    expect(message.toJson().hasRead).toBe(1);
+    const read = message.asRead();
+    expect(read).not.toBe(message);
+    expect(message.hasRead).toBe(0);
+    expect(read.toJson()).toEqual({ ...message.toJson(), hasRead: 1 });
   });
 
   test('random and damaged messages fail only with a decoding error', () => {

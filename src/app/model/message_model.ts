@@ -12,13 +12,18 @@ export class Message {
   readonly message?: string;
   readonly file?: string;
   readonly url_file?: string;
-  /** 1 once read; set in place when the server reports the message as read. */
-  hasRead?: number;
+  /** 1 once read; a read report makes a copy with 1 here (`asRead`). */
+  readonly hasRead?: number;
   readonly avatar?: string;
   readonly nome?: string;
 
   constructor(fields: ModelFields<Message>) {
     Object.assign(this, fields);
+  }
+
+  /** The same message with its read mark on, as a new record. */
+  asRead(): Message {
+    return new Message({ ...this, hasRead: 1 });
   }
 
   static fromJson(json: unknown, path = ''): Message {

@@ -1,0 +1,206 @@
+/** @jest-environment node */
+import axios from 'axios';
+import { decodeList, parseJson } from '../../src/app/model/decode';
+import { Message } from '../../src/app/model/message_model';
+import { openChatSocket, type ChatSocket } from '../../src/app/platform/chat_socket';
+import { serviceUnderTest } from '../test_service';
+import { plainPng } from './media_png';
+
+const service = serviceUnderTest();
+
+/** A connected broker: what the chat server sent, event by event. */
+interface Peer {
+  socket: ChatSocket;
+  heard: [event: string, args: unknown[]][];
+  token: string;
+}
+
+const EVENTS = ['connect', 'connect_error', 'chat messages', 'chat onCreated', 'chat onRead'];
+
+function connect(proposalId: string, token = brokerToken()): Peer {
+  const socket = openChatSocket({ url: service.base, proposalId, token });
+  const heard: Peer['heard'] = [];
+  for (const event of EVENTS) socket.on(event, (...args) => heard.push([event, args]));
+  socket.connect();
+  peers.push(socket);
+  return { socket, heard, token };
+}
+
+function brokerToken(email = service.demo.email): string {
+  return service.ctx.state.issueToken(service.ctx.state.findUserByEmail(email)![0]);
+}
+
+async function until(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 300 && !done(); i++) await new Promise((r) => setTimeout(r, 10));
+  expect(done()).toBe(true);
+}
+
+const argsOf = (peer: Peer, event: string) =>
+  peer.heard.filter(([e]) => e === event).map(([, a]) => a);
+
+/** Connects and joins; resolves with the history. */
+async function joined(proposalId: string): Promise<{ peer: Peer; history: Message[] }> {
+  const peer = connect(proposalId);
+  await until(() => argsOf(peer, 'connect').length === 1);
+  peer.socket.emit('chat join', proposalId);
+  await until(() => argsOf(peer, 'chat messages').length === 1);
+  const [[text]] = argsOf(peer, 'chat messages');
+  return { peer, history: decodeList(parseJson(text as string), Message.fromJson) };
+}
+
+const control = (path: string, body: object) =>
+  axios.post(`${service.base}/__control/chat/${path}`, body).then((r) => r.data as unknown);
+
+const unreadOf701 = async () => {
+  const { reply } = await service.call('GET', '/proposals/701');
+  return Number((reply.data as { unreadMessagesCount: unknown }).unreadMessagesCount);
+};
+
+const peers: ChatSocket[] = [];
+afterEach(() => {
+  for (const socket of peers.splice(0)) socket.close();
+});
+
+describe('the chat server', () => {
+  it.each([
+    ['without a token', '701', () => null],
+    ['with a token it does not know', '701', () => 'not-a-token'],
+    ['for a proposal of no one', '999', () => brokerToken()],
+    ['for another broker’s proposal', '701', () => otherBroker()],
+  ])('refuses a connection %s', async (_name, proposalId, token) => {
+    const peer = connect(proposalId, token()!);
+    await until(() => peer.heard.length > 0);
+    expect(peer.heard.map(([e]) => e)).toEqual(['connect_error']);
+  });
+
+  it('answers the join with the proposal’s history, as the app decodes it', async () => {
+    const { history } = await joined('701');
+    expect(history.map((m) => [m.id, m.user_id, m.hasRead])).toEqual([
+      [70101, 1, 1],
+      [70102, 5012, 0],
+      [70103, 5012, 0],
+      [70104, 5012, 0],
+    ]);
+    expect(history[0]).toMatchObject({
+      nome: 'Mariana Albuquerque',
+      empreendimento_proposta_id: 701,
+    });
+    expect(history[1]).toMatchObject({
+      nome: 'Camila Ferreira',
+      createdAt: '2025-06-04T08:40:00.000Z',
+    });
+    const file = await axios.get(history[2].url_file!, { responseType: 'arraybuffer' });
+    expect(file.headers['content-type']).toBe('application/pdf');
+    const avatar = await axios.get(history[1].avatar!, { responseType: 'arraybuffer' });
+    expect(avatar.headers['content-type']).toBe('image/png');
+  });
+
+  it('ignores a join of another room', async () => {
+    const peer = connect('701');
+    await until(() => argsOf(peer, 'connect').length === 1);
+    peer.socket.emit('chat join', '704');
+    peer.socket.emit('chat join', '701');
+    await until(() => argsOf(peer, 'chat messages').length === 1);
+    const [[text]] = argsOf(peer, 'chat messages');
+    expect((parseJson(text as string) as unknown[]).length).toBe(4);
+  });
+
+  it('announces a sent text to everyone in the room, and keeps it in the history', async () => {
+    const a = await joined('701');
+    const b = await joined('701');
+    const elsewhere = await joined('704');
+
+    a.peer.socket.emit('chat send', { proposta_id: '701', message: '  Bom dia!  ' });
+    await until(() => argsOf(b.peer, 'chat onCreated').length === 1);
+    await until(() => argsOf(a.peer, 'chat onCreated').length === 1);
+
+    const created = Message.fromJson(argsOf(a.peer, 'chat onCreated')[0][0]);
+    expect(created).toMatchObject({ user_id: 1, message: '  Bom dia!  ', hasRead: 0 });
+    expect(created.id).toBeGreaterThan(1_000_000);
+    expect(argsOf(elsewhere.peer, 'chat onCreated')).toEqual([]);
+    const again = await joined('701');
+    expect(again.history.at(-1)?.id).toBe(created.id);
+  });
+
+  it('marks the team’s message read for the broker who saw it, and counts it no more', async () => {
+    const { peer } = await joined('701');
+    expect(await unreadOf701()).toBe(3);
+
+    peer.socket.emit('chat readMessages', { proposta_id: '701', message_id: 70102 });
+    await until(() => argsOf(peer, 'chat onRead').length === 1);
+
+    const [[read]] = argsOf(peer, 'chat onRead');
+    expect(Array.isArray(read)).toBe(true);
+    expect(Message.fromJson((read as unknown[])[0])).toMatchObject({ id: 70102, hasRead: 1 });
+    expect(await unreadOf701()).toBe(2);
+  });
+
+  it('lets a test write and read as the developer’s team', async () => {
+    const { peer } = await joined('704');
+    peer.socket.emit('chat send', { proposta_id: '704', message: 'Visita confirmada' });
+    await until(() => argsOf(peer, 'chat onCreated').length === 1);
+
+    await control('team-message', { proposalId: 704, message: 'Perfeito, obrigado!' });
+    await until(() => argsOf(peer, 'chat onCreated').length === 2);
+    expect(Message.fromJson(argsOf(peer, 'chat onCreated')[1][0])).toMatchObject({
+      user_id: 5023,
+      nome: expect.any(String),
+      message: 'Perfeito, obrigado!',
+    });
+
+    const readIds = await control('team-read', { proposalId: 704 });
+    const mine = Message.fromJson(argsOf(peer, 'chat onCreated')[0][0]);
+    expect(readIds).toEqual([mine.id]);
+    await until(() => argsOf(peer, 'chat onRead').length === 1);
+    expect(Message.fromJson((argsOf(peer, 'chat onRead')[0][0] as unknown[])[0])).toMatchObject({
+      id: mine.id,
+      hasRead: 1,
+    });
+  });
+
+  it('takes an attachment, answers a list whose first element is its message, and serves it', async () => {
+    const picture = new Uint8Array(plainPng(2, 2, [200, 120, 40]));
+    const form = new FormData();
+    form.append('roomPropostaId', '701');
+    form.append('file', new Blob([picture]), 'IMG_0001.png');
+
+    const response = await axios.post(`${service.base}/upload?roomPropostaId=701`, form, {
+      headers: { Authorization: `Bearer ${brokerToken()}` },
+    });
+
+    const [made] = decodeList(response.data, Message.fromJson);
+    expect(made).toMatchObject({
+      user_id: 1,
+      file: 'IMG_0001.png',
+      empreendimento_proposta_id: 701,
+    });
+    const served = await axios.get(made.url_file!, { responseType: 'arraybuffer' });
+    expect(served.headers['content-type']).toBe('image/png');
+    expect(new Uint8Array(served.data as ArrayBuffer)).toEqual(picture);
+    const { history } = await joined('701');
+    expect(history.at(-1)?.id).toBe(made.id);
+  });
+
+  it.each([
+    ['to another broker’s proposal', () => otherBroker(), 'IMG.png', 404],
+    ['without the file', () => brokerToken(), undefined, 400],
+    ['of a file that is no picture or PDF', () => brokerToken(), 'script.sh', 415],
+  ])('refuses an upload %s', async (_name, token, filename, status) => {
+    const proposalId = '701';
+    const form = new FormData();
+    form.append('roomPropostaId', proposalId);
+    if (filename) form.append('file', new Blob(['#!/bin/sh\necho oi\n']), filename);
+    const response = await axios.post(`${service.base}/upload?roomPropostaId=${proposalId}`, form, {
+      headers: { Authorization: `Bearer ${token()}` },
+      validateStatus: () => true,
+    });
+    expect(response.status).toBe(status);
+    expect(response.data).toMatchObject({ status: false });
+  });
+});
+
+/** A second broker, who has no proposals. */
+function otherBroker(): string {
+  const id = service.ctx.state.addUser('outro@quadrel.local', 'segredo', { firstName: 'Outro' });
+  return service.ctx.state.issueToken(id);
+}

@@ -1,0 +1,241 @@
+// The chat server of the proposals: a Socket.IO namespace "/" where a broker joins the
+// chat of one of their proposals, takes its history, sends texts and reports the
+// team's messages as read; the attachment upload; and the control hooks with which
+// tests act as the developer's team or drop every connection.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Socket } from 'socket.io';
+import type { RouteContext, RouteModule } from '../context';
+import { Refusal } from '../envelope';
+import { mediaAt, originOf, readForm } from '../request';
+import { defineStore, type Json } from '../state';
+import { developerOf, developmentOf } from './enterprise_detail';
+import { keepUpload, uploadAt } from './stored_files';
+import {
+  brokerProposal,
+  PROPOSAL_NOT_FOUND,
+  type ChatRecord,
+  type ProposalRecord,
+} from './proposals';
+
+/** The team of developer N writes as the user 5000 + N, an id no broker has. */
+const TEAM_USER_BASE = 5000;
+
+const roomOf = (proposalId: number) => `proposta:${proposalId}`;
+
+/** Ids of the messages written during a run; the seeded ones are proposal id × 100 + n. */
+const nextMessageId = defineStore('next-chat-message-id', () => ({ value: 1_000_001 }));
+
+function teamOf(proposal: ProposalRecord) {
+  const developer = developerOf(developmentOf(proposal.enterpriseSlug));
+  return {
+    userId: TEAM_USER_BASE + developer.id,
+    name: developer.contact.name,
+    slug: developer.slug,
+  };
+}
+
+/** A chat message as the chat server sends it; `base` is the address the client reached. */
+function messageJson(
+  ctx: RouteContext,
+  base: string,
+  brokerId: number,
+  proposal: ProposalRecord,
+  m: ChatRecord,
+): Record<string, Json> {
+  const profile = ctx.state.users.get(brokerId)?.profile ?? {};
+  const team = teamOf(proposal);
+  const avatar = profile.avatarLocation;
+  return {
+    id: m.id,
+    empreendimento_proposta_id: proposal.id,
+    user_id: m.fromBroker ? brokerId : team.userId,
+    message: m.message ?? null,
+    file: m.file ?? null,
+    url_file: m.filePath === undefined ? null : `${base}${m.filePath}`,
+    hasRead: m.read ? 1 : 0,
+    avatar: m.fromBroker
+      ? typeof avatar === 'string'
+        ? avatar
+        : null
+      : mediaAt(base, `contato-${team.slug}.png`),
+    nome: m.fromBroker
+      ? `${String(profile.firstName ?? '')} ${String(profile.lastName ?? '')}`.trim()
+      : team.name,
+    createdAt: m.at,
+    updatedAt: m.at,
+  };
+}
+
+function addMessage(
+  ctx: RouteContext,
+  proposal: ProposalRecord,
+  fields: Omit<ChatRecord, 'id' | 'read' | 'at'>,
+): ChatRecord {
+  const record: ChatRecord = {
+    id: ctx.state.get(nextMessageId).value++,
+    read: false,
+    at: new Date().toISOString(),
+    ...fields,
+  };
+  proposal.messages.push(record);
+  return record;
+}
+
+/** Who a connected socket is: the broker its token names and the proposal it asked for. */
+interface ChatPeer {
+  brokerId: number;
+  proposalId: number;
+  base: string;
+}
+
+/** The broker whose proposal it is, for the control hooks: the demo broker unless told. */
+function ownerOf(ctx: RouteContext, email: unknown): number {
+  const found = ctx.state.findUserByEmail(typeof email === 'string' ? email : ctx.demo.email);
+  if (!found) throw new Refusal(404, 'Corretor não encontrado');
+  return found[0];
+}
+
+export const chatRoutes: RouteModule = (app, ctx) => {
+  const { io, state } = ctx;
+  const peers = new WeakMap<Socket, ChatPeer>();
+  const record = ctx.record ?? (() => {});
+
+  // The handshake: a valid token in the auth data, and a proposal of that broker.
+  io.use((socket, next) => {
+    const { auth, query, headers } = socket.handshake;
+    record({
+      method: 'GET',
+      path: '/socket.io/',
+      query: { ...query },
+      headers: { ...headers },
+      body: { auth: { ...auth } },
+    });
+    const token: unknown = auth?.token;
+    const owner = state.userOfToken(typeof token === 'string' ? token : undefined);
+    if (!owner) return next(new Error('Token inválido ou expirado'));
+    const proposal = brokerProposal(ctx, owner[0], query.proposta_id);
+    if (!proposal) return next(new Error(PROPOSAL_NOT_FOUND));
+    peers.set(socket, {
+      brokerId: owner[0],
+      proposalId: proposal.id,
+      base: `http://${headers.host ?? '127.0.0.1'}`,
+    });
+    next();
+  });
+
+  io.on('connection', (socket) => {
+    const peer = peers.get(socket)!;
+    const proposal = () => brokerProposal(ctx, peer.brokerId, peer.proposalId);
+    const json = (p: ProposalRecord, m: ChatRecord) =>
+      messageJson(ctx, peer.base, peer.brokerId, p, m);
+    const received = (event: string, argument: unknown) =>
+      record({
+        method: 'EVENT',
+        path: event,
+        query: { proposta_id: String(peer.proposalId) },
+        headers: {},
+        body: argument,
+      });
+    const ofThisProposal = (id: unknown) => String(id) === String(peer.proposalId);
+
+    socket.on('chat join', (room: unknown) => {
+      received('chat join', room);
+      const p = proposal();
+      if (!p || !ofThisProposal(room)) return;
+      void socket.join(roomOf(p.id));
+      socket.emit('chat messages', JSON.stringify(p.messages.map((m) => json(p, m))));
+    });
+
+    socket.on('chat send', (body: { proposta_id?: unknown; message?: unknown } | null) => {
+      received('chat send', body);
+      const p = proposal();
+      if (!p || !ofThisProposal(body?.proposta_id) || typeof body?.message !== 'string') return;
+      if (body.message === '') return;
+      const made = addMessage(ctx, p, { fromBroker: true, message: body.message });
+      io.to(roomOf(p.id)).emit('chat onCreated', json(p, made));
+    });
+
+    socket.on(
+      'chat readMessages',
+      (body: { proposta_id?: unknown; message_id?: unknown } | null) => {
+        received('chat readMessages', body);
+        const p = proposal();
+        if (!p || !ofThisProposal(body?.proposta_id)) return;
+        const read = p.messages.find((m) => m.id === Number(body?.message_id) && !m.fromBroker);
+        if (!read) return;
+        read.read = true;
+        socket.emit('chat onRead', [json(p, read)]);
+      },
+    );
+  });
+
+  // The attachment upload: the new message comes back as the first element of a list.
+  app.post<{ Querystring: { roomPropostaId?: string } }>('/upload', async (req) => {
+    const form = await readForm(req, 'Envie o arquivo como multipart');
+    const p = brokerProposal(
+      ctx,
+      req.userId!,
+      form.fields.roomPropostaId ?? req.query.roomPropostaId,
+    );
+    if (!p) throw new Refusal(404, PROPOSAL_NOT_FOUND);
+    const file = form.files.file;
+    if (!file) throw new Refusal(400, 'Envie o arquivo no campo "file"');
+    const filePath = uploadAt('', keepUpload(state, 'anexo', file, 'document'));
+    const made = addMessage(ctx, p, { fromBroker: true, file: file.filename, filePath });
+    return [messageJson(ctx, originOf(req), req.userId!, p, made)];
+  });
+};
+
+/** The hooks with which tests act as the developer's team, or break every connection. */
+export function chatControlRoutes(app: FastifyInstance, ctx: RouteContext): void {
+  const { io } = ctx;
+  const controlProposal = (
+    req: FastifyRequest<{ Body: { proposalId?: unknown; email?: unknown } }>,
+  ) => {
+    const brokerId = ownerOf(ctx, req.body?.email);
+    const p = brokerProposal(ctx, brokerId, req.body?.proposalId);
+    if (!p) throw new Refusal(404, PROPOSAL_NOT_FOUND);
+    return { brokerId, p, base: originOf(req) };
+  };
+
+  // The developer's team writes in a proposal's chat (text, or a file of the media route).
+  app.post<{ Body: { proposalId?: unknown; email?: unknown; message?: string; file?: string } }>(
+    '/__control/chat/team-message',
+    { config: { public: true } },
+    (req) => {
+      const { brokerId, p, base } = controlProposal(req);
+      const { message, file } = req.body;
+      const made = addMessage(ctx, p, {
+        fromBroker: false,
+        message,
+        file,
+        filePath: file === undefined ? undefined : `/media/${encodeURIComponent(file)}`,
+      });
+      const sent = messageJson(ctx, base, brokerId, p, made);
+      io.to(roomOf(p.id)).emit('chat onCreated', sent);
+      return sent;
+    },
+  );
+
+  // The team reads what the broker wrote: each message read now gets its read mark.
+  app.post<{ Body: { proposalId?: unknown; email?: unknown } }>(
+    '/__control/chat/team-read',
+    { config: { public: true } },
+    (req) => {
+      const { brokerId, p, base } = controlProposal(req);
+      const unread = p.messages.filter((m) => m.fromBroker && !m.read);
+      for (const m of unread) {
+        m.read = true;
+        io.to(roomOf(p.id)).emit('chat onRead', [messageJson(ctx, base, brokerId, p, m)]);
+      }
+      return unread.map((m) => m.id);
+    },
+  );
+
+  // Every connection breaks as a lost network would break it: the clients reconnect.
+  app.post('/__control/chat/drop', { config: { public: true } }, () => {
+    const sockets = [...io.of('/').sockets.values()];
+    for (const socket of sockets) socket.conn.close();
+    return { dropped: sockets.length };
+  });
+}

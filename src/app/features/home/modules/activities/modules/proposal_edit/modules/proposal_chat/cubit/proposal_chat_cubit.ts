@@ -1,0 +1,226 @@
+import { Cubit } from '../../../../../../../../../core/cubit';
+import { arrayValue, decodeList, parseJson } from '../../../../../../../../../model/decode';
+import { Message } from '../../../../../../../../../model/message_model';
+import { TextController } from '../../../../../../../../../model/controllers/text_controller';
+import { UserModel } from '../../../../../../../../../model/user_model';
+import type { Box } from '../../../../../../../../../platform/box';
+import type {
+  ChatSocket,
+  ChatSocketFactory,
+} from '../../../../../../../../../platform/chat_socket';
+import type {
+  ImagePickerAdapter,
+  PickedImage,
+} from '../../../../../../../../../platform/image_picker';
+import type { Links } from '../../../../../../../../../platform/links';
+import { ScrollController } from '../../../../../../../../../widgets/lists/scroll_controller';
+import type {
+  DioResponse,
+  MultipartBodyLike,
+} from '../../../../../../../../../../services/dio_types';
+import { MultipartBody } from '../../../../../../../../../../services/multipart_body';
+import { ProposalChatState, ProposalChatStatus } from './proposal_chat_state';
+
+/** Pauses before the list scrolls to its end: after the history, a reconnection, a new message. */
+export const HISTORY_SCROLL_MS = 1000;
+export const RECONNECT_SCROLL_MS = 1000;
+export const NEW_MESSAGE_SCROLL_MS = 200;
+
+/** Shown when an attachment could not be sent. */
+export const UPLOAD_FAILED = 'Ocorreu um erro, tente novamente!';
+
+/** What the chat needs besides the box; the container hands in the device's. */
+export interface ProposalChatServices {
+  /** The chat server's address. */
+  chatUrl: string;
+  openSocket: ChatSocketFactory;
+  /** A client of the chat server's upload, made for one upload. */
+  uploadClient: () => { post(path: string, body: MultipartBodyLike): Promise<DioResponse> };
+  picker: ImagePickerAdapter;
+  links: Links;
+}
+
+/** The message the server made for an upload: the first element of the answer's list. */
+function uploadedMessage(data: unknown): Message {
+  return Message.fromJson(arrayValue(data, 'upload')[0], 'upload[0]');
+}
+
+const attachmentBody = (proposalId: string, picture: PickedImage) =>
+  new MultipartBody().field('roomPropostaId', proposalId).file('file', {
+    uri: picture.uri,
+    blob: picture.blob,
+    name: picture.name,
+    type: picture.type,
+  });
+
+/**
+ * One visit of a proposal's chat: the Socket.IO connection for the proposal,
+ * the history taken once, each new message appended as the server announces
+ * it, the broker's texts and pictures, and the read marks both ways.
+ */
+export class ProposalChatCubit extends Cubit<ProposalChatState> {
+  readonly scrollController = new ScrollController();
+  readonly messageController = new TextController();
+  /** The proposal's id as text, set by `initialize`. */
+  proposalId = '';
+  private socket: ChatSocket | null = null;
+
+  constructor(
+    private readonly box: Box,
+    private readonly services: ProposalChatServices,
+  ) {
+    super(new ProposalChatState());
+  }
+
+  initialize(proposalId: string): void {
+    this.proposalId = proposalId;
+    this.emit(this.state.copyWith({ status: ProposalChatStatus.success }));
+    this.initSocket(proposalId);
+    const user = this.storedUser();
+    if (user) this.emit(this.state.copyWith({ user }));
+  }
+
+  /** A stored user that does not decode counts as none: the chat works without it. */
+  private storedUser(): UserModel | undefined {
+    const stored = this.box.getMap('user');
+    if (!stored) return undefined;
+    try {
+      return UserModel.fromJson(stored);
+    } catch {
+      return undefined;
+    }
+  }
+
+  initSocket(proposalId: string): void {
+    const socket = this.services.openSocket({
+      url: this.services.chatUrl,
+      proposalId,
+      token: this.box.getString('token') ?? null,
+    });
+    this.socket = socket;
+    socket.on('connect', () => {
+      this.emit(this.state.copyWith({ isConnected: true }));
+      socket.emit('chat join', proposalId);
+    });
+    socket.onConnection('reconnect', () => this.scrollToEndAfter(RECONNECT_SCROLL_MS));
+    socket.on('chat messages', (text) => this.onHistory(text));
+    socket.on('chat onCreated', (json) => this.onCreated(socket, json));
+    socket.on('chat onRead', (...args) => this.onRead(args));
+    const lost = () => this.emit(this.state.copyWith({ isConnected: false }));
+    socket.on('disconnect', lost);
+    socket.on('connect_error', lost);
+    socket.onConnection('error', lost);
+    socket.connect();
+  }
+
+  /** The history, taken once per visit; a list that does not decode is ignored. */
+  private onHistory(text: unknown): void {
+    if (this.state.isLoadedAll || typeof text !== 'string') return;
+    let history: Message[];
+    try {
+      history = decodeList(parseJson(text), Message.fromJson, 'chat messages');
+    } catch {
+      return;
+    }
+    this.emit(
+      this.state.copyWith({ messages: [...this.state.messages, ...history], isLoadedAll: true }),
+    );
+    this.scrollToEndAfter(HISTORY_SCROLL_MS);
+  }
+
+  /** A new message; someone else's is reported as seen before it is appended. */
+  private onCreated(socket: ChatSocket, json: unknown): void {
+    let message: Message;
+    try {
+      message = Message.fromJson(json, 'chat onCreated');
+    } catch {
+      return;
+    }
+    const { user } = this.state;
+    if (user?.id !== undefined && !this.state.isOwn(message) && message.id !== undefined) {
+      socket.emit('chat readMessages', { proposta_id: this.proposalId, message_id: message.id });
+    }
+    this.emit(this.state.copyWith({ messages: [...this.state.messages, message] }));
+    this.scrollToEndAfter(NEW_MESSAGE_SCROLL_MS);
+  }
+
+  /** A read mark: the first message with that id is replaced by a read copy, in a new list. */
+  private onRead(args: unknown[]): void {
+    const first = Array.isArray(args[0]) ? args[0][0] : args.length > 1 ? args[0] : undefined;
+    let read: Message;
+    try {
+      read = Message.fromJson(first, 'chat onRead');
+    } catch {
+      return;
+    }
+    if (read.id === undefined) return;
+    const index = this.state.messages.findIndex((m) => m.id === read.id);
+    if (index < 0) return;
+    const messages = [...this.state.messages];
+    messages[index] = messages[index].asRead();
+    this.emit(this.state.copyWith({ messages }));
+  }
+
+  /** Sends the input's text as typed (blanks too) and empties the input; empty sends nothing. */
+  sendMessage(): void {
+    const text = this.messageController.text;
+    if (text === '') return;
+    this.socket?.emit('chat send', { proposta_id: this.proposalId, message: text });
+    this.messageController.clear();
+  }
+
+  /**
+   * Picks one picture of the gallery and uploads it; the message the server
+   * made for it is appended. A failed upload ends the progress with
+   * `uploadFailed` on the way back to `success`.
+   */
+  async attachment(): Promise<void> {
+    if (this.state.sendFile) return;
+    this.emit(this.state.copyWith({ sendFile: true }));
+    let picture: PickedImage | null;
+    try {
+      picture = await this.services.picker.pickImage({ quality: 1 });
+    } catch {
+      picture = null;
+    }
+    if (!picture) {
+      this.emit(this.state.copyWith({ sendFile: false }));
+      return;
+    }
+    try {
+      const response = await this.services
+        .uploadClient()
+        .post(
+          `/upload?roomPropostaId=${this.proposalId}`,
+          attachmentBody(this.proposalId, picture),
+        );
+      const message = uploadedMessage(response.data);
+      this.emit(
+        this.state.copyWith({ messages: [...this.state.messages, message], sendFile: false }),
+      );
+    } catch {
+      this.emit(this.state.copyWith({ status: ProposalChatStatus.uploadFailed, sendFile: false }));
+      this.emit(this.state.copyWith({ status: ProposalChatStatus.success }));
+    }
+  }
+
+  /** Opens a file's address in the application that can; otherwise nothing happens. */
+  async launchFile(url: string): Promise<void> {
+    try {
+      if (await this.services.links.canOpenUrl(url)) await this.services.links.openUrl(url);
+    } catch {
+      // No application opens it: nothing to show.
+    }
+  }
+
+  /** Scrolls the list to its end `ms` from now, unless the chat has ended by then. */
+  scrollToEndAfter(ms: number): void {
+    this.after(ms, () => this.scrollController.animateToEnd());
+  }
+
+  override close(): void {
+    this.socket?.close();
+    this.messageController.dispose();
+    super.close();
+  }
+}

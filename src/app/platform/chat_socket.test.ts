@@ -1,0 +1,96 @@
+/** @jest-environment node */
+import { HIDDEN } from '../../../server/redact';
+import { serviceUnderTest } from '../../../server/test_service';
+import { openChatSocket, type ChatSocket } from './chat_socket';
+
+const service = serviceUnderTest();
+
+const demoToken = () =>
+  service.ctx.state.issueToken(service.ctx.state.findUserByEmail(service.demo.email)![0]);
+
+/** Every event the socket hears, in order, with its first argument. */
+function listen(socket: ChatSocket, events: string[]) {
+  const heard: [string, unknown][] = [];
+  for (const event of events) socket.on(event, (arg) => heard.push([event, arg]));
+  socket.onConnection('reconnect', (attempt) => heard.push(['reconnect', attempt]));
+  return heard;
+}
+
+/** Waits, on the real clock or the fake one, until `done` holds. */
+async function until(done: () => boolean, fakeClock = false): Promise<void> {
+  for (let i = 0; i < 400 && !done(); i++) {
+    if (fakeClock) await jest.advanceTimersByTimeAsync(50);
+    else await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  expect(done()).toBe(true);
+}
+
+const handshakes = () => service.ctx.state.requests.filter((r) => r.path === '/socket.io/');
+
+let socket: ChatSocket | undefined;
+afterEach(() => {
+  socket?.close();
+  socket = undefined;
+  jest.useRealTimers();
+});
+
+describe('the chat connection', () => {
+  it('shakes hands over a websocket with the proposal in the query and the token only in auth', async () => {
+    const token = demoToken();
+    socket = openChatSocket({ url: service.base, proposalId: '701', token });
+    const heard = listen(socket, ['connect']);
+    socket.connect();
+    await until(() => heard.length === 1);
+
+    const [handshake] = handshakes();
+    expect(handshake.query).toEqual({ EIO: '4', transport: 'websocket', proposta_id: '701' });
+    // The log shows that a token came, never the token.
+    expect(handshake.body).toEqual({ auth: { token: HIDDEN } });
+    expect(JSON.stringify(handshake)).not.toContain(token);
+  });
+
+  it('sends a null token when none is stored, and the server refuses it', async () => {
+    socket = openChatSocket({ url: service.base, proposalId: '701', token: null });
+    const heard = listen(socket, ['connect', 'connect_error']);
+    await until(() => heard.length === 1);
+    expect(heard[0][0]).toBe('connect_error');
+    expect(handshakes()[0].body).toEqual({ auth: { token: null } });
+  });
+
+  it('comes back by itself 0.5 to 1.5 s after the connection breaks', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    socket = openChatSocket({ url: service.base, proposalId: '701', token: demoToken() });
+    const heard = listen(socket, ['connect', 'disconnect']);
+    await until(() => heard.length === 1, true);
+
+    let lostAt = 0;
+    socket.on('disconnect', () => (lostAt = Date.now()));
+    await service.call('POST', '/__control/chat/drop', { json: {}, as: null });
+    await until(() => heard.length === 2, true);
+    expect(heard[1]).toEqual(['disconnect', 'transport close']);
+
+    // The first delay is 1 s give or take half of it.
+    await until(() => handshakes().length === 2, true);
+    const waited = service.ctx.state.requests.at(-1)!.at - lostAt;
+    expect(waited).toBeGreaterThanOrEqual(500);
+    expect(waited).toBeLessThanOrEqual(1500 + 50);
+    await until(() => heard.length === 4, true);
+    expect(heard.slice(2)).toEqual([
+      ['reconnect', 1],
+      ['connect', undefined],
+    ]);
+  });
+
+  it('closing it removes the handlers and ends the connection for good', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    socket = openChatSocket({ url: service.base, proposalId: '701', token: demoToken() });
+    const heard = listen(socket, ['connect', 'disconnect']);
+    await until(() => heard.length === 1, true);
+
+    socket.close();
+    await until(() => service.ctx.io.of('/').sockets.size === 0, true);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(heard).toEqual([['connect', undefined]]);
+    expect(handshakes()).toHaveLength(1);
+  });
+});
