@@ -5,6 +5,7 @@ import { PendingPage, intArg, type ExtraRouteRow, type RouteTable } from '../rou
 import { textForm } from './model/decode';
 import { PREVIEW_PAGES } from './preview_pages';
 import { HomeContainer } from './features/home/home_screen';
+import { ProposalChatContainer } from './features/home/modules/activities/modules/proposal_edit/modules/proposal_chat/proposal_chat_screen';
 import { AccountDeleteContainer } from './features/home/modules/account_delete/account_delete_screen';
 import { IntegrationContainer } from './features/home/modules/integration/integration_screen';
 import { ProfileContainer } from './features/home/modules/profile/profile_screen';
@@ -55,7 +56,7 @@ export const APP_PAGES: RouteTable = {
     transition: 'slideUp',
   },
   [RouteNames.proposalChat]: {
-    page: ({ proposalId }) => <PendingPage proposalId={textForm(proposalId)} />,
+    page: ({ proposalId }) => <ProposalChatContainer proposalId={textForm(proposalId)} />,
   },
   [RouteNames.enterpriseGallery]: {
     page: ({ galleries }) => <PendingPage galleries={galleries} />,

@@ -11,8 +11,8 @@ export interface ScrollableView {
 export class ScrollController {
   private view: ScrollableView | null = null;
 
-  /** A callback ref for the scroll view. */
-  readonly ref = (view: ScrollableView | null): void => {
+  /** The scroll view's callback ref. */
+  readonly attach = (view: ScrollableView | null): void => {
     this.view = view;
   };
 

@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useCubit, useCubitListener, useCubitState } from '../../../core/hooks';
 import { AppText } from '../../../widgets/app_text';
@@ -23,6 +22,7 @@ import { UserService } from '../../../../services/user_service';
 import { LoginCubit } from './cubit/login_cubit';
 import { LoginStatus } from './cubit/login_state';
 import { TextButton } from '../../../widgets/text_button';
+import { useKeyboardHeight } from '../../../widgets/use_keyboard_height';
 
 /** The page of "/auth/login": it makes the sign-in state holder for as long as the page lives. */
 export function LoginContainer() {
@@ -30,22 +30,6 @@ export function LoginContainer() {
     ({ dio, box }) => new LoginCubit(new UserService(dio), box, new OneSignalService()),
   );
   return <LoginScreen cubit={cubit} />;
-}
-
-/** The height of the part of the screen the keyboard covers, 0 while it is hidden. */
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (e) =>
-      setHeight(e.endCoordinates.height),
-    );
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
 }
 
 function LoginErrorDialog({ message }: { message: string }) {

@@ -305,7 +305,7 @@ describe('sending a picture', () => {
 describe('the delayed scrolls', () => {
   const attachList = (cubit: ProposalChatCubit) => {
     const list = { scrollToEnd: jest.fn() };
-    cubit.scrollController.ref(list);
+    cubit.scrollController.attach(list);
     return list;
   };
 
