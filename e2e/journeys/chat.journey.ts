@@ -1,0 +1,169 @@
+import { expectEqual, expectTrue, type Journey, type JourneyContext } from '../context';
+
+/** A 2×2 PNG photo, as the gallery would hand it over. */
+const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGNwVssBIgYIBQAWtgNVkNcpmwAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+const PROPOSAL = 701;
+const READ_BLUE = 'rgb(77, 119, 255)';
+
+/**
+ * Signs the demo broker in on the service, restarts on "/home" with the token and the
+ * user stored, and opens the chat of proposal 701 as the proposal editor's "Chat" does.
+ */
+async function openChat(ctx: JourneyContext): Promise<void> {
+  const demo = await ctx.demo();
+  const res = await fetch(`${ctx.serviceUrl}/auth-mobile`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: demo.email, password: demo.password, onesignal_id: null }),
+  });
+  const { data } = (await res.json()) as { data: { access_token: string; user: object } };
+  await ctx.page.goto(ctx.appUrl);
+  await ctx.waitForRoute('/', 30_000);
+  await ctx.seedBox({ token: data.access_token, user: data.user });
+  await ctx.page.reload();
+  await ctx.waitForRoute('/home', 30_000);
+  await ctx.page.evaluate(
+    (proposalId) =>
+      (globalThis as { __quadrel?: { push(n: string, a: object): void } }).__quadrel?.push(
+        '/proposal/chat',
+        { proposalId },
+      ),
+    PROPOSAL,
+  );
+  await ctx.waitForRoute('/proposal/chat');
+  await ctx.text('Chat da proposta').waitFor();
+}
+
+const bubble = (ctx: JourneyContext, index: number) => ctx.byTestId(`chat-message-${index}`);
+
+async function bubbleCount(ctx: JourneyContext): Promise<number> {
+  return ctx.page.locator('[data-testid^="chat-message-"][data-testid$="-time"]').count();
+}
+
+/** Which side of the page a bubble sits on. */
+async function sideOf(ctx: JourneyContext, index: number): Promise<'left' | 'right'> {
+  const box = await bubble(ctx, index).boundingBox();
+  const width = ctx.page.viewportSize()!.width;
+  expectTrue(box, `bubble ${index} is on the page`);
+  return box!.x + box!.width / 2 < width / 2 ? 'left' : 'right';
+}
+
+async function tickColour(ctx: JourneyContext, index: number): Promise<string> {
+  return ctx.byTestId(`chat-message-${index}-ticks`).evaluate((el) => getComputedStyle(el).color);
+}
+
+/** The socket events the service received under `name`, with their argument. */
+async function received(ctx: JourneyContext, name: string): Promise<unknown[]> {
+  return (await ctx.requests(name)).filter((r) => r.method === 'EVENT').map((r) => r.body);
+}
+
+async function waitForEvents(ctx: JourneyContext, name: string, count: number) {
+  for (let i = 0; i < 100; i++) {
+    const events = await received(ctx, name);
+    if (events.length >= count) return events;
+    await ctx.page.waitForTimeout(100);
+  }
+  throw new Error(`the service did not receive ${count} "${name}"`);
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'the proposal chat: history, a text, the team’s answer and read mark, a picture, a reconnection',
+    async run(ctx) {
+      await openChat(ctx);
+
+      // Connected: the handshake, the join and the history.
+      await ctx.text('Boa tarde! Enviei a proposta da Fernanda para os aptos 103 e 301.').waitFor();
+      expectEqual(await waitForEvents(ctx, 'chat join', 1), ['701'], 'join');
+      const [handshake] = await ctx.requests('/socket.io/');
+      expectEqual(
+        handshake.query,
+        { proposta_id: '701', EIO: '4', transport: 'websocket' },
+        'handshake query, without the token',
+      );
+      expectTrue(
+        (handshake.body as { auth: { token: string } }).auth.token ===
+          (await ctx.boxValue('token')),
+        'the token travels in the handshake auth',
+      );
+      expectEqual(await bubbleCount(ctx), 4, 'history');
+      expectEqual(await sideOf(ctx, 0), 'right', 'own message');
+      expectEqual(await sideOf(ctx, 1), 'left', 'team message');
+      await ctx.byTestId('chat-message-1-name').getByText('Camila Ferreira').waitFor();
+      expectEqual(await tickColour(ctx, 0), READ_BLUE, 'a read own message');
+
+      // A text: sent, the input emptied, the bubble on the right once the server announces it.
+      await ctx.byTestId('message').fill('Bom dia! A cliente quer visitar no sábado.');
+      await ctx.byTestId('chat-send').click();
+      await ctx.text('Bom dia! A cliente quer visitar no sábado.').waitFor();
+      expectEqual(
+        await waitForEvents(ctx, 'chat send', 1),
+        [{ proposta_id: '701', message: 'Bom dia! A cliente quer visitar no sábado.' }],
+        'send',
+      );
+      expectEqual(await ctx.byTestId('message').inputValue(), '', 'input after sending');
+      expectEqual(await sideOf(ctx, 4), 'right', 'the sent text');
+      expectTrue((await tickColour(ctx, 4)) !== READ_BLUE, 'not read yet');
+
+      // The team answers: on the left, reported as seen.
+      const answer = (await ctx.control('chat/team-message', {
+        proposalId: PROPOSAL,
+        message: 'Sábado às 10h está ótimo.',
+      })) as { id: number };
+      await ctx.text('Sábado às 10h está ótimo.').waitFor();
+      expectEqual(await sideOf(ctx, 5), 'left', 'the team’s answer');
+      expectEqual(
+        await waitForEvents(ctx, 'chat readMessages', 1),
+        [{ proposta_id: '701', message_id: answer.id }],
+        'read report',
+      );
+
+      // The team reads the text: its tick turns blue.
+      await ctx.control('chat/team-read', { proposalId: PROPOSAL });
+      await ctx.page.waitForFunction(
+        ([id, blue]) => {
+          const el = document.querySelector(`[data-testid="${id}"]`);
+          return el !== null && getComputedStyle(el).color === blue;
+        },
+        ['chat-message-4-ticks', READ_BLUE] as const,
+        { timeout: 10_000 },
+      );
+
+      // A picture: picked, uploaded, shown with the download glyph; a tap opens it.
+      const [chooser] = await Promise.all([
+        ctx.page.waitForEvent('filechooser'),
+        ctx.byTestId('chat-attach').click(),
+      ]);
+      await chooser.setFiles({ name: 'fachada.png', mimeType: 'image/png', buffer: PHOTO });
+      await ctx.byTestId('chat-message-6-file').waitFor();
+      const [upload] = await ctx.requests('/upload');
+      expectEqual(upload.query, { roomPropostaId: '701' }, 'upload query');
+      expectEqual(
+        upload.parts,
+        [
+          { name: 'roomPropostaId', value: '701' },
+          { name: 'file', filename: 'fachada.png', size: PHOTO.length },
+        ],
+        'upload parts',
+      );
+      expectEqual(await sideOf(ctx, 6), 'right', 'the picture');
+      const [opened] = await Promise.all([ctx.page.waitForEvent('popup'), bubble(ctx, 6).click()]);
+      await opened.waitForLoadState();
+      expectTrue(/\/chat\/files\/\d+\/fachada\.png$/.test(opened.url()), `opened ${opened.url()}`);
+      await opened.close();
+
+      // Every connection drops: the progress, then the same list after the join again.
+      await ctx.control('chat/drop', {});
+      await ctx.byTestId('chat-progress').waitFor();
+      expectEqual(await ctx.byTestId('message').count(), 0, 'no input while disconnected');
+      await ctx.byTestId('chat-message-6').waitFor({ timeout: 15_000 });
+      expectEqual(await waitForEvents(ctx, 'chat join', 2), ['701', '701'], 'joins');
+      expectEqual(await bubbleCount(ctx), 7, 'the list after the reconnection');
+      await ctx.byTestId('message').waitFor();
+    },
+  },
+];
