@@ -85,11 +85,8 @@ export const journeys: Journey[] = [
         { proposta_id: '701', EIO: '4', transport: 'websocket' },
         'handshake query, without the token',
       );
-      expectTrue(
-        (handshake.body as { auth: { token: string } }).auth.token ===
-          (await ctx.boxValue('token')),
-        'the token travels in the handshake auth',
-      );
+      // The service's log shows that the handshake carried a token, never the token.
+      expectEqual(handshake.body, { auth: { token: '[oculto]' } }, 'handshake auth');
       expectEqual(await bubbleCount(ctx), 4, 'history');
       expectEqual(await sideOf(ctx, 0), 'right', 'own message');
       expectEqual(await sideOf(ctx, 1), 'left', 'team message');
@@ -153,7 +150,10 @@ export const journeys: Journey[] = [
       expectEqual(await sideOf(ctx, 6), 'right', 'the picture');
       const [opened] = await Promise.all([ctx.page.waitForEvent('popup'), bubble(ctx, 6).click()]);
       await opened.waitForLoadState();
-      expectTrue(/\/chat\/files\/\d+\/fachada\.png$/.test(opened.url()), `opened ${opened.url()}`);
+      expectTrue(
+        /\/uploads\/anexo-\w+\/fachada\.png$/.test(opened.url()),
+        `opened ${opened.url()}`,
+      );
       await opened.close();
 
       // Every connection drops: the progress, then the same list after the join again.

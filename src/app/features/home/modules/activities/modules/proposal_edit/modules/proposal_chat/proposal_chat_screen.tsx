@@ -20,7 +20,7 @@ import { PrimaryTextFieldWidget } from '../../../../../../../../widgets/form';
 import { ToastHelper } from '../../../../../../../../widgets/toast_helper';
 import { useKeyboardHeight } from '../../../../../../../../widgets/use_keyboard_height';
 import { DioChatService } from '../../../../../../../../../services/dio_chat_service';
-import { PageAppBar } from '../../../../../profile/widgets/page_app_bar';
+import { PageAppBar } from '../../../../../../../../widgets/page_app_bar';
 import { ProposalChatCubit, UPLOAD_FAILED } from './cubit/proposal_chat_cubit';
 import { ProposalChatStatus, type ProposalChatState } from './cubit/proposal_chat_state';
 import { MessageBubble } from './widgets/message_bubble';
