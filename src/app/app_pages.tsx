@@ -8,6 +8,9 @@ import { HomeContainer } from './features/home/home_screen';
 import { ProposalChatContainer } from './features/home/modules/activities/modules/proposal_edit/modules/proposal_chat/proposal_chat_screen';
 import { AccountDeleteContainer } from './features/home/modules/account_delete/account_delete_screen';
 import { IntegrationContainer } from './features/home/modules/integration/integration_screen';
+import { EnterprisesContainer } from './features/home/modules/enterprises/enterprises_screen';
+import { EnterprisesSearchContainer } from './features/home/modules/enterprises-search/enterprises_search_screen';
+import { IncorporatorDetailContainer } from './features/home/modules/incorporator-detail/incorporator_detail_screen';
 import { ProfileContainer } from './features/home/modules/profile/profile_screen';
 import { AuthScreen } from './features/unlogged/auth/auth_screen';
 import { CreciContainer } from './features/unlogged/creci/creci_screen';
@@ -34,15 +37,19 @@ export const APP_PAGES: RouteTable = {
     ),
   },
   [RouteNames.enterprises]: {
-    page: ({ incorporator }) => <PendingPage incorporator={incorporator} />,
+    page: ({ incorporator }) => <EnterprisesContainer incorporator={incorporator} />,
   },
   [RouteNames.enterprisesSearch]: {
     page: ({ enterprises, fieldsSearch, total }) => (
-      <PendingPage enterprises={enterprises} fieldsSearch={fieldsSearch} total={total} />
+      <EnterprisesSearchContainer
+        enterprises={enterprises}
+        fieldsSearch={fieldsSearch}
+        total={total}
+      />
     ),
   },
   [RouteNames.incorporatorDetail]: {
-    page: ({ incorporator }) => <PendingPage incorporator={incorporator} />,
+    page: ({ incorporator }) => <IncorporatorDetailContainer incorporator={incorporator} />,
   },
   [RouteNames.stories]: {
     page: ({ pageIndex, groupStories }) => (

@@ -58,6 +58,11 @@ describe('IncorporatorsService on the wire', () => {
       (s: IncorporatorsService, t: AbortController) => s.getIncorporators(t, 3550308, 1),
     ],
     ['fastSearh', (s: IncorporatorsService, t: AbortController) => s.fastSearh('ipê', t)],
+    [
+      'getEnterprises',
+      (s: IncorporatorsService, t: AbortController) =>
+        s.getEnterprises(0, -1, 1, 'horizonte-azul-incorporadora', t),
+    ],
   ])('a cancelled %s fails the call', async (_name, call) => {
     const token = new AbortController();
     token.abort();
@@ -73,15 +78,25 @@ describe('answers of the local service', () => {
       IncorporatorModel.fromJson,
     );
 
-  const developmentsOf = async (slug: string, conditionId: number, cityId = 0) =>
+  const pageOf = async (slug: string, conditionId: number, cityId: number, page: number) =>
     decodeList(
       (
-        dataOf(await service().getEnterprises(cityId, conditionId, 1, slug)) as {
+        dataOf(await service().getEnterprises(cityId, conditionId, page, slug)) as {
           enterprises: unknown;
         }
       ).enterprises,
       EnterprisesModel.fromJson,
     );
+
+  /** Every page, up to the first empty one. */
+  const developmentsOf = async (slug: string, conditionId: number, cityId = 0) => {
+    const all: EnterprisesModel[] = [];
+    for (let page = 1; ; page += 1) {
+      const items = await pageOf(slug, conditionId, cityId, page);
+      if (items.length === 0) return all;
+      all.push(...items);
+    }
+  };
 
   test.each([3550308, 3509502, 3548500, 4106902, 3106200, 4205407, 4202008])(
     'the developers acting in city %i decode, favourites first',
@@ -104,6 +119,16 @@ describe('answers of the local service', () => {
       expect((await developmentsOf(developer.slug, 1)).length).toBe(developer.enterpriseNewCount);
       expect((await developmentsOf(developer.slug, 0)).length).toBe(developer.enterpriseClassCount);
     }
+  });
+
+  test('a long list comes ten to a page, newest first, then an empty page', async () => {
+    const slug = 'araucaria-urbana-construtora';
+    const pages = [];
+    for (const page of [1, 2, 3]) pages.push(await pageOf(slug, -1, 4106902, page));
+    expect(pages.map((p) => p.length)).toEqual([10, 2, 0]);
+    const dates = pages.flat().map((e) => e.createdAt ?? '');
+    expect(dates).toEqual([...dates].sort().reverse());
+    expect(new Set(pages.flat().map((e) => e.id)).size).toBe(12);
   });
 
   test("a developer's list keeps to the stored city", async () => {

@@ -37,12 +37,12 @@ export class IncorporatorsService {
     conditionId: number,
     page: number,
     slug: string,
+    cancelToken?: CancelToken,
   ): Promise<DioResponse> {
-    return this.dio.get(ApiEndPoints.enterprisesFromIncorporator(slug), {
-      page,
-      limit: 10,
-      conditionId,
-      cityId,
-    });
+    return this.dio.get(
+      ApiEndPoints.enterprisesFromIncorporator(slug),
+      { page, limit: 10, conditionId, cityId },
+      cancelToken,
+    );
   }
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,15 +9,18 @@ import { AppText } from './app_text';
 
 /**
  * The app bar of a page pushed over the shell: the primary colour, a white back
- * arrow and a white title; `actions` stand at the right of the title, `bottom`
- * below it (a tab bar).
+ * arrow and a white title (the large title style unless `titleStyle` says
+ * otherwise); `actions` stand at the right of the title, `bottom` below it
+ * (a tab bar).
  */
 export function PageAppBar({
   title,
+  titleStyle,
   actions,
   bottom,
 }: {
   title: string;
+  titleStyle?: StyleProp<TextStyle>;
   actions?: ReactNode;
   bottom?: ReactNode;
 }) {
@@ -43,7 +46,7 @@ export function PageAppBar({
             allowFontScaling={false}
           />
         </Pressable>
-        <AppText variant="titleLarge" style={styles.title} numberOfLines={1}>
+        <AppText variant="titleLarge" style={[styles.title, titleStyle]} numberOfLines={1}>
           {title}
         </AppText>
         {actions}

@@ -10,6 +10,7 @@ import { StoriesService } from '../../../services/stories_service';
 import { HomeCubit } from './cubit/home_cubit';
 import { HomeCubitProvider, useHomeCubit } from './home_cubit_context';
 import { HOME_TABS } from './home_pages';
+import { HomeShellRequests } from './home_return';
 import { useSystemBackDisabled } from './system_back';
 import { HomeBottomBar } from './widgets/home_bottom_bar';
 import { HomePageView } from './widgets/home_page_view';
@@ -51,6 +52,7 @@ export function HomeScreen(props: { tabIndex: number }) {
   const cubit = useHomeCubit();
   const state = useCubitState(cubit);
   const [tabIndex, setTabIndex] = useState(props.tabIndex);
+  const [generations, setGenerations] = useState<readonly number[]>(() => PAGES.map(() => 0));
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
 
@@ -70,6 +72,15 @@ export function HomeScreen(props: { tabIndex: number }) {
     [cubit],
   );
 
+  useEffect(
+    () =>
+      HomeShellRequests.subscribe((page) => {
+        setGenerations((current) => current.map((n, i) => (i === page ? n + 1 : n)));
+        cubit.changePage(page);
+      }),
+    [cubit],
+  );
+
   return (
     <View style={styles.screen} testID="home-screen">
       <SafeAreaView style={styles.body} edges={['top', 'left', 'right']}>
@@ -78,7 +89,12 @@ export function HomeScreen(props: { tabIndex: number }) {
           onStartShouldSetResponder={() => true}
           onResponderRelease={() => Keyboard.dismiss()}
         >
-          <HomePageView controller={cubit.pageController} pages={PAGES} tabIndex={tabIndex} />
+          <HomePageView
+            controller={cubit.pageController}
+            pages={PAGES}
+            tabIndex={tabIndex}
+            generations={generations}
+          />
         </View>
       </SafeAreaView>
       <View style={[styles.barArea, { paddingBottom: insets.bottom }]}>

@@ -6,16 +6,20 @@ import type { HomePageProps } from '../home_pages';
 /**
  * The shell's page view: one whole page at a time, moved only by its
  * controller (no swipe). A page is built when it is first shown and then
- * kept alive, hidden while another page is shown.
+ * kept alive, hidden while another page is shown, until its generation
+ * number changes.
  */
 export function HomePageView({
   controller,
   pages,
   tabIndex,
+  generations = [],
 }: {
   controller: PageController;
   pages: readonly ComponentType<HomePageProps>[];
   tabIndex: number;
+  /** A page whose number changes is made afresh. */
+  generations?: readonly number[];
 }) {
   const page = useSyncExternalStore(
     (notify) => controller.subscribe(notify),
@@ -36,7 +40,7 @@ export function HomePageView({
             testID={`home-page-slot-${index}`}
           >
             <Suspense fallback={null}>
-              <Page tabIndex={tabIndex} />
+              <Page key={generations[index] ?? 0} tabIndex={tabIndex} />
             </Suspense>
           </View>
         ) : null,

@@ -1,0 +1,225 @@
+import { expectEqual, expectTrue, type Journey, type JourneyContext } from '../context';
+import { openShellSignedIn } from './home.journey';
+
+const DEVELOPER = {
+  id: 34,
+  name: 'Araucária Urbana Construtora',
+  slug: 'araucaria-urbana-construtora',
+};
+const LIST_PATH = `/enterprise/enterprises-from-incorporator/${DEVELOPER.slug}`;
+
+/** Pushes a page by name, as the journey handle allows. */
+async function push(ctx: JourneyContext, name: string, args: object): Promise<void> {
+  await ctx.page.evaluate(
+    ([n, a]) =>
+      (globalThis as { __quadrel?: { push(n: string, a: object): void } }).__quadrel?.push(
+        n as string,
+        a as object,
+      ),
+    [name, args] as const,
+  );
+}
+
+/** The shell, then the developments of the developer, opened with the developer's record. */
+async function openDeveloperList(ctx: JourneyContext): Promise<void> {
+  await openShellSignedIn(ctx);
+  await push(ctx, '/__preview/developer-list', { incorporatorId: DEVELOPER.id });
+  await ctx.waitForRoute('/enterprises');
+  await ctx.text(DEVELOPER.name).first().waitFor();
+}
+
+/** The slugs of the cards drawn, in the order of the page. */
+const cardSlugs = (ctx: JourneyContext) =>
+  ctx.page
+    .locator('[data-testid^="enterprise-card-"][data-testid$="-name"]')
+    .evaluateAll((els) =>
+      els.map((el) =>
+        (el.getAttribute('data-testid') ?? '').replace(/^enterprise-card-|-name$/g, ''),
+      ),
+    );
+
+async function waitForCards(ctx: JourneyContext, count: number): Promise<string[]> {
+  await ctx.page.waitForFunction(
+    (n) =>
+      document.querySelectorAll('[data-testid^="enterprise-card-"][data-testid$="-name"]').length >=
+      n,
+    count,
+    { timeout: 15_000 },
+  );
+  return cardSlugs(ctx);
+}
+
+/** Turns the mouse wheel over an element until `done` holds. */
+async function scrollUntil(ctx: JourneyContext, testId: string, done: () => Promise<boolean>) {
+  const box = await ctx.byTestId(testId).boundingBox();
+  expectTrue(box, `${testId} is on the page`);
+  await ctx.page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  for (let i = 0; i < 20 && !(await done()); i++) {
+    await ctx.page.mouse.wheel(0, 600);
+    await ctx.page.waitForTimeout(150);
+  }
+  expectTrue(await done(), `scrolling ${testId} reached its end`);
+}
+
+async function requestsTo(ctx: JourneyContext, path: string) {
+  return (await ctx.requests(path)).map((r) => ({ ...r.query, ...(r.body as object) }));
+}
+
+const starred = async (ctx: JourneyContext) =>
+  (await ctx.byTestId('incorporator-detail-star').getAttribute('aria-selected')) === 'true';
+
+export const journeys: Journey[] = [
+  {
+    name: 'a developer\'s developments: tabs, ten cards, page 2 on scroll, "Novos", a card\'s detail',
+    async run(ctx) {
+      await openDeveloperList(ctx);
+      await ctx.page.getByRole('tab', { name: 'Novos' }).waitFor();
+      await ctx.page.getByRole('tab', { name: 'Imóv. Terceiros' }).waitFor();
+      const first = await waitForCards(ctx, 4);
+      expectEqual(
+        await requestsTo(ctx, LIST_PATH),
+        [{ page: '1', limit: '10', conditionId: '-1', cityId: '0' }],
+        'first request',
+      );
+
+      await scrollUntil(
+        ctx,
+        'enterprises-grid',
+        async () => (await ctx.requests(LIST_PATH)).length > 1,
+      );
+      expectEqual(
+        (await requestsTo(ctx, LIST_PATH)).map((q) => q.page),
+        ['1', '2'],
+        'pages asked',
+      );
+      await scrollUntil(ctx, 'enterprises-grid', async () =>
+        (await cardSlugs(ctx)).includes('casa-mossungue-condominio'),
+      );
+      expectTrue(first.length >= 4, 'the first cards are drawn');
+
+      await ctx.page.getByRole('tab', { name: 'Novos' }).click();
+      await ctx.page.waitForFunction(() =>
+        document.querySelector('[data-testid="enterprise-card-agua-verde-studios-name"]'),
+      );
+      expectEqual(
+        (await requestsTo(ctx, LIST_PATH)).slice(-1),
+        [{ page: '1', limit: '10', conditionId: '1', cityId: '0' }],
+        '"Novos" request',
+      );
+      const novos = await cardSlugs(ctx);
+      expectTrue(!novos.includes('casa-mossungue-condominio'), 'no listing under "Novos"');
+
+      await ctx.byTestId(`enterprise-card-${novos[0]}`).click();
+      await ctx.waitForRoute('/enterprise/detail');
+      expectEqual(await ctx.topArgs(), { slug: novos[0] }, 'detail arguments');
+    },
+  },
+  {
+    name: '"Conheça" opens the developer; the star is sent, and a refused star turns back with the toast',
+    async run(ctx) {
+      await ctx.page.clock.install();
+      await openDeveloperList(ctx);
+      await ctx.text('Conheça').click();
+      await ctx.waitForRoute('/incorporatorDetail');
+      await ctx.byTestId('incorporator-detail-name').waitFor();
+      expectEqual(
+        await ctx.byTestId('incorporator-detail-name').innerText(),
+        DEVELOPER.name,
+        'name',
+      );
+      expectTrue(!(await starred(ctx)), 'not a favourite at first');
+
+      await ctx.byTestId('incorporator-detail-star').click();
+      await ctx.page.waitForFunction(
+        () =>
+          document
+            .querySelector('[data-testid="incorporator-detail-star"]')
+            ?.getAttribute('aria-selected') === 'true',
+      );
+      const sent = await ctx.requests('/incorporator/change-favorite');
+      expectEqual(
+        sent.map((r) => r.body),
+        [{ incorporatorId: DEVELOPER.id }],
+        'toggle sent',
+      );
+
+      // Refused on every try: the client retries 4 s apart, then the star turns back.
+      await ctx.fault({ path: '/incorporator/change-favorite', status: 500, times: 4 });
+      await ctx.byTestId('incorporator-detail-star').click();
+      expectTrue(!(await starred(ctx)), 'the star turns at once');
+      for (
+        let i = 0;
+        i < 8 && !(await ctx.text('Ocorreu um erro, tente novamente!').count());
+        i++
+      ) {
+        await ctx.page.clock.fastForward(4_100);
+        await ctx.page.waitForTimeout(200);
+      }
+      await ctx.text('Ocorreu um erro, tente novamente!').waitFor();
+      expectTrue(await starred(ctx), 'the star turned back');
+    },
+  },
+  {
+    name: '"Remover Incorporadora" → "Deletar" removes it; "Voltar" lands on the developers page',
+    async run(ctx) {
+      await openDeveloperList(ctx);
+      await ctx.text('Conheça').click();
+      await ctx.waitForRoute('/incorporatorDetail');
+      await ctx.byTestId('incorporator-remove').click();
+      await ctx.text('Deseja realmente remover a incorporadora?').waitFor();
+      await ctx.byTestId('incorporator-remove-delete').click();
+      await ctx.text('Incorporadora removida da sua lista').waitFor();
+      expectEqual(
+        (await ctx.requests('/incorporator/remove')).map((r) => r.query),
+        [{ incorporatorId: String(DEVELOPER.id) }],
+        'removal sent',
+      );
+
+      await ctx.byTestId('incorporator-removed-back').click();
+      await ctx.page.waitForFunction(() => {
+        const handle = (globalThis as { __quadrel?: { routes(): string[] } }).__quadrel;
+        return JSON.stringify(handle?.routes()) === JSON.stringify(['/home']);
+      });
+      await ctx.page
+        .locator('[data-testid="home-tab-0"][aria-selected="true"]')
+        .waitFor({ timeout: 10_000 });
+      await ctx.byTestId('home-page-slot-0').waitFor({ state: 'visible' });
+      // The developers page lists the broker's developers again, without this one.
+      const token = await ctx.boxValue('token');
+      const res = await fetch(`${ctx.serviceUrl}/incorporator/incorporators?page=1&limit=20`, {
+        headers: { authorization: `Bearer ${String(token)}` },
+      });
+      const listed = ((await res.json()) as { data: { incorporators: { id: number }[] } }).data
+        .incorporators;
+      expectTrue(!listed.some((d) => d.id === DEVELOPER.id), 'the developer left the list');
+    },
+  },
+  {
+    name: 'search results show their total and post page 2 with the same filters on scroll',
+    async run(ctx) {
+      await openShellSignedIn(ctx);
+      const fieldsSearch = { page: 1, limit: 10, cities: [4106902, 3550308] };
+      await push(ctx, '/__preview/search-results', { fieldsSearch });
+      await ctx.waitForRoute('/enterprises/search');
+      await ctx.text('Resultado da busca').waitFor();
+      const total = await ctx.byTestId('enterprises-search-total').innerText();
+      const found = await ctx.requests('/enterprise/enterprise-search');
+      expectEqual(found.length, 1, 'the first page came with the route');
+      expectTrue(/^Total de \d+ imóveis encontradas$/.test(total), `total line "${total}"`);
+      expectTrue(Number(total.match(/\d+/)![0]) > 10, 'more than one page found');
+      await waitForCards(ctx, 2);
+      const developerRows = await ctx.page
+        .locator('[data-testid="enterprise-feature-developer"]')
+        .count();
+      expectTrue(developerRows > 0, 'the cards name their developer');
+
+      await scrollUntil(
+        ctx,
+        'enterprises-search-grid',
+        async () => (await ctx.requests('/enterprise/enterprise-search')).length > 1,
+      );
+      const pages = (await ctx.requests('/enterprise/enterprise-search')).map((r) => r.body);
+      expectEqual(pages[1], { ...fieldsSearch, page: 2 }, 'second page body');
+    },
+  },
+];

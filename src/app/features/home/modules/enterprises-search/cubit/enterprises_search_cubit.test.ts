@@ -1,0 +1,92 @@
+import { FakeDio } from '../../../../../../test/fake_dio';
+import { enterprisesModel, enterprisesPage } from '../../../../../../test/catalogue_builders';
+import { EnterprisesService } from '../../../../../../services/enterprises_service';
+import { EnterprisesSearchCubit } from './enterprises_search_cubit';
+
+const PATH = '/enterprise/enterprise-search';
+const answer = (items: unknown[], total = 57) => ({
+  status: true,
+  message: null,
+  data: items,
+  total,
+});
+
+let dio: FakeDio;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  dio = new FakeDio();
+});
+
+afterEach(() => jest.useRealTimers());
+
+function started(fieldsSearch: Record<string, unknown>) {
+  const firstPage = [enterprisesModel({ id: 1 }), enterprisesModel({ id: 2 })];
+  const cubit = new EnterprisesSearchCubit(
+    57,
+    firstPage,
+    fieldsSearch,
+    new EnterprisesService(dio),
+  );
+  cubit.initialize();
+  return cubit;
+}
+
+describe('EnterprisesSearchCubit', () => {
+  it("shows the route's first page and total, and asks next for page 2", () => {
+    const cubit = started({ page: 1, limit: 10 });
+    expect(cubit.state.enterprises.map((e) => e.id)).toEqual([1, 2]);
+    expect([cubit.state.page, cubit.state.total, cubit.state.isFetchingData]).toEqual([
+      2,
+      57,
+      false,
+    ]);
+    expect(dio.calls).toEqual([]);
+  });
+
+  it('posts the route’s own map again with "page" written into it: 2, then 3', async () => {
+    const fields: Record<string, unknown> = { page: 1, limit: 10, cities: [4106902], dorms: 3 };
+    dio.replyAlways('POST', PATH, answer(enterprisesPage(100, 10)));
+    const cubit = started(fields);
+
+    void cubit.getEnterprises();
+    const sent = [structuredClone(dio.calls[0].body)];
+    await jest.advanceTimersByTimeAsync(1000);
+    void cubit.getEnterprises();
+    sent.push(structuredClone(dio.calls[1].body));
+    await jest.advanceTimersByTimeAsync(1000);
+
+    expect(sent).toEqual([
+      { page: 2, limit: 10, cities: [4106902], dorms: 3 },
+      { page: 3, limit: 10, cities: [4106902], dorms: 3 },
+    ]);
+    expect(dio.calls.every((c) => c.body === fields)).toBe(true);
+    expect(fields.page).toBe(3);
+    expect(cubit.state.enterprises).toHaveLength(22);
+    expect([cubit.state.page, cubit.state.total]).toEqual([4, 57]);
+  });
+
+  it('an empty page shows nothing new and the next trigger asks for the following page', async () => {
+    dio.reply('POST', PATH, answer([]));
+    const cubit = started({ page: 1, limit: 10 });
+    void cubit.getEnterprises();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect([cubit.state.enterprises.length, cubit.state.page]).toEqual([2, 3]);
+  });
+
+  it('a failed page keeps the list and asks for the same page next time', async () => {
+    dio.fail('POST', PATH);
+    const fields: Record<string, unknown> = { page: 1, limit: 10 };
+    const cubit = started(fields);
+    await cubit.getEnterprises();
+    expect([cubit.state.enterprises.length, cubit.state.page, cubit.state.isFetchingData]).toEqual([
+      2,
+      2,
+      false,
+    ]);
+    dio.defer('POST', PATH);
+    void cubit.getEnterprises();
+    expect(fields.page).toBe(2);
+    expect(dio.calls).toHaveLength(2);
+  });
+});
