@@ -1,3 +1,4 @@
+import { CancelHandle } from './cancel_handle';
 import { Cubit } from './cubit';
 import { ValueState } from './equatable';
 import { CATALOGUE_PAGING, LIST_PAGING, Pager, type PagingRules } from './pager';
@@ -63,12 +64,13 @@ class ListCubit extends Cubit<ListState> {
   readonly asked: Asked[] = [];
   private readonly pager: Pager<'feeds', string, number>;
 
-  constructor(rules: PagingRules, reportFirstPageFailure = false) {
+  constructor(rules: PagingRules, reportFirstPageFailure = false, handle?: CancelHandle) {
     super(new ListState());
     this.pager = new Pager({
       items: 'feeds',
       rules,
       reportFirstPageFailure,
+      handle,
       read: () => this.state,
       publish: (changes, total) =>
         this.emit(this.state.copyWith({ ...changes, ...(total !== undefined && { total }) })),
@@ -307,5 +309,66 @@ describe('Pager first-page failure', () => {
     cubit.asked[0].fail();
     await settle();
     expect(cubit.state.firstPageFailed).toBe(false);
+  });
+});
+
+describe('Pager taking a shared handle over', () => {
+  const TAKE_OVER: PagingRules = { ...PARTNERS, takeOverWaitMs: 500 };
+
+  it('a load while a page is on its way cancels it and asks for that page again after the wait', async () => {
+    const cubit = new ListCubit(TAKE_OVER);
+    void cubit.loadMore();
+    void cubit.loadMore();
+    expect(cubit.asked[0].cancel.signal.aborted).toBe(true);
+    cubit.asked[0].fail(); // the cancelled request ends the first call
+    await settle();
+    expect(cubit.state.isFetchingData).toBe(false);
+    await advance(499);
+    expect(cubit.asked).toHaveLength(1);
+    await advance(1);
+    expect(cubit.asked[1].page).toBe(1);
+    expect(cubit.state.isFetchingData).toBe(true);
+    cubit.asked[1].answer(['a']);
+    await advance(1000);
+    expect(cubit.state).toMatchObject({ feeds: ['a'], page: 2, isFetchingData: false });
+    void cubit.loadMore(); // a page that arrived emptied the handle: no wait
+    expect(cubit.asked).toHaveLength(3);
+  });
+
+  it('shares the handle: another request cancels the page, and the next page cancels it', async () => {
+    const handle = new CancelHandle();
+    const cubit = new ListCubit(TAKE_OVER, false, handle);
+    void cubit.loadMore();
+    expect(handle.cancel()).toBe(true); // a search starts
+    expect(cubit.asked[0].cancel.signal.aborted).toBe(true);
+    cubit.asked[0].fail();
+    const search = handle.hold();
+    await advance(2000);
+    expect(cubit.asked).toHaveLength(1); // nothing asks for the cancelled page by itself
+    expect(cubit.state.isFetchingData).toBe(false);
+
+    void cubit.loadMore();
+    expect(search.signal.aborted).toBe(true);
+    await advance(500);
+    expect(cubit.asked[1].page).toBe(1);
+  });
+
+  it('after a restart the new load cancels the old page first; in the pause it asks at once', async () => {
+    const cubit = new ListCubit(TAKE_OVER);
+    void cubit.loadMore();
+    cubit.sort('MOST_SHARED');
+    expect(cubit.asked[0].cancel.signal.aborted).toBe(true);
+    cubit.asked[0].answer(['old']);
+    await advance(500);
+    expect(cubit.asked[1]).toMatchObject({ page: 1, order: 'MOST_SHARED' });
+    cubit.asked[1].answer(['new']);
+    await advance(300); // waiting in its 1 s pause
+    cubit.sort('MOST_RECENT');
+    expect(cubit.asked[2]).toMatchObject({ page: 1, order: 'MOST_RECENT' });
+    await advance(1000);
+    expect(cubit.state.feeds).toEqual([]);
+    cubit.asked[2].answer(['x']);
+    await advance(1000);
+    expect(cubit.state).toMatchObject({ feeds: ['x'], page: 2, isFetchingData: false });
   });
 });

@@ -1,4 +1,5 @@
 import type { CancelToken } from '../../services/dio_types';
+import { CancelHandle } from './cancel_handle';
 
 /**
  * The numbers a paged list pages by. Every rule is optional: a list gives
@@ -16,6 +17,16 @@ export interface PagingRules {
   endOnEmpty?: boolean;
   /** After a failed page, the next load waits this long (with the fetching flag set) before it asks. */
   retryWaitMs?: number;
+  /**
+   * Every load first takes the cancel handle over: it cancels the request the
+   * handle holds (the page on its way, or another request of the holder that
+   * shares the handle) and, when the handle held one, waits this long before
+   * it looks at the fetching flag. So a trigger while a page is on its way
+   * asks for that page again after the wait. A page that failed or ended the
+   * list stays held, so the load after it waits too. A restart leaves the
+   * cancelling to the load that follows it.
+   */
+  takeOverWaitMs?: number;
 }
 
 /** The lists of the activities and news pages: a quick answer waits a further 2 s. */
@@ -52,6 +63,8 @@ export interface PagerOptions<K extends string, T, X = never> {
   firstPage?: number;
   /** Keep `firstPageFailed` in the state, so the page can offer a retry. */
   reportFirstPageFailure?: boolean;
+  /** With `takeOverWaitMs`: the handle the list shares with the holder's other requests. */
+  handle?: CancelHandle;
   now?: () => number;
 }
 
@@ -73,22 +86,38 @@ export class Pager<K extends string, T, X = never> {
   private closed = false;
   private readonly pauses = new Set<Pause>();
   private readonly now: () => number;
+  private readonly handle: CancelHandle;
 
   constructor(private readonly options: PagerOptions<K, T, X>) {
     this.now = options.now ?? Date.now;
+    this.handle = options.handle ?? new CancelHandle();
+  }
+
+  private get takesOver(): boolean {
+    return this.options.rules.takeOverWaitMs !== undefined;
   }
 
   /** Loads the next page; does nothing while a page is on its way or after the end. */
   async loadMore(): Promise<void> {
     const { rules, read, publish } = this.options;
-    const state = read();
-    if (this.closed || state.isFetchingData) return;
-    if (rules.endOnEmpty && state.hasMore === false) return;
+    if (this.closed) return;
+    if (rules.endOnEmpty && read().hasMore === false) return;
 
     const generation = this.generation;
     const stale = () => this.closed || generation !== this.generation;
-    const cancel = new AbortController();
-    this.cancel = cancel;
+    let cancel: CancelToken;
+    if (rules.takeOverWaitMs !== undefined) {
+      if (this.handle.cancel()) {
+        await this.pause(rules.takeOverWaitMs);
+        if (stale()) return;
+      }
+      cancel = this.handle.hold();
+      if (read().isFetchingData) return;
+    } else {
+      if (read().isFetchingData) return;
+      cancel = new AbortController();
+      this.cancel = cancel;
+    }
     publish({ isFetchingData: true, ...this.failureFlag(false) } as Partial<PagedFields<K, T>>);
     try {
       if (this.failedBefore && rules.retryWaitMs) {
@@ -111,6 +140,7 @@ export class Pager<K extends string, T, X = never> {
         publish({ isFetchingData: false, hasMore: false } as Partial<PagedFields<K, T>>);
         return;
       }
+      if (this.takesOver) this.handle.release();
       const quick = rules.quickAnswer;
       if (quick && Math.floor(this.now() - startedAt) < quick.underMs) {
         await this.pause(quick.pauseMs);
@@ -155,10 +185,12 @@ export class Pager<K extends string, T, X = never> {
   close(): void {
     this.closed = true;
     this.abandon();
+    if (this.takesOver) this.handle.cancel();
   }
 
   private abandon(): void {
     this.generation++;
+    // A list that takes the shared handle over leaves the cancelling to its next load.
     this.cancel?.abort();
     this.cancel = undefined;
     for (const pause of [...this.pauses]) {
