@@ -37,7 +37,10 @@ export const incorporatorsRoutes: RouteModule = (app, ctx) => {
         .filter((i) => !mine.removedIncorporators.has(i.id))
         .filter((i) => exclusive !== 1 || i.isExclusivity)
         .filter(
-          (i) => !city || enterprises.some((e) => e.incorporatorId === i.id && e.cityId === city),
+          (i) =>
+            !city ||
+            (typeof city === 'number' && i.actsIn?.includes(city)) ||
+            enterprises.some((e) => e.incorporatorId === i.id && e.cityId === city),
         )
         .sort((a, b) => {
           if (favorites === 1) {
