@@ -57,7 +57,7 @@ export class JourneyContext {
     });
   }
 
-  /** The arguments of the root navigator's top page (records appear by their key). */
+  /** The arguments the top page was opened with, as JSON (records by their fields). */
   topArgs(): Promise<unknown> {
     return this.page.evaluate(() => {
       const handle = (globalThis as { __quadrel?: { topArgs(): unknown } }).__quadrel;

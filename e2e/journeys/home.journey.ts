@@ -13,8 +13,15 @@ export function localStamp(at: Date): string {
   );
 }
 
-/** Signs the demo broker in on the service, stores the token (and any other keys) and restarts on "/home". */
-export async function openShellSignedIn(ctx: JourneyContext, extra: Record<string, unknown> = {}) {
+/**
+ * Signs the demo broker in on the service, stores the token (and any other keys) and restarts on
+ * "/home"; `prepare` runs with the token before the restart (to change the broker's data first).
+ */
+export async function openShellSignedIn(
+  ctx: JourneyContext,
+  extra: Record<string, unknown> = {},
+  prepare?: (token: string) => Promise<void>,
+) {
   const demo = await ctx.demo();
   const res = await fetch(`${ctx.serviceUrl}/auth-mobile`, {
     method: 'POST',
@@ -22,12 +29,13 @@ export async function openShellSignedIn(ctx: JourneyContext, extra: Record<strin
     body: JSON.stringify({ email: demo.email, password: demo.password }),
   });
   const token = ((await res.json()) as { data: { access_token: string } }).data.access_token;
+  await prepare?.(token);
   await ctx.page.goto(ctx.appUrl);
   await ctx.waitForRoute('/', 30_000);
   await ctx.seedBox({ token, ...extra });
   await ctx.page.reload();
-  await ctx.waitForRoute('/home', 30_000);
-  await ctx.byTestId('home-bottom-bar').waitFor();
+  // A page of the shell may open a dialog over it at once.
+  await ctx.byTestId('home-bottom-bar').waitFor({ timeout: 30_000 });
 }
 
 async function selectedItem(ctx: JourneyContext): Promise<string[]> {

@@ -49,7 +49,7 @@ export type RouteParams = {
   };
   '/incorporatorDetail': { incorporator: IncorporatorModel };
   /** `pageIndex`: the position of the first group to show, written as a decimal number. */
-  '/stories': { pageIndex: string; groupStories: IncorporatorStoriesModel[] };
+  '/stories': { pageIndex: string; groupStories: readonly IncorporatorStoriesModel[] };
   '/enterprise/detail': { slug: string };
   '/proposals/edit': { proposalId: number };
   /** Any value: the page receives its text form. */

@@ -269,8 +269,27 @@ export function SoldOutStamp({
   );
 }
 
+/** The mark in the brand gradient beside the name in the primary colour, for white pages; `height` high. */
+export function PageLogo({
+  height = 80,
+  style,
+  testID = 'brand-page-logo',
+}: ArtProps & { height?: number }) {
+  return (
+    <View style={[{ height, flexDirection: 'row', alignItems: 'center' }, style]} testID={testID}>
+      <ColorfulLogo size={height * 0.5} />
+      <Wordmark
+        height={height * 0.3}
+        color={AppColors.primary}
+        style={{ marginLeft: height * 0.1 }}
+      />
+    </View>
+  );
+}
+
 /** The design's asset paths of the pictures drawn here. */
 export type BrandAsset =
+  | 'assets/images/logo.svg'
   | 'assets/images/logo.png'
   | 'assets/images/tipo.png'
   | 'assets/images/colorful_logo.png'
@@ -297,6 +316,8 @@ export function BrandImage({
 }: ArtProps & { asset: BrandAsset; size?: number; color?: string }) {
   const common = { style, testID };
   switch (asset) {
+    case 'assets/images/logo.svg':
+      return <PageLogo height={size} {...common} />;
     case 'assets/images/logo.png':
       return <Logo size={size} color={color} {...common} />;
     case 'assets/images/tipo.png':

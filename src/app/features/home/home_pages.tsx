@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 import type { HomeState } from './cubit/home_state';
+import { IncorporatorsContainer } from './modules/incorporators/incorporators_screen';
 import { MenuContainer } from './modules/menu/menu_screen';
 import { NewsContainer } from './modules/news/news_screen';
 
@@ -38,8 +39,7 @@ function pendingPage(index: number): ComponentType<HomePageProps> {
  * puts its container in place of its pending page.
  */
 export const HOME_TABS: readonly HomeTab[] = [
-  // IncorporatorsContainer
-  { page: pendingPage(0), label: 'Parceiros', glyph: 0xe829, iconSize: 22 },
+  { page: IncorporatorsContainer, label: 'Parceiros', glyph: 0xe829, iconSize: 22 },
   // ExclusivitiesContainer
   { page: pendingPage(1), label: 'Exclusividades', glyph: 0xe834, iconSize: 22 },
   // SearchContainer

@@ -17,6 +17,8 @@ export interface RemoteImageProps {
   alignment?: unknown;
   /** The loading box's colour; the theme's primary colour when absent. */
   color?: string;
+  /** The largest side of the copy kept on the device; the picture as it came when absent. */
+  maxSize?: number;
   testID?: string;
 }
 
@@ -29,8 +31,8 @@ export function RemoteImageWidget(props: RemoteImageProps) {
   return <RemoteImageView key={props.url} {...props} />;
 }
 
-function RemoteImageView({ url, width, height, fit, color, testID }: RemoteImageProps) {
-  const image = useCachedImage(url);
+function RemoteImageView({ url, width, height, fit, color, maxSize, testID }: RemoteImageProps) {
+  const image = useCachedImage(url, maxSize);
   const box = {
     width: width ?? image.natural?.width ?? '100%',
     height: height ?? image.natural?.height ?? '100%',

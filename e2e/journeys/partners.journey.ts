@@ -1,0 +1,277 @@
+import { expectEqual, expectTrue, type Journey, type JourneyContext } from '../context';
+import { openShellSignedIn } from './home.journey';
+import { openSignIn, signIn } from './login.journey';
+
+const SAO_PAULO = 3550308;
+const CAMPINAS = 3509502;
+const SANTOS = 3548500;
+const CURITIBA = 4106902;
+const PAGES = '/incorporator/incorporators';
+const ACCESS = '/user/request-incorporator-access';
+
+/** The developers page's own cards (dialogs over it have cards of their own). */
+const pageCards = (ctx: JourneyContext, kind: 'list' | 'grid' = 'list') =>
+  ctx.page.locator(`[data-testid="incorporators-page"] [data-testid^="incorporator-${kind}-"]`);
+
+const inDialog = (ctx: JourneyContext, id: string) =>
+  ctx.page.locator(`[data-testid="dialog"] [data-testid="${id}"]`);
+
+async function waitForCards(ctx: JourneyContext, count: number, kind: 'list' | 'grid' = 'list') {
+  await ctx.page.waitForFunction(
+    ({ n, k }) =>
+      document.querySelectorAll(
+        `[data-testid="incorporators-page"] [data-testid^="incorporator-${k}-"]`,
+      ).length === n,
+    { n: count, k: kind },
+    { timeout: 15_000 },
+  );
+}
+
+const cardIds = async (ctx: JourneyContext) =>
+  (
+    await pageCards(ctx).evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid')))
+  ).map((id) => Number(String(id).replace('incorporator-list-', '')));
+
+async function isSelectedTab(ctx: JourneyContext, cityId: number): Promise<boolean> {
+  return (await ctx.byTestId(`city-tab-${cityId}`).getAttribute('aria-selected')) === 'true';
+}
+
+async function scrollListToEnd(ctx: JourneyContext) {
+  await ctx.byTestId('incorporators-list').evaluate((list) => (list.scrollTop = list.scrollHeight));
+}
+
+/** The pages of developers the service was asked for, as [city, page]. */
+async function askedPages(ctx: JourneyContext): Promise<[number, number][]> {
+  return (await ctx.requests(PAGES)).map((r) => [Number(r.query.city), Number(r.query.page)]);
+}
+
+async function waitForAsked(ctx: JourneyContext, page: number) {
+  for (let tries = 0; tries < 150; tries++) {
+    if ((await askedPages(ctx)).some(([, asked]) => asked === page)) return;
+    await ctx.page.waitForTimeout(100);
+  }
+  throw new Error(`page ${page} was never asked for`);
+}
+
+/** The demo broker on the developers page with São Paulo's first page shown. */
+async function openPartners(ctx: JourneyContext, prepare?: (token: string) => Promise<void>) {
+  await openShellSignedIn(ctx, {}, prepare);
+  await waitForCards(ctx, 20);
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'after sign-in the stories, the default city and 20 developers; scrolling ends after the empty page',
+    async run(ctx) {
+      const demo = await ctx.demo();
+      await openSignIn(ctx);
+      await signIn(ctx, demo.email, demo.password);
+      await ctx.waitForRoute('/home', 30_000);
+      await ctx.byTestId('stories-avatar-0').waitFor({ timeout: 15_000 });
+      await waitForCards(ctx, 20);
+      expectEqual(
+        [await isSelectedTab(ctx, SAO_PAULO), await isSelectedTab(ctx, CAMPINAS)],
+        [true, false],
+        'highlighted tabs',
+      );
+      for (const name of ['São Paulo', 'Campinas', 'Curitiba']) {
+        await ctx.byTestId('acting-cities').getByText(name, { exact: true }).waitFor();
+      }
+      expectEqual((await cardIds(ctx))[0], 12, 'the starred developer first');
+      expectEqual(await ctx.boxValue('cityId'), undefined, 'no stored city at start');
+
+      await scrollListToEnd(ctx);
+      await waitForCards(ctx, 23);
+      await scrollListToEnd(ctx);
+      await waitForAsked(ctx, 3);
+      await ctx.page.waitForFunction(
+        () =>
+          !document.querySelector(
+            '[data-testid="incorporators-page"] [data-testid="default-loading"]',
+          ),
+      );
+      // After the empty page, scrolling to the end again asks for nothing.
+      await ctx.byTestId('incorporators-list').evaluate((list) => (list.scrollTop = 0));
+      await scrollListToEnd(ctx);
+      await ctx.page.waitForTimeout(800);
+      const asked = await askedPages(ctx);
+      expectTrue(
+        asked.every(([city]) => city === SAO_PAULO),
+        `every page for São Paulo: ${JSON.stringify(asked)}`,
+      );
+      expectEqual(
+        [...new Set(asked.map(([, page]) => page))],
+        [1, 2, 3],
+        'pages asked for (page 3 was empty)',
+      );
+      const sent = (await ctx.requests(PAGES))[0].query;
+      expectEqual([sent.limit, sent.exclusive, sent.favorites], ['20', '0', '1'], 'page query');
+      await waitForCards(ctx, 23);
+    },
+  },
+  {
+    name: 'the list or grid glyph switches and the choice survives a reload',
+    async run(ctx) {
+      await openPartners(ctx);
+      await ctx.byTestId('incorporators-view-type').click();
+      await waitForCards(ctx, 20, 'grid');
+      expectEqual(await ctx.boxValue('listType'), 'grid', 'stored choice');
+      await ctx.page.reload();
+      await ctx.waitForRoute('/home', 30_000);
+      await waitForCards(ctx, 20, 'grid');
+      await ctx.byTestId('incorporators-view-type').click();
+      await waitForCards(ctx, 20, 'list');
+      expectEqual(await ctx.boxValue('listType'), 'list', 'stored choice after switching back');
+    },
+  },
+  {
+    name: "another city tab loads that city from page 1; an approved developer's card opens its developments",
+    async run(ctx) {
+      await openPartners(ctx);
+      await ctx.byTestId(`city-tab-${CURITIBA}`).click();
+      await waitForCards(ctx, 3);
+      expectEqual(await cardIds(ctx), [34, 91, 212], "Curitiba's developers");
+      expectEqual(await isSelectedTab(ctx, CURITIBA), true, 'Curitiba highlighted');
+      expectEqual(await isSelectedTab(ctx, SAO_PAULO), false, 'São Paulo no longer highlighted');
+      expectEqual((await askedPages(ctx)).at(-1), [CURITIBA, 1], 'last page asked for');
+      expectEqual(await ctx.boxValue('cityId'), CURITIBA, 'stored city');
+
+      await ctx.byTestId('incorporator-list-34').click();
+      await ctx.waitForRoute('/enterprises');
+      const args = (await ctx.topArgs()) as { incorporator: { id: number; name: string } };
+      expectEqual(
+        [args.incorporator.id, args.incorporator.name],
+        [34, 'Araucária Urbana Construtora'],
+        'developer handed to the page',
+      );
+    },
+  },
+  {
+    name: '"Solicitar acesso" sends the request, says "Solicitação enviada!" and shows the pending badge',
+    async run(ctx) {
+      await openPartners(ctx);
+      await ctx.byTestId('incorporator-request-202').click();
+      await ctx.text('Solicitação enviada!').waitFor();
+      await ctx.byTestId('incorporator-pending-202').waitFor();
+      expectEqual(
+        (await ctx.requests(ACCESS)).map((r) => r.body),
+        [{ incorporatorId: 202 }],
+        'access requests',
+      );
+    },
+  },
+  {
+    name: 'a refused access request shows the red toast and keeps "Solicitar acesso"',
+    async run(ctx) {
+      await ctx.page.clock.install();
+      await openPartners(ctx);
+      // the request and the client's three retries, 4 s apart, are all refused
+      await ctx.fault({ path: ACCESS, status: 500, times: 4 });
+      await ctx.byTestId('incorporator-request-205').click();
+      for (let sent = 1; sent <= 3; sent++) {
+        await ctx.page.waitForFunction(
+          async ({ url, n }) => ((await (await fetch(url)).json()) as unknown[]).length >= n,
+          {
+            url: `${ctx.serviceUrl}/__control/requests?path=${encodeURIComponent(ACCESS)}`,
+            n: sent,
+          },
+        );
+        await ctx.page.clock.fastForward(4_000);
+      }
+      await ctx.text('Ocorreu um erro, tente novamente!').waitFor();
+      await ctx.byTestId('incorporator-request-205').waitFor();
+      expectEqual(await ctx.byTestId('incorporator-pending-205').count(), 0, 'pending badges');
+      expectEqual(await ctx.text('Solicitação enviada!').count(), 0, 'success toasts');
+    },
+  },
+  {
+    name: 'the "+" dialog filters cities; a ticked city becomes the last tab and is sent as one JSON text',
+    async run(ctx) {
+      await openPartners(ctx);
+      await ctx.byTestId('acting-cities-add').click();
+      await inDialog(ctx, 'busca-cidade').fill('san');
+      await inDialog(ctx, `cidade-${SANTOS}`).waitFor();
+      expectEqual(await inDialog(ctx, `cidade-${CAMPINAS}`).count(), 0, 'Campinas filtered out');
+      expectEqual(await inDialog(ctx, `cidade-${SAO_PAULO}`).count(), 0, 'São Paulo filtered out');
+      await inDialog(ctx, `cidade-${SANTOS}`).click();
+      await ctx.byTestId('dialog-close').click();
+      await ctx.waitForRoute('/home');
+
+      const tabs = await ctx
+        .byTestId('nav-list-cities')
+        .locator('[data-testid^="city-tab-"]')
+        .evaluateAll((all) => all.map((t) => t.getAttribute('data-testid')));
+      expectEqual(
+        tabs,
+        [SAO_PAULO, CAMPINAS, CURITIBA, SANTOS].map((id) => `city-tab-${id}`),
+        'tabs',
+      );
+      const sent = (await ctx.requests('/user/user-cities')).filter((r) => r.method === 'PATCH');
+      expectEqual(
+        sent.map((r) => r.body),
+        [{ citiesId: JSON.stringify([SAO_PAULO, CAMPINAS, CURITIBA, SANTOS]) }],
+        'update sent',
+      );
+    },
+  },
+  {
+    name: 'a broker without acting cities gets the acting-cities dialog by itself',
+    async run(ctx) {
+      await openShellSignedIn(ctx, {}, async (token) => {
+        const res = await fetch(`${ctx.serviceUrl}/user/user-cities`, {
+          method: 'PATCH',
+          headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+          body: JSON.stringify({ citiesId: '[]' }),
+        });
+        expectEqual(res.status, 200, 'acting cities emptied');
+      });
+      await inDialog(ctx, 'busca-cidade').waitFor({ timeout: 15_000 });
+      await inDialog(ctx, `cidade-${CAMPINAS}`).click();
+      await ctx.byTestId('dialog-close').click();
+      await ctx.byTestId(`city-tab-${CAMPINAS}`).waitFor();
+    },
+  },
+  {
+    name: 'the quick search shows "Parceiros" and "Empreendimentos" and opens a development',
+    async run(ctx) {
+      await openPartners(ctx);
+      await ctx.byTestId('incorporators-search').click();
+      await inDialog(ctx, 'busca').fill('horizonte');
+      await inDialog(ctx, 'search-incorporators').getByText('Parceiros', { exact: true }).waitFor();
+      await inDialog(ctx, 'search-enterprises')
+        .getByText('Empreendimentos', { exact: true })
+        .waitFor();
+      await inDialog(ctx, 'incorporator-list-12').waitFor();
+      const searched = (await ctx.requests('/incorporator/fast-search')).map((r) => r.query.terms);
+      expectEqual(searched.at(-1), 'horizonte', 'last search');
+
+      await inDialog(ctx, 'enterprise-card-horizonte-pinheiros-studios').click();
+      await ctx.waitForRoute('/enterprise/detail');
+      expectEqual(
+        await ctx.topArgs(),
+        { slug: 'horizonte-pinheiros-studios' },
+        'development opened',
+      );
+    },
+  },
+  {
+    name: 'a story avatar opens "/stories" at that developer\'s position with every group',
+    async run(ctx) {
+      await openPartners(ctx);
+      await ctx.byTestId('stories-avatar-1').click();
+      await ctx.waitForRoute('/stories');
+      const args = (await ctx.topArgs()) as {
+        pageIndex: string;
+        groupStories: { incorporatorId: number }[];
+      };
+      const stories = (await ctx.requests('/stories')).length;
+      expectEqual(stories, 1, 'stories asked for once');
+      expectEqual(args.pageIndex, '1', 'pageIndex');
+      expectEqual(
+        args.groupStories.map((g) => g.incorporatorId),
+        [12, 23, 34, 79],
+        'groups in the answer order',
+      );
+    },
+  },
+];

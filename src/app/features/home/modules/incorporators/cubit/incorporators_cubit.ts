@@ -1,0 +1,315 @@
+import { CancelHandle } from '../../../../../core/cancel_handle';
+import { Cubit } from '../../../../../core/cubit';
+import { Pager, type PagingRules } from '../../../../../core/pager';
+import { EnterprisesModel } from '../../../../../model/enterprises_model';
+import { IncorporatorModel } from '../../../../../model/incorporator_model';
+import { ReplyEnvelope } from '../../../../../model/reply_envelope';
+import { UserCity, type Cities } from '../../../../../model/user_city_model';
+import type { Box } from '../../../../../platform/box';
+import type { IncorporatorsService } from '../../../../../../services/incorporators_service';
+import type { UserService } from '../../../../../../services/user_service';
+import { IncorporatorsState, IncorporatorsStatus, type ViewType } from './incorporators_state';
+
+/**
+ * The developers' pages: twenty to a page, an answer quicker than 600 ms held
+ * 1 s more, an empty page ends the list, and every load first cancels what
+ * the shared handle holds and then waits 500 ms.
+ */
+export const PARTNERS_PAGING: PagingRules = {
+  quickAnswer: { underMs: 600, pauseMs: 1000 },
+  endOnEmpty: true,
+  takeOverWaitMs: 500,
+};
+
+/** How long a tapped city tab waits before the list switches to it. */
+export const CITY_SWITCH_DELAY_MS = 100;
+
+/** How long after an accepted access request the status goes back to `initial`. */
+export const ACCESS_STATUS_RESET_MS = 1000;
+
+/** What the page says when the service refused or never answered a change. */
+export const PARTNERS_FAILED = 'Ocorreu um erro, tente novamente!';
+
+type CitiesOutcome = 'loaded' | 'refused' | 'failed';
+
+/**
+ * The developers page ("Parceiros"): the broker's acting cities, the
+ * developers of the current city page by page, the list or grid choice, the
+ * quick search and the access requests. The page load and the quick search
+ * share one cancel handle: each cancels what the other has on its way.
+ */
+export class IncorporatorsCubit extends Cubit<IncorporatorsState> {
+  private readonly handle = new CancelHandle();
+  private readonly pager: Pager<'incorporators', IncorporatorModel>;
+  /** The last quick search started; only its failure ends the indicator. */
+  private searchRun = 0;
+  /** The last change of the acting cities sent, and the last set the service accepted. */
+  private citiesRun = 0;
+  private accepted: { run: number; cities: Cities[] } = { run: 0, cities: [] };
+
+  constructor(
+    readonly authService: UserService,
+    readonly incorporatorsService: IncorporatorsService,
+    private readonly box: Box,
+  ) {
+    super(new IncorporatorsState());
+    this.pager = new Pager({
+      items: 'incorporators',
+      rules: PARTNERS_PAGING,
+      handle: this.handle,
+      reportFirstPageFailure: true,
+      read: () => this.state,
+      publish: (changes) =>
+        this.emit(
+          this.state.copyWith(
+            changes.incorporators ? { ...changes, isLoadedIncorporators: true } : changes,
+          ),
+        ),
+      fetch: async (page, cancel) => {
+        const { cityId, selectedCities } = this.state;
+        const city = cityId ?? selectedCities[0]?.cityId ?? 0;
+        const response = await this.incorporatorsService.getIncorporators(cancel, city, page);
+        return ReplyEnvelope.of(response.data).nestedList(
+          'incorporators',
+          IncorporatorModel.fromJson,
+        );
+      },
+    });
+  }
+
+  /** The start: no stored city, the stored list or grid choice, the cities, the first page. */
+  async initialize(): Promise<void> {
+    this.box.delete('cityId');
+    const viewType: ViewType = this.box.getString('listType') === 'grid' ? 'grid' : 'list';
+    this.emit(this.state.copyWith({ viewType }));
+    // Without any answer on the cities there is no city to ask developers for.
+    if ((await this.getCities()) === 'failed') return;
+    await this.loadIncorporators();
+  }
+
+  /**
+   * Loads the acting cities: the tabs are the selected cities in the answer's
+   * order, and the current city is the default one. A refusal or no answer
+   * marks the cities as failed, so the page offers a retry.
+   */
+  async getCities(): Promise<CitiesOutcome> {
+    let states: UserCity[];
+    try {
+      const reply = ReplyEnvelope.of((await this.authService.getUserCities(0)).data);
+      if (!reply.ok) {
+        this.emit(this.state.copyWith({ citiesFailed: true }));
+        return 'refused';
+      }
+      states = reply.dataList(UserCity.fromJson);
+    } catch {
+      this.emit(this.state.copyWith({ citiesFailed: true }));
+      return 'failed';
+    }
+    const selected: Cities[] = [];
+    let current: Cities | undefined;
+    for (const state of states) {
+      for (const city of state.cities) {
+        if (city.selected === 1) selected.push(city);
+        if (city.isDefault === 1) current = city;
+      }
+    }
+    this.accepted = { run: this.citiesRun, cities: [...selected] };
+    this.emit(
+      this.state.copyWith({
+        isLoadedCities: true,
+        citiesFailed: false,
+        listCities: states,
+        selectedCities: selected,
+        cityId: current?.cityId,
+        status:
+          selected.length > 0
+            ? IncorporatorsStatus.initial
+            : IncorporatorsStatus.showModalActingCities,
+      }),
+    );
+    return 'loaded';
+  }
+
+  /** The retry of the failure line: the cities again, then the first page of the current city. */
+  async retryCities(): Promise<void> {
+    this.emit(this.state.copyWith({ citiesFailed: false }));
+    if ((await this.getCities()) !== 'loaded') return;
+    this.emit(this.state.copyWith({ isLoadedIncorporators: false, ...this.pager.restart() }));
+    await this.loadIncorporators();
+  }
+
+  /** The next page of developers of the current city (see `PARTNERS_PAGING`). */
+  async loadIncorporators(): Promise<void> {
+    if (!this.state.hasMore) return;
+    this.emit(this.state.copyWith({ status: IncorporatorsStatus.loading }));
+    await this.pager.loadMore();
+  }
+
+  /** The scroll trigger's call. */
+  loadMore(): void {
+    void this.loadIncorporators();
+  }
+
+  setListType(): void {
+    const viewType: ViewType = this.state.viewType === 'list' ? 'grid' : 'list';
+    void this.box.put('listType', viewType);
+    this.emit(this.state.copyWith({ viewType }));
+  }
+
+  /**
+   * A city tab was tapped: 100 ms later that tab alone is highlighted and the
+   * list starts again from that city's first page. A page of the city before,
+   * still on its way or waiting in its pause, is left out of the new list.
+   */
+  async onCitySelected(cityId: number, position: number): Promise<void> {
+    this.emit(this.state.copyWith({ status: IncorporatorsStatus.changingCity }));
+    await this.pause(CITY_SWITCH_DELAY_MS);
+    if (this.isClosed) return;
+    const tabs = this.state.selectedCities;
+    for (const city of tabs) city.isActive = false;
+    if (tabs[position]) tabs[position].isActive = true;
+    this.emit(
+      this.state.copyWith({
+        isLoadedIncorporators: false,
+        ...this.pager.restart(),
+        cityId,
+        status: IncorporatorsStatus.success,
+      }),
+    );
+    void this.box.put('cityId', cityId);
+    void this.loadIncorporators();
+  }
+
+  /**
+   * A city was ticked (appended as the last tab) or cleared (its tab goes) in
+   * the acting-cities dialog. The tabs change at once and the whole set is
+   * sent; when the service refuses it or does not answer, and no later change
+   * is on its way, the tabs go back to the last set the service accepted.
+   */
+  async onActingCitiesChange(city: Cities, ticked: boolean): Promise<void> {
+    this.republishCities(() => {
+      const tabs = this.state.selectedCities;
+      if (ticked) {
+        tabs.push(city);
+      } else {
+        const index = tabs.findIndex((c) => c.cityId === city.cityId);
+        if (index >= 0) tabs.splice(index, 1);
+      }
+    });
+    const sent = [...this.state.selectedCities];
+    const run = ++this.citiesRun;
+    let ok = false;
+    try {
+      const response = await this.authService.pathUserCities(sent.map((c) => c.cityId));
+      ok = ReplyEnvelope.of(response.data).ok;
+    } catch {
+      ok = false;
+    }
+    if (this.isClosed) return;
+    if (ok) {
+      if (run > this.accepted.run) this.accepted = { run, cities: sent };
+      return;
+    }
+    if (run !== this.citiesRun) return;
+    const restored = this.accepted.cities;
+    this.republishCities(() => {
+      this.state.selectedCities.splice(0, this.state.selectedCities.length, ...restored);
+    });
+    this.showFailure();
+  }
+
+  /**
+   * The quick search: the first search (or one after an answer) empties the
+   * results; one that follows a search still on its way cancels it and keeps
+   * the results until its own answer. It also cancels a page on its way.
+   */
+  async fastSearch(text: string): Promise<void> {
+    if (!this.handle.holds) {
+      this.emit(
+        this.state.copyWith({
+          searchIncorporators: [],
+          searchEnterprises: [],
+          status: IncorporatorsStatus.loading,
+        }),
+      );
+    } else {
+      this.handle.cancel();
+    }
+    const cancel = this.handle.hold();
+    const run = ++this.searchRun;
+    this.emit(this.state.copyWith({ isFetchingSearchData: true }));
+    try {
+      const response = await this.incorporatorsService.fastSearh(text, cancel);
+      this.handle.release();
+      const reply = ReplyEnvelope.of(response.data);
+      const found = reply.nestedList('incorporators', IncorporatorModel.fromJson);
+      const enterprises = reply.nestedList('enterprises', EnterprisesModel.fromJson);
+      this.emit(
+        this.state.copyWith({
+          searchIncorporators: found,
+          searchEnterprises: enterprises,
+          isFetchingSearchData: false,
+        }),
+      );
+    } catch {
+      // A search replaced by a later one stays silent; the last one's failure ends the indicator.
+      if (run === this.searchRun) this.emit(this.state.copyWith({ isFetchingSearchData: false }));
+    }
+  }
+
+  /**
+   * Asks for access to a developer. Only once the service has taken the
+   * request is the developer marked pending (in place) and the quick-search
+   * developers emptied; a refusal or no answer shows the failure and keeps
+   * the developer as it was.
+   */
+  async requestAccess(incorporatorId: number): Promise<void> {
+    this.emit(this.state.copyWith({ status: IncorporatorsStatus.loading }));
+    let ok = false;
+    try {
+      const response = await this.authService.requestIncorporatorAccess(incorporatorId);
+      ok = ReplyEnvelope.of(response.data).ok;
+    } catch {
+      ok = false;
+    }
+    if (this.isClosed) return;
+    if (!ok) {
+      this.showFailure();
+      return;
+    }
+    const developer = this.state.incorporators.find((i) => i.id === incorporatorId);
+    if (developer) developer.incorpGroup = 'PENDING';
+    this.emit(
+      this.state.copyWith({
+        status: IncorporatorsStatus.requestAccess,
+        searchIncorporators: [],
+      }),
+    );
+    this.after(ACCESS_STATUS_RESET_MS, () =>
+      this.emit(this.state.copyWith({ status: IncorporatorsStatus.initial })),
+    );
+  }
+
+  override close(): void {
+    this.pager.close();
+    this.handle.cancel();
+    super.close();
+  }
+
+  /** Changes the tab list in place between a drop and a rise of its flag, so every view redraws. */
+  private republishCities(change: () => void): void {
+    this.emit(this.state.copyWith({ isLoadedCities: false }));
+    change();
+    this.emit(
+      this.state.copyWith({ selectedCities: this.state.selectedCities, isLoadedCities: true }),
+    );
+  }
+
+  /** Publishes `error` anew, so the page shows its failure toast once more. */
+  private showFailure(): void {
+    if (this.state.status === IncorporatorsStatus.error) {
+      this.emit(this.state.copyWith({ status: IncorporatorsStatus.initial }));
+    }
+    this.emit(this.state.copyWith({ status: IncorporatorsStatus.error }));
+  }
+}

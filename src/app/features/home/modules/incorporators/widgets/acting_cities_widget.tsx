@@ -1,0 +1,98 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useSyncExternalStore } from 'react';
+import type { Cities, UserCity } from '../../../../../model/user_city_model';
+import { lightTheme } from '../../../../../theme/theme';
+import { ModalHelper } from '../../../../../widgets/modal_helper';
+import { ActingCitiesDialog } from '../modals/acting_cities_modal';
+import { NavListCities } from './nav_list_cities';
+
+/** What the strip and the dialog read of a page's state. */
+export interface ActingCitiesFields {
+  /** Every state with all its cities. */
+  readonly listCities: readonly UserCity[];
+  /** The acting cities, one tab each; the holder changes this list in place. */
+  readonly selectedCities: readonly Cities[];
+}
+
+/**
+ * The page holder behind the strip and the dialog (the developers page's and
+ * the exclusive developments page's): its state and the two operations.
+ */
+export interface ActingCitiesHolder {
+  readonly state: ActingCitiesFields;
+  subscribe(listener: () => void): () => void;
+  /** A tab was tapped: the city's id and its position among the tabs. */
+  onCitySelected(cityId: number, position: number): unknown;
+  /** A city's box was ticked (true) or cleared (false) in the dialog. */
+  onActingCitiesChange(city: Cities, ticked: boolean): unknown;
+}
+
+/** Redraws the caller on every state of the holder. */
+export function useActingCities(holder: ActingCitiesHolder): ActingCitiesFields {
+  const state = useSyncExternalStore(
+    (notify) => holder.subscribe(notify),
+    () => holder.state,
+    () => holder.state,
+  );
+  return state;
+}
+
+/** Opens the acting-cities dialog over the page, drawn from the holder's state as it changes. */
+export function showActingCitiesModal(holder: ActingCitiesHolder): Promise<void> {
+  return ModalHelper.show(<ActingCitiesDialog holder={holder} />);
+}
+
+/**
+ * The acting-cities strip: the city tabs over all the width but the "+"
+ * button's, which opens the dialog where the broker ticks or clears cities.
+ * The pages differ in the glyph's size and the button's inset.
+ */
+export function ActingCitiesWidget({
+  holder,
+  addGlyphSize,
+  buttonInset,
+}: {
+  holder: ActingCitiesHolder;
+  addGlyphSize: number;
+  buttonInset: number;
+}) {
+  const { selectedCities } = useActingCities(holder);
+  return (
+    <View style={styles.row} testID="acting-cities">
+      <NavListCities
+        cities={selectedCities}
+        onCitySelected={(cityId, position) => void holder.onCitySelected(cityId, position)}
+      />
+      <View style={styles.buttonBox}>
+        <Pressable
+          testID="acting-cities-add"
+          accessibilityRole="button"
+          accessibilityLabel="Cidades de atuação"
+          onPress={() => void showActingCitiesModal(holder)}
+          style={[styles.button, { padding: buttonInset }]}
+        >
+          <MaterialIcons name="add" size={addGlyphSize} color={lightTheme.primaryColor} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
+  buttonBox: {
+    width: 40,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: lightTheme.primaryColor,
+  },
+  button: {
+    borderRadius: 999,
+    backgroundColor: lightTheme.colorScheme.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
