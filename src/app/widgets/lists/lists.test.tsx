@@ -7,16 +7,9 @@ import { nearEnd, useScrollTrigger } from './scroll_trigger';
 import { StaggeredGrid } from './staggered_grid';
 
 // Under Node nothing is laid out: the list is measured as a phone's screen.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
-  return {
-    ...actual,
-    measureParentSize: jest.fn(box(390, 844)),
-    measureFirstChildLayout: jest.fn(box(390, 844)),
-    measureItemLayout: jest.fn(box(195, 120)),
-  };
-});
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  require('../../../test/flash_list_layout').phoneLayout(120),
+);
 
 /** A scroll position: `offset` down a list of `content` in a view of `viewport`. */
 const at = (offset: number, content: number, viewport = 600): NativeScrollEvent =>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { renderApp } from '../../../../../test/render';
 import { FakeDio } from '../../../../../test/fake_dio';
 import { fixtureBody } from '../../../../../test/fixtures';
@@ -9,6 +9,7 @@ import { StoriesService } from '../../../../../services/stories_service';
 import { HomeCubit } from '../../cubit/home_cubit';
 import { HomeCubitProvider } from '../../home_cubit_context';
 import { IncorporatorsContainer } from './incorporators_screen';
+import { enterprisesJson } from '../../../../../test/catalogue_builders';
 import { readArgs } from '../../../../../routes/route_args';
 import { enterpriseCountText } from './widgets/incorporator_item_list';
 
@@ -20,10 +21,14 @@ jest.mock(
   '@expo/vector-icons/MaterialCommunityIcons',
   () => require('../../../../../test/glyph_mock').Glyph,
 );
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  require('../../../../../test/flash_list_layout').phoneLayout(),
+);
 
 const CITIES = '/user/user-cities';
 const PAGE = '/incorporator/incorporators';
 const ACCESS = '/user/request-incorporator-access';
+const SEARCH = '/incorporator/fast-search';
 
 const ok = (data: unknown) => ({ status: true, message: null, data });
 
@@ -234,5 +239,76 @@ describe('acting cities on the page', () => {
     await advance(1000);
     expect(queryId('city-tab-3550308')).not.toBeNull();
     expect(queryId('incorporator-list-12')).not.toBeNull();
+  });
+});
+
+describe('quick search', () => {
+  const found = (developerIds: number[], slugs: string[]) =>
+    ok({
+      incorporators: developerIds.map((id) => developer(id, { incorpGroup: 'SUGGESTED' })),
+      enterprises: slugs.map((slug, i) => enterprisesJson({ id: 3401 + i, slug })),
+    });
+  const inDialog = () => within(byId('dialog'));
+  const type = (text: string) =>
+    act(async () => {
+      fireEvent.changeText(inDialog().getByTestId('busca'), text);
+    });
+
+  async function openSearch(dio: FakeDio) {
+    const app = await openPage(dio);
+    await press('incorporators-search');
+    return app;
+  }
+
+  it.each([
+    ['developers and developments', [91], ['villa-cambui'], true, true],
+    ['only developments', [], ['villa-cambui'], false, true],
+    ['only developers', [91], [], true, false],
+  ])('a search that finds %s shows just those sections', async (_, ids, slugs, people, places) => {
+    const dio = new FakeDio();
+    await openSearch(dio);
+    dio.reply('GET', SEARCH, found(ids, slugs));
+    await type('v');
+    expect(inDialog().queryByText('Parceiros') !== null).toBe(people);
+    expect(inDialog().queryByText('Empreendimentos') !== null).toBe(places);
+  });
+
+  it('every letter asks at once; clearing asks nothing and the results stay, also after reopening', async () => {
+    const dio = new FakeDio();
+    await openSearch(dio);
+    dio.defer('GET', SEARCH);
+    dio.defer('GET', SEARCH);
+    dio.reply('GET', SEARCH, found([91], ['villa-cambui']));
+    await type('v');
+    await type('vi');
+    await type('vil');
+    expect(dio.callsTo('GET', SEARCH).map((c) => c.query?.terms)).toEqual(['v', 'vi', 'vil']);
+    expect(inDialog().queryByTestId('enterprise-card-villa-cambui')).not.toBeNull();
+
+    await act(async () => {
+      fireEvent.press(inDialog().getByTestId('busca-clear'));
+    });
+    expect(dio.callsTo('GET', SEARCH)).toHaveLength(3);
+    expect(inDialog().queryByTestId('enterprise-card-villa-cambui')).not.toBeNull();
+
+    await press('dialog-close');
+    await press('incorporators-search');
+    expect(inDialog().getByTestId('busca').props.value).toBe('');
+    expect(inDialog().queryByTestId('incorporator-list-91')).not.toBeNull();
+  });
+
+  it('an access request from the dialog empties "Parceiros" and leaves the dialog open', async () => {
+    const dio = new FakeDio();
+    await openSearch(dio);
+    dio.reply('GET', SEARCH, found([91], ['villa-cambui']));
+    await type('casa');
+    dio.reply('POST', ACCESS, ok(null));
+    await act(async () => {
+      fireEvent.press(inDialog().getByTestId('incorporator-request-91'));
+    });
+    await flush();
+    expect(inDialog().queryByText('Parceiros')).toBeNull();
+    expect(inDialog().queryByTestId('enterprise-card-villa-cambui')).not.toBeNull();
+    expect(ToastHelper.current?.title).toBe('Solicitação enviada!');
   });
 });
