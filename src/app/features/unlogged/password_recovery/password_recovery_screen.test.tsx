@@ -84,7 +84,10 @@ describe('PasswordRecoveryScreen', () => {
 
     await type('newPassword', 'nova-senha');
     await press('newPassword');
-    const recovery = dio.calls.filter((c) => c.path.startsWith('/user/'));
+    // The developers page of "/home" asks for the acting cities once it opens.
+    const recovery = dio.calls.filter(
+      (c) => c.path.startsWith('/user/') && c.path !== '/user/user-cities',
+    );
     expect(recovery.map((c) => [c.method, c.path, c.body])).toEqual([
       ['POST', FORGOT, { email: 'corretor@quadrel.local' }],
       ['POST', TOKEN, { token: '48213' }],
