@@ -28,6 +28,13 @@ async function newBrokerToken(ctx: JourneyContext): Promise<string> {
   const res = await fetch(`${ctx.serviceUrl}/user/register`, { method: 'POST', body: form });
   const body = (await res.json()) as { data?: { token?: string } };
   if (!body.data?.token) throw new Error('registration refused');
+  // Without an acting city the developers page would open its dialog over the shell.
+  const cities = await fetch(`${ctx.serviceUrl}/user/user-cities`, {
+    method: 'PATCH',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${body.data.token}` },
+    body: JSON.stringify({ citiesId: '[3550308]' }),
+  });
+  if (!cities.ok) throw new Error('acting city refused');
   return body.data.token;
 }
 
@@ -164,7 +171,14 @@ export const journeys: Journey[] = [
     name: 'CRM "Incorporadoras": filters locally, saves the whole choice; a failed load blocks "Salvar"',
     async run(ctx) {
       await openIntegration(ctx);
-      await ctx.fault({ method: 'GET', path: '/user/blocked-incorporators', drop: true, times: 2 });
+      // The browser sends a dropped GET again on each idle connection it holds to the service
+      // (the developers page behind opens several), so every attempt is dropped until the reset.
+      await ctx.fault({
+        method: 'GET',
+        path: '/user/blocked-incorporators',
+        drop: true,
+        times: 10,
+      });
       await openTab(ctx, 1);
       await ctx.text('Tentar novamente').waitFor();
       expectTrue(await ctx.byTestId('integration-incorporators-save').isDisabled(), 'blocked');
