@@ -41,6 +41,12 @@ async function waitForValue(ctx: JourneyContext, testId: string, value: string) 
   );
 }
 
+async function openProfile(ctx: JourneyContext) {
+  await ctx.byTestId('menu-profile').click();
+  await ctx.waitForRoute('/profile');
+  await ctx.page.getByText('Meus Dados', { exact: true }).waitFor();
+}
+
 async function openPasswordChange(ctx: JourneyContext) {
   await ctx.byTestId('menu-password').click();
   await ctx.byTestId('password-change-dialog').waitFor();
@@ -75,9 +81,7 @@ export const journeys: Journey[] = [
     name: '"Meus dados" edits and saves the profile; the menu shows the new name',
     async run(ctx) {
       await openMenu(ctx);
-      await ctx.byTestId('menu-profile').click();
-      await ctx.waitForRoute('/profile');
-      await ctx.page.getByText('Meus Dados', { exact: true }).waitFor();
+      await openProfile(ctx);
       await waitForValue(ctx, 'firstName', 'Mariana');
 
       await ctx.byTestId('firstName').fill('Marina');
@@ -135,6 +139,27 @@ export const journeys: Journey[] = [
       );
       const stored = (await ctx.boxValue('user')) as { firstName?: string; cidade?: string };
       expectEqual([stored.firstName, stored.cidade], ['Marina', 'Campinas'], 'stored user');
+    },
+  },
+  {
+    name: '"Meus dados" says when the profile cannot be loaded and loads it on "Tentar novamente"',
+    async run(ctx) {
+      await openMenu(ctx);
+      // The service is gone for the page's request (the browser itself tries a dropped GET twice).
+      await ctx.fault({ method: 'GET', path: '/user/profile', drop: true, times: 2 });
+      await openProfile(ctx);
+      await ctx.text('Não foi possível carregar seus dados.').waitFor({ timeout: 10_000 });
+      for (const absent of ['firstName', 'profile-save', 'avatar-widget']) {
+        expectEqual(await ctx.byTestId(absent).count(), 0, `${absent} without a profile`);
+      }
+      const patches = (await ctx.requests('/user/profile')).filter((r) => r.method === 'PATCH');
+      expectEqual(patches.length, 0, 'profile updates sent');
+      // The service is back.
+      await ctx.control('reset', {});
+
+      await ctx.text('Tentar novamente').click();
+      await waitForValue(ctx, 'firstName', 'Mariana');
+      await ctx.byTestId('profile-save').waitFor();
     },
   },
   {

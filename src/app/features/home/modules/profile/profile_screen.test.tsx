@@ -9,6 +9,9 @@ import { setImagePickerForTests } from '../../../../platform/image_picker';
 import { fakeImage, FakeImagePicker } from '../../../../platform/image_picker_fake';
 import { DIALOG_ROUTE } from '../../../../widgets/modal_helper';
 import { ToastHelper } from '../../../../widgets/toast_helper';
+import { UserService } from '../../../../../services/user_service';
+import { ProfileCubit } from './cubit/profile_cubit';
+import { ProfileStatus } from './cubit/profile_state';
 
 jest.mock(
   '@expo/vector-icons/MaterialIcons',
@@ -201,6 +204,45 @@ describe('loading', () => {
     await openProfilePage(dio);
 
     expect(byId('avatar-widget-placeholder')).toHaveTextContent('Avatar');
+  });
+});
+
+describe('a profile that cannot be loaded', () => {
+  test.each([
+    ['no answer', (dio: FakeDio) => dio.fail('GET', PROFILE)],
+    ['a refusal', (dio: FakeDio) => dio.reply('GET', PROFILE, { status: false }, 500)],
+    ['an answer without data', (dio: FakeDio) => dio.reply('GET', PROFILE, { status: true })],
+    ['an unreadable user', (dio: FakeDio) => dio.reply('GET', PROFILE, { data: { id: 'x' } })],
+  ])('%s: the page says so, with no form to save; "Tentar novamente" loads it', async (_, give) => {
+    const dio = new FakeDio();
+    give(dio);
+    await openProfilePage(dio);
+
+    expect(byId('profile-load-failed')).toHaveTextContent(
+      'Não foi possível carregar seus dados.Tentar novamente',
+    );
+    for (const absent of ['firstName', 'profile-save', 'avatar-widget', 'profile-loading']) {
+      expect(queryId(absent)).toBeNull();
+    }
+
+    dio.reply('GET', PROFILE, answer);
+    await press('profile-load-failed-line-retry');
+
+    expect(queryId('profile-load-failed')).toBeNull();
+    expect(byId('firstName').props.value).toBe('Mariana');
+    expect(byId('profile-save')).toBeOnTheScreen();
+  });
+
+  test('a save asked of a holder without a loaded profile sends nothing', async () => {
+    const dio = new FakeDio().fail('GET', PROFILE);
+    const cubit = new ProfileCubit(new UserService(dio), box());
+    await cubit.initialize();
+
+    await cubit.save();
+
+    expect(dio.callsTo('PATCH', PROFILE)).toEqual([]);
+    expect(cubit.state.status).toBe(ProfileStatus.error);
+    cubit.close();
   });
 });
 

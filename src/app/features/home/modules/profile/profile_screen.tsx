@@ -29,6 +29,7 @@ import { UserService } from '../../../../../services/user_service';
 import { ProfileCubit } from './cubit/profile_cubit';
 import { ProfileStatus, type ProfileState } from './cubit/profile_state';
 import { PageAppBar } from '../../../../widgets/page_app_bar';
+import { LoadFailedLine } from '../../../../widgets/lists/load_failed_line';
 
 export const PHONE_MASK = '(00) 00000-0000';
 export const CEP_MASK = '00000-000';
@@ -37,6 +38,7 @@ const COMPLETE_CEP_LENGTH = 9;
 const GLYPH_COLOR = '#34B1C9';
 const DISABLED_FILL = '#E0E0E0';
 const DELETE_COLOR = '#B00020';
+export const LOAD_FAILED_MESSAGE = 'Não foi possível carregar seus dados.';
 
 /** The page of "/profile": its result is true once the profile was saved. */
 export function ProfileContainer() {
@@ -84,6 +86,14 @@ export function ProfileScreen({ cubit }: { cubit: ProfileCubit }) {
       {loading ? (
         <PanelPageWidget color={AppColors.white} padding={20} testID="profile-loading">
           <DefaultLoading />
+        </PanelPageWidget>
+      ) : !state.loaded ? (
+        <PanelPageWidget color={AppColors.white} padding={20} testID="profile-load-failed">
+          <LoadFailedLine
+            message={LOAD_FAILED_MESSAGE}
+            testID="profile-load-failed-line"
+            onRetry={() => void cubit.getProfile()}
+          />
         </PanelPageWidget>
       ) : (
         <ProfileForm cubit={cubit} state={state} />

@@ -86,7 +86,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
       }
       const user = UserModel.fromJson(data, 'data');
       void this.box.put('user', data);
-      this.emit(this.state.copyWith({ status: ProfileStatus.success, user }));
+      this.emit(this.state.copyWith({ status: ProfileStatus.success, user, loaded: true }));
     } catch {
       this.emit(this.state.copyWith({ status: ProfileStatus.error }));
     }
@@ -141,6 +141,8 @@ export class ProfileCubit extends Cubit<ProfileState> {
   }
 
   async save(): Promise<void> {
+    // Without the user from the service the form holds nothing worth sending.
+    if (!this.state.loaded) return;
     this.emit(this.state.copyWith({ status: ProfileStatus.initial }));
     if (!(await this.formKey.saveAndValidate())) return;
     this.emit(this.state.copyWith({ status: ProfileStatus.saving }));

@@ -16,30 +16,43 @@ export interface ProfileChanges {
   newCreciUserPicture?: PickedImage;
   status?: ProfileStatus;
   user?: UserModel;
+  loaded?: boolean;
 }
 
-/** The profile page: the user shown, the licence picture picked here and the postal-code lookup. */
+/**
+ * The profile page: the user shown, the licence picture picked here and the
+ * postal-code lookup. `loaded` tells that `user` came from the service: until
+ * then the form is not shown and cannot be saved.
+ */
 export class ProfileState extends ValueState {
   constructor(
     readonly status: ProfileStatus = ProfileStatus.initial,
     readonly user: UserModel = UserModel.empty(),
     readonly isCepLoading: boolean = false,
     readonly newCreciUserPicture: PickedImage | undefined = undefined,
+    readonly loaded: boolean = false,
   ) {
     super();
   }
 
   get props(): readonly unknown[] {
-    return [this.status, this.user, this.isCepLoading, this.newCreciUserPicture];
+    return [this.status, this.user, this.isCepLoading, this.newCreciUserPicture, this.loaded];
   }
 
   /** A value not given (or undefined) keeps the current one. */
-  copyWith({ isCepLoading, newCreciUserPicture, status, user }: ProfileChanges): ProfileState {
+  copyWith({
+    isCepLoading,
+    newCreciUserPicture,
+    status,
+    user,
+    loaded,
+  }: ProfileChanges): ProfileState {
     return new ProfileState(
       status ?? this.status,
       user ?? this.user,
       isCepLoading ?? this.isCepLoading,
       newCreciUserPicture ?? this.newCreciUserPicture,
+      loaded ?? this.loaded,
     );
   }
 }
