@@ -1,5 +1,6 @@
 import { HIDDEN } from '../../server/redact';
 import { expectEqual, expectTrue, type Journey, type JourneyContext } from '../context';
+import { expectInsideCircle, expectVisibleFill } from '../layout';
 
 /** A 2×2 PNG picture, as a phone's gallery would hand it over. */
 const PICTURE = Buffer.from(
@@ -39,6 +40,30 @@ async function waitForValue(ctx: JourneyContext, testId: string, value: string) 
     [testId, value] as const,
     { timeout: 10_000 },
   );
+}
+
+/** Changes the demo broker's profile on the service, as another device would; answers the new profile. */
+async function updateProfile(
+  ctx: JourneyContext,
+  fields: Record<string, string>,
+  image?: Buffer,
+): Promise<{ avatarLocation?: string }> {
+  const demo = await ctx.demo();
+  const { token } = await tokenOf(ctx, demo.email, demo.password);
+  const form = new FormData();
+  for (const [name, value] of Object.entries({ email: demo.email, ...fields })) {
+    form.append(name, value);
+  }
+  if (image)
+    form.append('image', new Blob([new Uint8Array(image)], { type: 'image/png' }), 'retrato.png');
+  const res = await fetch(`${ctx.serviceUrl}/user/profile`, {
+    method: 'PATCH',
+    headers: { authorization: `Bearer ${token}` },
+    body: form,
+  });
+  const body = (await res.json()) as { status?: boolean; data?: { avatarLocation?: string } };
+  expectTrue(body.status, 'the profile was changed on the service');
+  return body.data ?? {};
 }
 
 async function openProfile(ctx: JourneyContext) {
@@ -160,6 +185,33 @@ export const journeys: Journey[] = [
       await ctx.text('Tentar novamente').click();
       await waitForValue(ctx, 'firstName', 'Mariana');
       await ctx.byTestId('profile-save').waitFor();
+    },
+  },
+  {
+    name: 'the profile draws its fields and licence box against the page, and a long name within the avatar',
+    async run(ctx) {
+      const firstName = 'Maximiliana Cristina Eduarda';
+      const { avatarLocation } = await updateProfile(ctx, { firstName }, PICTURE);
+      expectTrue(avatarLocation, 'the avatar kept by the service');
+      // The avatar's address no longer answers: the circle falls back to the name.
+      await ctx.page.route(avatarLocation!, (route) => route.fulfill({ status: 404 }));
+
+      await openMenu(ctx);
+      const menuName = ctx.byTestId('menu-avatar-placeholder');
+      await menuName.waitFor({ timeout: 10_000 });
+      await expectInsideCircle(menuName, ctx.byTestId('menu-avatar-circle'), 'the menu avatar');
+
+      await openProfile(ctx);
+      await waitForValue(ctx, 'firstName', firstName);
+      const name = ctx.byTestId('avatar-widget-placeholder');
+      await name.waitFor({ timeout: 10_000 });
+      expectEqual((await name.textContent())?.trim(), firstName, 'the name in the avatar');
+      await expectInsideCircle(name, ctx.byTestId('avatar-widget-circle'), 'the profile avatar');
+
+      for (const field of ['firstName', 'email', 'imobiliaria', 'cep', 'dataNascimento', 'site']) {
+        await expectVisibleFill(ctx.byTestId(field), `the field ${field}`);
+      }
+      await expectVisibleFill(ctx.byTestId('creci-widget-empty'), 'the licence box');
     },
   },
   {

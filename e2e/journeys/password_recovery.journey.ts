@@ -1,5 +1,6 @@
 import { HIDDEN } from '../../server/redact';
 import { JourneyContext, expectEqual, expectTrue, type Journey } from '../context';
+import { expectInsideBox, waitUntilCentred } from '../layout';
 import { openSignIn, signIn } from './login.journey';
 
 async function openRecovery(ctx: JourneyContext) {
@@ -22,7 +23,59 @@ async function recoveryCode(ctx: JourneyContext, email: string): Promise<string>
   return answer.code!;
 }
 
+/** Sends the demo broker's e-mail and waits until the token step has turned in. */
+async function toTokenStep(ctx: JourneyContext) {
+  const demo = await ctx.demo();
+  const recovery = await openRecovery(ctx);
+  await recovery.field('email').fill(demo.email);
+  await recovery.submit('email').click();
+  const heading = recovery.dialog.getByText('Informe o token recebido por e-mail!');
+  await heading.waitFor();
+  // The user types once the page has turned.
+  await waitUntilCentred(heading, ctx.byTestId('recovery-pages'), 'the token step');
+  return { ...recovery, demo, heading };
+}
+
+/** Waits for `text`, moving the page's clock over the client's 4 s pauses between retries. */
+async function afterRetries(ctx: JourneyContext, text: string) {
+  const shown = ctx.text(text);
+  for (let look = 0; look < 12; look++) {
+    try {
+      await shown.waitFor({ timeout: 500 });
+      return;
+    } catch {
+      await ctx.page.clock.fastForward(4_000);
+    }
+  }
+  await shown.waitFor({ timeout: 5_000 });
+}
+
 export const journeys: Journey[] = [
+  {
+    name: 'a wrong code keeps the whole token step inside the dialog',
+    async run(ctx) {
+      const { demo, dialog, field, submit, heading } = await toTokenStep(ctx);
+      const code = await recoveryCode(ctx, demo.email);
+      await field('token').fill(code === '00000' ? '11111' : '00000');
+      // From here on the client's pauses between retries move with the page's clock.
+      await ctx.page.clock.install();
+      await submit('token').click();
+      await afterRetries(ctx, 'Token inválido');
+
+      const pages = ctx.byTestId('recovery-pages');
+      const body = ctx.byTestId('dialog-body');
+      for (const [part, what] of [
+        [heading, 'the heading'],
+        [field('token'), 'the token field'],
+        [dialog.locator('[data-testid="token-message"]'), '"Token inválido"'],
+        [submit('token'), '"Verificar"'],
+      ] as const) {
+        await expectInsideBox(part, pages, what);
+        await expectInsideBox(part, body, what);
+      }
+      expectEqual(await ctx.routes(), ['/auth', '/auth/login', '/__dialog'], 'the dialog stays');
+    },
+  },
   {
     name: 'an unknown e-mail is refused with "E-mail não encontrado!"; a tap outside keeps the dialog',
     async run(ctx) {
@@ -48,13 +101,8 @@ export const journeys: Journey[] = [
   {
     name: 'the e-mailed code and a new password sign the broker in, and the new password works',
     async run(ctx) {
-      const demo = await ctx.demo();
-      const { dialog, field, submit } = await openRecovery(ctx);
-
-      await field('email').fill(demo.email);
-      await submit('email').click();
+      const { demo, dialog, field, submit } = await toTokenStep(ctx);
       await dialog.locator('[data-testid="recovery-step-0-done"]').waitFor();
-      await dialog.getByText('Informe o token recebido por e-mail!').waitFor();
 
       const code = await recoveryCode(ctx, demo.email);
       await field('token').pressSequentially(`${code}9`);

@@ -111,6 +111,27 @@ describe('AvatarWidget', () => {
     expect(screen.queryByTestId('avatar-widget-placeholder')).toBeNull();
   });
 
+  test('a picture that cannot be drawn shows the placeholder; a new picture is drawn again', async () => {
+    const ui = (initialPicture: string) => (
+      <AvatarWidget placeholder="Ana" editable={false} size={78} initialPicture={initialPicture} />
+    );
+    await render(ui(OLD_ADDRESS));
+    expect(screen.queryByTestId('avatar-widget-placeholder')).toBeNull();
+
+    await act(async () => {
+      fireEvent(screen.getByTestId('avatar-widget-image'), 'error', {
+        nativeEvent: { error: 'HTTP 404' },
+      });
+    });
+    expect(shownUri('avatar-widget')).toBeUndefined();
+    expect(screen.getByTestId('avatar-widget-placeholder')).toHaveTextContent('Ana');
+
+    await act(async () => {
+      screen.rerender(ui('https://cdn.quadrel.local/avatars/43.jpg'));
+    });
+    expect(shownUri('avatar-widget')).toBe('https://cdn.quadrel.local/avatars/43.jpg');
+  });
+
   test('not editable: no badge, and a tap opens nothing', async () => {
     await render(<AvatarWidget placeholder="Ana" editable={false} size={78} />);
 

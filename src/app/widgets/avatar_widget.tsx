@@ -45,6 +45,18 @@ export function CameraBadge({ testID }: { testID?: string }) {
   );
 }
 
+const PLACEHOLDER_SIZE = 14;
+const SMALLEST_PLACEHOLDER_SIZE = 10;
+/** About the width of an average letter, in font sizes. */
+const LETTER_WIDTH = 0.55;
+
+/** The placeholder's font size: smaller for a long word, so that the word fits `width` whole. */
+function placeholderFontSize(text: string, width: number): number {
+  const longest = Math.max(1, ...text.split(/\s+/).map((word) => word.length));
+  const fitting = Math.floor(width / (longest * LETTER_WIDTH));
+  return Math.max(SMALLEST_PLACEHOLDER_SIZE, Math.min(PLACEHOLDER_SIZE, fitting));
+}
+
 export interface AvatarWidgetProps {
   /** Shown in the circle while there is no picture. */
   placeholder?: string;
@@ -80,6 +92,11 @@ export function AvatarWidget(props: AvatarWidgetProps) {
   };
 
   const picture: Picture | undefined = pickedFile ?? shown;
+  // A picture that cannot be drawn (a broken address, a missing file) leaves the placeholder.
+  const [broken, setBroken] = useState<Picture | undefined>(undefined);
+  const drawn = picture !== undefined && broken !== picture;
+  // The placeholder stays in the square inscribed in the circle, so no text reaches its edge.
+  const inner = Math.floor(size / Math.SQRT2);
 
   return (
     <Pressable
@@ -93,16 +110,28 @@ export function AvatarWidget(props: AvatarWidgetProps) {
         style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }]}
         testID={`${testID}-circle`}
       >
-        {picture !== undefined && (
+        {drawn ? (
           <Image
             testID={`${testID}-image`}
             source={pictureSource(picture)}
             style={[StyleSheet.absoluteFill, { borderRadius: size / 2 }]}
             resizeMode="cover"
+            onError={() => setBroken(picture)}
           />
-        )}
-        {picture === undefined && (
-          <AppText style={styles.placeholder} testID={`${testID}-placeholder`}>
+        ) : (
+          <AppText
+            style={[
+              styles.placeholder,
+              {
+                maxWidth: inner,
+                maxHeight: inner,
+                fontSize: placeholderFontSize(placeholder ?? '', inner),
+              },
+            ]}
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            testID={`${testID}-placeholder`}
+          >
             {placeholder ?? ''}
           </AppText>
         )}

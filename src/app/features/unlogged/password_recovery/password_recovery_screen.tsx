@@ -225,7 +225,8 @@ export function PasswordRecoveryScreen({ cubit }: { cubit: PasswordRecoveryCubit
 }
 
 const styles = StyleSheet.create({
-  frame: { height: 260 },
+  // 260 high, and higher when a page needs it (a message under the field).
+  frame: { minHeight: 260 },
   button: { alignSelf: 'center' },
   stepRow: { flexDirection: 'row', padding: 16 },
   stepSlot: { alignItems: 'flex-start' },

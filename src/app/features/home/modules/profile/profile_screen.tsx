@@ -96,7 +96,9 @@ export function ProfileScreen({ cubit }: { cubit: ProfileCubit }) {
           />
         </PanelPageWidget>
       ) : (
-        <ProfileForm cubit={cubit} state={state} />
+        <PanelPageWidget color={AppColors.white} padding={0} style={styles.panel}>
+          <ProfileForm cubit={cubit} state={state} />
+        </PanelPageWidget>
       )}
     </View>
   );
@@ -280,8 +282,11 @@ function ProfileForm({ cubit, state }: { cubit: ProfileCubit; state: ProfileStat
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: lightTheme.scaffoldBackgroundColor },
-  list: { flex: 1 },
+  // The white panel on the purple page, as the other account pages: the fields'
+  // fill and the licence box show against it.
+  page: { flex: 1, backgroundColor: lightTheme.primaryColor },
+  panel: { overflow: 'hidden' },
+  list: { flex: 1, alignSelf: 'stretch' },
   content: { padding: 20 },
   pictures: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   fields: { gap: 15 },

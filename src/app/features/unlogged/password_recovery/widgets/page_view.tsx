@@ -4,7 +4,9 @@ import type { PageController } from './page_controller';
 
 /**
  * Pages side by side, one shown at a time. The user cannot swipe them: only
- * the controller turns them, animating over its given time and curve.
+ * the controller turns them, animating over its given time and curve. The
+ * view is at least as high as its tallest page and grows into the room its
+ * parent gives it; each page is centred in that height.
  */
 export function PageView({
   controller,
@@ -56,7 +58,7 @@ export function PageView({
 }
 
 const styles = StyleSheet.create({
-  viewport: { flex: 1, overflow: 'hidden' },
-  strip: { flex: 1, flexDirection: 'row' },
+  viewport: { flexGrow: 1, overflow: 'hidden' },
+  strip: { flexGrow: 1, flexDirection: 'row' },
   page: { justifyContent: 'center' },
 });
