@@ -26,7 +26,7 @@ export function seed(state: ServiceState, demo: DemoAccount): void {
     verified: false,
     cidade: 'São Paulo',
     cidadeId: 3550308,
-    dataNascimento: '1988-04-12',
+    dataNascimento: '12-04-1988',
     roles: [{ id: 3, name: 'corretor_autonomo' }],
   });
 }

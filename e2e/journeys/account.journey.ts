@@ -108,6 +108,10 @@ export const journeys: Journey[] = [
       await openMenu(ctx);
       await openProfile(ctx);
       await waitForValue(ctx, 'firstName', 'Mariana');
+      // The demo broker's birth date as the app writes it; the browser's picker writes the same.
+      await waitForValue(ctx, 'dataNascimento', '12-04-1988');
+      await ctx.byTestId('dataNascimento-picker').fill('1990-03-05');
+      await waitForValue(ctx, 'dataNascimento', '05-03-1990');
 
       await ctx.byTestId('firstName').fill('Marina');
       await ctx.byTestId('telefone').fill('11912345678');
@@ -158,8 +162,8 @@ export const journeys: Journey[] = [
         parts.filter((p) => !p.filename).map((p) => [p.name, p.value]),
       );
       expectEqual(
-        [text.firstName, text.telefone, text.cep, text.cidade],
-        ['Marina', '(11) 91234-5678', '13025-320', 'Campinas'],
+        [text.firstName, text.telefone, text.cep, text.cidade, text.dataNascimento],
+        ['Marina', '(11) 91234-5678', '13025-320', 'Campinas', '05-03-1990'],
         'values sent',
       );
       const stored = (await ctx.boxValue('user')) as { firstName?: string; cidade?: string };

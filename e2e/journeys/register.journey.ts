@@ -62,6 +62,8 @@ async function registerBroker(ctx: JourneyContext, email: string): Promise<void>
   // The first code a Brazilian would type: the service knows it by its range alone.
   await ctx.byTestId('cep').fill('01001000');
   await waitForValue(ctx, 'cidade', 'São Paulo');
+  await ctx.byTestId('dataNascimento-picker').fill('1990-03-05');
+  await waitForValue(ctx, 'dataNascimento', '05-03-1990');
   await ctx.byTestId('password').fill('segredo123');
   await ctx.byTestId('accepted-terms').click();
   await ctx.byTestId('register-submit').click();
@@ -77,6 +79,28 @@ export const journeys: Journey[] = [
       await ctx.byTestId('register-submit').click();
       await ctx.text('Você precisa aceitar os termos continuar.').waitFor();
       expectEqual((await ctx.requests('/user/register')).length, 0, 'registrations sent');
+    },
+  },
+  {
+    name: 'the birth date looks like the other fields, with its hint, until a day is picked',
+    async run(ctx) {
+      await openRegistration(ctx);
+      const look = (id: string) =>
+        ctx.byTestId(id).evaluate((el) => {
+          const style = getComputedStyle(el);
+          const box = el.getBoundingClientRect();
+          return {
+            placeholder: (el as HTMLInputElement).placeholder,
+            font: [style.fontFamily, style.fontSize, style.fontWeight, style.color].join(' '),
+            height: Math.round(box.height),
+          };
+        });
+      const site = await look('site');
+      expectEqual(
+        await look('dataNascimento'),
+        { ...site, placeholder: 'Data de Nascimento' },
+        'the birth date beside the site',
+      );
     },
   },
   {
@@ -110,6 +134,7 @@ export const journeys: Journey[] = [
       expectEqual(value('phone'), '(11) 98765-1234', 'phone');
       expectEqual(value('realStateName'), 'Corretor autônomo', 'agency');
       expectEqual(value('cityId'), '3550308', 'city id');
+      expectEqual(value('dataNascimento'), '05-03-1990', 'birth date');
       const image = parts.find((p) => p.name === 'image');
       expectTrue(image?.filename === 'retrato.jpg' && (image.size ?? 0) > 0, 'the cropped avatar');
       expectTrue(typeof (await ctx.boxValue('token')) === 'string', 'token stored');

@@ -18,7 +18,7 @@ describe('UserModel.fromJson', () => {
       creciPicture: '',
       verified: true,
       cidadeId: 3550308,
-      dataNascimento: '1988-03-14',
+      dataNascimento: '14-03-1988',
     });
     expect([user.password, user.oneSignal]).toEqual([undefined, undefined]);
     expect(user.roles).toHaveLength(1);

@@ -147,7 +147,7 @@ describe('loading', () => {
       imobiliaria: 'Imobiliária Horizonte',
       cep: '',
       cidade: 'São Paulo',
-      dataNascimento: '1988-03-14',
+      dataNascimento: '14-03-1988',
       site: 'https://imobiliariahorizonte.com.br',
     });
     expect(byId('creci').props.editable).toBe(false);
@@ -323,7 +323,7 @@ describe('postal-code lookup', () => {
 
 test.each([
   ['chosen', { type: 'set' }, new Date(1990, 2, 5), '05-03-1990'],
-  ['cancelled', { type: 'dismissed' }, undefined, '1988-03-14'],
+  ['cancelled', { type: 'dismissed' }, undefined, '14-03-1988'],
 ])('birth date picker %s', async (_, event, date, shown) => {
   (DateTimePickerAndroid.open as jest.Mock).mockImplementation(({ onChange }) =>
     onChange(event, date),
@@ -364,7 +364,7 @@ describe('save', () => {
         ['field', 'imobiliaria', 'Imobiliária Horizonte'],
         ['field', 'cep', '13025-320'],
         ['field', 'cidade', 'Campinas'],
-        ['field', 'dataNascimento', '1988-03-14'],
+        ['field', 'dataNascimento', '14-03-1988'],
         ['field', 'site', 'https://imobiliariahorizonte.com.br'],
       ],
     ]);
