@@ -20,12 +20,15 @@ async function push(ctx: JourneyContext, name: string, args: object): Promise<vo
   );
 }
 
-/** The shell, then the developments of the developer, opened with the developer's record. */
+const CURITIBA = 4106902;
+
+/** The developers page, Curitiba's tab, then the approved developer's card. */
 async function openDeveloperList(ctx: JourneyContext): Promise<void> {
   await openShellSignedIn(ctx);
-  await push(ctx, '/__preview/developer-list', { incorporatorId: DEVELOPER.id });
+  await ctx.byTestId(`city-tab-${CURITIBA}`).click();
+  await ctx.byTestId(`incorporator-list-${DEVELOPER.id}`).click();
   await ctx.waitForRoute('/enterprises');
-  await ctx.text(DEVELOPER.name).first().waitFor();
+  await ctx.byTestId('enterprises-page').getByText(DEVELOPER.name).waitFor();
 }
 
 /** The slugs of the cards drawn, in the order of the page. */
@@ -49,13 +52,19 @@ async function waitForCards(ctx: JourneyContext, count: number): Promise<string[
   return cardSlugs(ctx);
 }
 
-/** Turns the mouse wheel over an element until `done` holds. */
-async function scrollUntil(ctx: JourneyContext, testId: string, done: () => Promise<boolean>) {
+/** Turns the mouse wheel over an element until `done` holds; `seen` gathers the cards drawn meanwhile. */
+async function scrollUntil(
+  ctx: JourneyContext,
+  testId: string,
+  done: () => Promise<boolean>,
+  seen = new Set<string>(),
+) {
   const box = await ctx.byTestId(testId).boundingBox();
   expectTrue(box, `${testId} is on the page`);
   await ctx.page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
   for (let i = 0; i < 20 && !(await done()); i++) {
-    await ctx.page.mouse.wheel(0, 600);
+    for (const slug of await cardSlugs(ctx)) seen.add(slug);
+    await ctx.page.mouse.wheel(0, 400);
     await ctx.page.waitForTimeout(150);
   }
   expectTrue(await done(), `scrolling ${testId} reached its end`);
@@ -70,23 +79,27 @@ const starred = async (ctx: JourneyContext) =>
 
 export const journeys: Journey[] = [
   {
-    name: 'a developer\'s developments: tabs, ten cards, page 2 on scroll, "Novos", a card\'s detail',
+    name: 'a developer\'s developments: tabs, the first ten cards, page 2 on scroll, "Novos", a card\'s detail',
     async run(ctx) {
       await openDeveloperList(ctx);
       await ctx.page.getByRole('tab', { name: 'Novos' }).waitFor();
       await ctx.page.getByRole('tab', { name: 'Imóv. Terceiros' }).waitFor();
-      const first = await waitForCards(ctx, 4);
+      await waitForCards(ctx, 4);
       expectEqual(
         await requestsTo(ctx, LIST_PATH),
-        [{ page: '1', limit: '10', conditionId: '-1', cityId: '0' }],
+        [{ page: '1', limit: '10', conditionId: '-1', cityId: String(CURITIBA) }],
         'first request',
       );
 
+      // Page 2 is asked for once the end of the first ten cards is near.
+      const firstPage = new Set<string>();
       await scrollUntil(
         ctx,
         'enterprises-grid',
         async () => (await ctx.requests(LIST_PATH)).length > 1,
+        firstPage,
       );
+      expectEqual(firstPage.size, 10, `cards of the first page (${[...firstPage].join(', ')})`);
       expectEqual(
         (await requestsTo(ctx, LIST_PATH)).map((q) => q.page),
         ['1', '2'],
@@ -95,7 +108,6 @@ export const journeys: Journey[] = [
       await scrollUntil(ctx, 'enterprises-grid', async () =>
         (await cardSlugs(ctx)).includes('casa-mossungue-condominio'),
       );
-      expectTrue(first.length >= 4, 'the first cards are drawn');
 
       await ctx.page.getByRole('tab', { name: 'Novos' }).click();
       await ctx.page.waitForFunction(() =>
@@ -103,7 +115,7 @@ export const journeys: Journey[] = [
       );
       expectEqual(
         (await requestsTo(ctx, LIST_PATH)).slice(-1),
-        [{ page: '1', limit: '10', conditionId: '1', cityId: '0' }],
+        [{ page: '1', limit: '10', conditionId: '1', cityId: String(CURITIBA) }],
         '"Novos" request',
       );
       const novos = await cardSlugs(ctx);
@@ -184,14 +196,24 @@ export const journeys: Journey[] = [
         .locator('[data-testid="home-tab-0"][aria-selected="true"]')
         .waitFor({ timeout: 10_000 });
       await ctx.byTestId('home-page-slot-0').waitFor({ state: 'visible' });
-      // The developers page lists the broker's developers again, without this one.
-      const token = await ctx.boxValue('token');
-      const res = await fetch(`${ctx.serviceUrl}/incorporator/incorporators?page=1&limit=20`, {
-        headers: { authorization: `Bearer ${String(token)}` },
-      });
-      const listed = ((await res.json()) as { data: { incorporators: { id: number }[] } }).data
-        .incorporators;
-      expectTrue(!listed.some((d) => d.id === DEVELOPER.id), 'the developer left the list');
+      // The developers page starts again; Curitiba's developers no longer hold this one.
+      await ctx.byTestId(`city-tab-${CURITIBA}`).click();
+      // Casa Nativa works in Curitiba, not in São Paulo: Curitiba's list is shown.
+      await ctx.page
+        .locator('[data-testid="incorporators-page"] [data-testid="incorporator-list-91"]')
+        .waitFor();
+      const shown = await ctx.page
+        .locator('[data-testid="incorporators-page"] [data-testid^="incorporator-list-"]')
+        .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid')));
+      expectTrue(shown.length > 0, "Curitiba's developers are shown");
+      expectTrue(
+        !shown.includes(`incorporator-list-${DEVELOPER.id}`),
+        `the removed developer left the list: ${shown.join(', ')}`,
+      );
+      const curitiba = (await ctx.requests('/incorporator/incorporators')).filter(
+        (r) => r.query.city === String(CURITIBA) && r.query.page === '1',
+      );
+      expectEqual(curitiba.length, 2, "Curitiba's first page asked before and after");
     },
   },
   {

@@ -2,11 +2,9 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { EnterprisesService } from '../services/enterprises_service';
-import { IncorporatorsService } from '../services/incorporators_service';
 import { replaceNamed, type Navigator } from '../routes/navigation';
 import { RouteNames } from '../routes/route_names';
 import { EnterprisesModel } from './model/enterprises_model';
-import { IncorporatorModel } from './model/incorporator_model';
 import { ReplyEnvelope } from './model/reply_envelope';
 import { useDioService } from './provider/app_providers';
 
@@ -23,26 +21,6 @@ function Opener({ load }: { load: () => Promise<(nav: Navigator) => void> }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return <View testID="preview-opener" style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
-}
-
-/** "/enterprises" for the developer `incorporatorId` of the developers list of every city. */
-export function DeveloperListOpener({ incorporatorId }: { incorporatorId: number }) {
-  const dio = useDioService();
-  return (
-    <Opener
-      load={async () => {
-        const response = await new IncorporatorsService(dio).getIncorporators(undefined, 0, 1);
-        const developers = ReplyEnvelope.of(response.data).nestedList(
-          'incorporators',
-          IncorporatorModel.fromJson,
-        );
-        const incorporator = developers.find((d) => d.id === incorporatorId);
-        return (nav) => {
-          if (incorporator) replaceNamed(nav, RouteNames.enterprises, { incorporator });
-        };
-      }}
-    />
-  );
 }
 
 /** "/enterprises/search" with the first page of the filter search `fieldsSearch`, as the search page opens it. */

@@ -6,7 +6,7 @@ import { MyWebViewWidget } from './widgets/my_web_view_widget';
 import { PhotoViewerPage, type ViewerPicture } from './widgets/photo_viewer/photo_viewer_page';
 import { VideoPlayerWidget } from './widgets/video_player_widget';
 import { LocationPreview, MapPreview, SharePreview } from './preview_platform_pages';
-import { DeveloperListOpener, SearchResultsOpener } from './preview_catalogue_pages';
+import { SearchResultsOpener } from './preview_catalogue_pages';
 import { ProposalFormPreview } from './preview_form_page';
 
 const text = (args: Record<string, unknown> | undefined, name: string): string => {
@@ -77,10 +77,6 @@ export const PREVIEW_PAGES: readonly ExtraRouteRow[] = [
   { name: '/__preview/share', page: (args) => <SharePreview args={args} /> },
   { name: '/__preview/location', page: () => <LocationPreview /> },
   { name: '/__preview/proposal-form', page: (args) => <ProposalFormPreview args={args} /> },
-  {
-    name: '/__preview/developer-list',
-    page: (args) => <DeveloperListOpener incorporatorId={Number(args?.incorporatorId)} />,
-  },
   {
     name: '/__preview/search-results',
     page: (args) => (
