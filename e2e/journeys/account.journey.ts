@@ -174,8 +174,9 @@ export const journeys: Journey[] = [
     name: '"Meus dados" says when the profile cannot be loaded and loads it on "Tentar novamente"',
     async run(ctx) {
       await openMenu(ctx);
-      // The service is gone for the page's request (the browser itself tries a dropped GET twice).
-      await ctx.fault({ method: 'GET', path: '/user/profile', drop: true, times: 2 });
+      // The service is gone until the reset below: the browser resends a dropped GET by itself,
+      // so the fault outlasts however many times it tries.
+      await ctx.fault({ method: 'GET', path: '/user/profile', drop: true, times: 50 });
       await openProfile(ctx);
       await ctx.text('Não foi possível carregar seus dados.').waitFor({ timeout: 10_000 });
       for (const absent of ['firstName', 'profile-save', 'avatar-widget']) {
