@@ -7,11 +7,30 @@ import { ModalHelper } from '../app/widgets/modal_helper';
 
 export const flush = () => act(async () => {});
 
+/** Moves Jest's fake timers on by `ms`, letting answers and timed steps land inside act. */
+export const elapse = (ms: number) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+
 export async function press(testID: string) {
   await act(async () => {
     fireEvent.press(screen.getByTestId(testID));
   });
   await flush();
+}
+
+/** Scrolls the list of `testID` to the very end of a content taller than its view. */
+export async function scrollToEnd(testID: string) {
+  await act(async () => {
+    fireEvent.scroll(screen.getByTestId(testID), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 400 },
+        contentSize: { width: 390, height: 1000 },
+        layoutMeasurement: { width: 390, height: 600 },
+      },
+    });
+  });
 }
 
 export async function type(testID: string, text: string) {

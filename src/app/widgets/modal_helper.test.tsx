@@ -125,6 +125,26 @@ describe('ModalHelper', () => {
     expect(screen.getByText('primeiro')).toBeOnTheScreen();
   });
 
+  it("a dialog's handle closes that dialog alone, also under another, and only once", async () => {
+    const { routes } = await mountApp();
+    let handle: ReturnType<typeof ModalHelper.showClosable> | undefined;
+    const lower = await track(() => {
+      handle = ModalHelper.showClosable(<AppText>editar</AppText>);
+      return handle.closed;
+    });
+    const upper = await track(() => ModalHelper.show(<AppText>acessos</AppText>));
+
+    await act(async () => handle!.close());
+    await flush();
+    expect(routes()).toEqual(['/home', DIALOG_ROUTE]);
+    expect([lower.closed, upper.closed]).toEqual([true, false]);
+    expect(screen.getByText('acessos')).toBeOnTheScreen();
+
+    await act(async () => handle!.close());
+    await flush();
+    expect(routes()).toEqual(['/home', DIALOG_ROUTE]);
+  });
+
   it('the bottom sheet shows its content at the bottom in its colour and closes on a tap outside', async () => {
     const { routes } = await mountApp();
     const sheet = await track(() =>

@@ -43,7 +43,15 @@ export interface DialogNavigator {
   isReady(): boolean;
   dispatch(action: NavigationAction): void;
   getRootState?():
-    { routes: readonly { key: string; name: string; params?: object }[] } | undefined;
+    { key?: string; routes: readonly { key: string; name: string; params?: object }[] } | undefined;
+}
+
+/** An open dialog that its opener may close itself. */
+export interface DialogHandle {
+  /** Settles when the dialog has closed, however it closed. */
+  readonly closed: Promise<void>;
+  /** Closes this dialog, and no other route, when it is still open. */
+  close(): void;
 }
 
 export interface ShowOptions {
@@ -88,18 +96,30 @@ function pageBelow(nav: DialogNavigator): string | undefined {
   return registry.get(String(id))?.pageKey;
 }
 
-function open(spec: DialogSpec): Promise<void> {
+function open(spec: DialogSpec): DialogHandle {
   const nav = navigator;
   if (!nav || !nav.isReady()) {
     console.warn('ModalHelper: the navigator is not ready, the dialog was not shown');
-    return Promise.resolve();
+    return { closed: Promise.resolve(), close: () => undefined };
   }
   const id = String(nextId++);
   const pageKey = pageBelow(nav);
-  return new Promise<void>((resolve) => {
+  const closed = new Promise<void>((resolve) => {
     registry.set(id, { spec, pageKey, settled: false, resolve });
     nav.dispatch(StackActions.push(DIALOG_ROUTE, { id }));
   });
+  return { closed, close: () => closeDialog(nav, id) };
+}
+
+/** Removes the dialog route of `id` from the root navigator, leaving the routes above it. */
+function closeDialog(nav: DialogNavigator, id: string): void {
+  if (!nav.isReady()) return;
+  const root = nav.getRootState?.();
+  const route = root?.routes.find(
+    (r) => r.name === DIALOG_ROUTE && String((r.params as { id?: unknown })?.id) === id,
+  );
+  if (!route || !root?.key) return;
+  nav.dispatch({ ...StackActions.pop(), source: route.key, target: root.key });
 }
 
 /** Closes the top route of the root navigator (the dialog, when one is open). */
@@ -121,7 +141,15 @@ export const ModalHelper = {
   },
 
   /** Any content in the white dialog with the round close button. */
-  show(content: ReactNode, { barrierDismissible = true, padding = 20 }: ShowOptions = {}) {
+  show(content: ReactNode, options: ShowOptions = {}): Promise<void> {
+    return ModalHelper.showClosable(content, options).closed;
+  },
+
+  /** The content dialog, with a handle that closes exactly this dialog later. */
+  showClosable(
+    content: ReactNode,
+    { barrierDismissible = true, padding = 20 }: ShowOptions = {},
+  ): DialogHandle {
     return open({ kind: 'content', content, barrierDismissible, padding });
   },
 
@@ -134,7 +162,7 @@ export const ModalHelper = {
     content: ReactNode,
     { backgroundColor = AppColors.white }: { backgroundColor?: string } = {},
   ) {
-    return open({ kind: 'sheet', content, backgroundColor });
+    return open({ kind: 'sheet', content, backgroundColor }).closed;
   },
 
   /**
@@ -142,7 +170,7 @@ export const ModalHelper = {
    * top route when its work ends.
    */
   progress({ message = 'Carregando...' }: { message?: string } = {}) {
-    return open({ kind: 'progress', message });
+    return open({ kind: 'progress', message }).closed;
   },
 
   /** Closes the top route of the root navigator when it is a dialog. */

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 import type { HomeState } from './cubit/home_state';
+import { ActivitiesContainer } from './modules/activities/activities_screen';
 import { IncorporatorsContainer } from './modules/incorporators/incorporators_screen';
 import { MenuContainer } from './modules/menu/menu_screen';
 import { NewsContainer } from './modules/news/news_screen';
@@ -52,9 +53,8 @@ export const HOME_TABS: readonly HomeTab[] = [
     badge: (state) => state.announcementsCount + state.feedsCount,
     notification: { url: 'announcement_detail', tabIndex: 1 },
   },
-  // ActivitiesContainer
   {
-    page: pendingPage(4),
+    page: ActivitiesContainer,
     label: 'Atividades',
     glyph: 0xe82e,
     iconSize: 20,
