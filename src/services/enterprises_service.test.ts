@@ -8,6 +8,7 @@ import { EnterprisesModel } from '../app/model/enterprises_model';
 import { EnterprisesService } from './enterprises_service';
 import { IncorporatorsService } from './incorporators_service';
 import { MultipartBody } from './multipart_body';
+import { exclusivitiesBody as exclusivitiesFilterBody } from '../test/catalogue_builders';
 import { dataOf, expectWire, startLocalService, type Wire } from '../test/service_harness';
 
 const local = startLocalService();
@@ -41,18 +42,7 @@ const mapBody = {
   limit: 100,
 };
 
-const exclusivitiesBody = {
-  district: '',
-  dorms: '',
-  bath: '',
-  garage: '',
-  suite: '',
-  priceRange: { max: '0.00', min: '0.00' },
-  dimensions: { max: '0.00', min: '0.00' },
-  page: 1,
-  limit: 10,
-  cityId: 3550308,
-};
+const exclusivitiesBody = exclusivitiesFilterBody();
 
 const shareValues = {
   client: 'Fernanda Souza',
@@ -318,14 +308,26 @@ describe('answers of the local service', () => {
   });
 
   test("the exclusive developments are the agencies' listings of the asked city", async () => {
-    const response = await service().getEnterprisesExclusivities(exclusivitiesBody);
-    const slugs = slugsOf(dataOf(response));
-    expect(slugs).toEqual([
-      'apartamento-perdizes-3-dormitorios',
-      'cobertura-tatuape-com-piscina',
-      'residencial-bussola-moema',
+    const pageOf = async (page: number, cityId = 3550308) => {
+      const response = await service().getEnterprisesExclusivities({
+        ...exclusivitiesBody,
+        page,
+        cityId,
+      });
+      const models = decodeList(dataOf(response), EnterprisesModel.fromJson);
+      return { models, total: Number((response.data as { total: unknown }).total) };
+    };
+    const [first, second, third] = [await pageOf(1), await pageOf(2), await pageOf(3)];
+    expect([first.models.length, second.models.length, third.models.length]).toEqual([10, 3, 0]);
+    expect([first.total, second.total]).toEqual([13, 13]);
+    const saoPaulo = [...first.models, ...second.models];
+    expect(new Set(saoPaulo.map((e) => e.slug)).size).toBe(13);
+    expect(new Set(saoPaulo.map((e) => `${e.incorporatorName} / ${e.cityName}`))).toEqual(
+      new Set(['Bússola Negócios Imobiliários / São Paulo']),
+    );
+    expect((await pageOf(1, 3509502)).models.map((e) => e.slug)).toEqual([
+      'studio-cambui-mobiliado',
     ]);
-    expect(Number((response.data as { total: unknown }).total)).toBe(3);
 
     const narrowed = await service().getEnterprisesExclusivities({
       ...exclusivitiesBody,

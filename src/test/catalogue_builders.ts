@@ -76,3 +76,20 @@ export function incorporatorModel(overrides: Record<string, unknown> = {}): Inco
     ...overrides,
   });
 }
+
+/** The exclusive developments' request body of an untouched filter, with `changes` on top. */
+export const exclusivitiesBody = (
+  changes: Record<string, unknown> = {},
+): Record<string, unknown> => ({
+  district: '',
+  dorms: '',
+  bath: '',
+  garage: '',
+  suite: '',
+  priceRange: { max: '0.00', min: '0.00' },
+  dimensions: { max: '0.00', min: '0.00' },
+  page: 1,
+  limit: 10,
+  cityId: 3550308,
+  ...changes,
+});

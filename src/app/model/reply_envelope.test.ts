@@ -45,6 +45,12 @@ describe('ReplyEnvelope', () => {
     expect(ReplyEnvelope.of(fixtureBody('enterprise_search_answer')).total()).toBe(37);
     expect(() => ReplyEnvelope.of(parseJson('{"total":"37"}')).total()).toThrow(DecodeError);
     expect(() => ReplyEnvelope.of(parseJson('{"total":37.0}')).total()).toThrow(DecodeError);
+    expect(ReplyEnvelope.of(parseJson('{"total":13}')).optionalTotal()).toBe(13);
+    expect(ReplyEnvelope.of(parseJson('{"total":null}')).optionalTotal()).toBeUndefined();
+    expect(ReplyEnvelope.of({}).optionalTotal()).toBeUndefined();
+    expect(() => ReplyEnvelope.of(parseJson('{"total":"13"}')).optionalTotal()).toThrow(
+      DecodeError,
+    );
   });
 
   it('decodes lists in "data" and one level deeper, naming the failing element', () => {

@@ -78,6 +78,12 @@ export class ReplyEnvelope {
     return intValue(this.raw('total'), 'total');
   }
 
+  /** "total" when the answer carries one (absent or null: undefined); any other type throws. */
+  optionalTotal(): number | undefined {
+    const value = this.raw('total');
+    return value === undefined || value === null ? undefined : intValue(value, 'total');
+  }
+
   /** "data" decoded as one record. */
   dataRecord<T>(decoder: Decoder<T>): T {
     return decoder(objectValue(this.data, 'data'), 'data');

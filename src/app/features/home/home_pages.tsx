@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { View } from 'react-native';
 import type { HomeState } from './cubit/home_state';
 import { ActivitiesContainer } from './modules/activities/activities_screen';
+import { ExclusivitiesContainer } from './modules/exclusivities/exclusivities_screen';
 import { IncorporatorsContainer } from './modules/incorporators/incorporators_screen';
 import { MenuContainer } from './modules/menu/menu_screen';
 import { NewsContainer } from './modules/news/news_screen';
@@ -25,6 +26,11 @@ export interface HomeTab {
    * with the page's sub-tab set to `tabIndex`.
    */
   notification?: { url: string; tabIndex: number };
+  /**
+   * False: the page is discarded (its holder closed) whenever the shell shows
+   * another page, and made afresh when shown again. Pages are kept unless told.
+   */
+  keepAlive?: boolean;
 }
 
 /** Stands in for a page of the shell that has not been built yet. */
@@ -41,8 +47,13 @@ function pendingPage(index: number): ComponentType<HomePageProps> {
  */
 export const HOME_TABS: readonly HomeTab[] = [
   { page: IncorporatorsContainer, label: 'Parceiros', glyph: 0xe829, iconSize: 22 },
-  // ExclusivitiesContainer
-  { page: pendingPage(1), label: 'Exclusividades', glyph: 0xe834, iconSize: 22 },
+  {
+    page: ExclusivitiesContainer,
+    label: 'Exclusividades',
+    glyph: 0xe834,
+    iconSize: 22,
+    keepAlive: false,
+  },
   // SearchContainer
   { page: pendingPage(2), label: 'Busca', glyph: 0xe819, iconSize: 20 },
   {

@@ -124,6 +124,16 @@ describe('HomeScreen pages and bar', () => {
     expect(screen.getByTestId('home-page-0', { includeHiddenElements: true })).toBeTruthy();
     expect(mounts).toEqual([1, 0, 0, 1, 0, 0]);
   });
+
+  it('makes "Exclusividades" afresh each time it is shown and drops it while hidden', async () => {
+    await openHome();
+    await fireEvent.press(screen.getByText('Exclusividades'));
+    await fireEvent.press(screen.getByText('Parceiros'));
+    expect(screen.queryByTestId('home-page-1', { includeHiddenElements: true })).toBeNull();
+    await fireEvent.press(screen.getByText('Exclusividades'));
+    expect(shownPage()).toEqual([1]);
+    expect(mounts).toEqual([1, 2, 0, 0, 0, 0]);
+  });
 });
 
 describe('HomeScreen dialogs', () => {

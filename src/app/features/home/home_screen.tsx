@@ -16,6 +16,7 @@ import { HomeBottomBar } from './widgets/home_bottom_bar';
 import { HomePageView } from './widgets/home_page_view';
 
 const PAGES = HOME_TABS.map((tab) => tab.page);
+const KEEP_ALIVE = HOME_TABS.map((tab) => tab.keepAlive !== false);
 
 /** The page a tapped notification's "url" opens, with the sub-tab it starts on. */
 function notificationTarget(url: unknown): { page: number; tabIndex: number } | undefined {
@@ -94,6 +95,7 @@ export function HomeScreen(props: { tabIndex: number }) {
             pages={PAGES}
             tabIndex={tabIndex}
             generations={generations}
+            keepAlive={KEEP_ALIVE}
           />
         </View>
       </SafeAreaView>

@@ -7,19 +7,22 @@ import type { HomePageProps } from '../home_pages';
  * The shell's page view: one whole page at a time, moved only by its
  * controller (no swipe). A page is built when it is first shown and then
  * kept alive, hidden while another page is shown, until its generation
- * number changes.
+ * number changes; a page whose `keepAlive` is false lives only while shown.
  */
 export function HomePageView({
   controller,
   pages,
   tabIndex,
   generations = [],
+  keepAlive = [],
 }: {
   controller: PageController;
   pages: readonly ComponentType<HomePageProps>[];
   tabIndex: number;
   /** A page whose number changes is made afresh. */
   generations?: readonly number[];
+  /** Per page: false discards the page while another is shown. */
+  keepAlive?: readonly boolean[];
 }) {
   const page = useSyncExternalStore(
     (notify) => controller.subscribe(notify),
@@ -32,7 +35,7 @@ export function HomePageView({
   return (
     <View style={styles.view}>
       {pages.map((Page, index) =>
-        built.has(index) || index === page ? (
+        (built.has(index) && keepAlive[index] !== false) || index === page ? (
           <View
             key={index}
             style={[styles.page, index !== page && styles.hidden]}

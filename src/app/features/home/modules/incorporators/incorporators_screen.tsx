@@ -9,10 +9,9 @@ import {
 } from '../../../../core/hooks';
 import { lightTheme } from '../../../../theme/theme';
 import { BrandImage } from '../../../../widgets/brand_art';
-import { DefaultLoading } from '../../../../widgets/cards/default_loading';
 import { PanelPageWidget } from '../../../../widgets/cards/panel_page_widget';
 import { GridView } from '../../../../widgets/lists/grid_view';
-import { LoadFailedLine, PagedListFooter } from '../../../../widgets/lists/load_failed_line';
+import { PagedListFooter } from '../../../../widgets/lists/load_failed_line';
 import { useScrollTrigger } from '../../../../widgets/lists/scroll_trigger';
 import { ModalHelper } from '../../../../widgets/modal_helper';
 import { ToastHelper } from '../../../../widgets/toast_helper';
@@ -24,15 +23,12 @@ import { IncorporatorsCubit, PARTNERS_FAILED } from './cubit/incorporators_cubit
 import { IncorporatorsStatus, type IncorporatorsState } from './cubit/incorporators_state';
 import { IncorporatorsCubitProvider, useIncorporatorsCubit } from './incorporators_cubit_context';
 import { SearchButton } from './modals/search_button';
-import { ActingCitiesWidget, showActingCitiesModal } from './widgets/acting_cities_widget';
+import { ActingCitiesArea, showActingCitiesModal } from './widgets/acting_cities_widget';
 import { IncorporatorItemGrid } from './widgets/incorporator_item_grid';
 import { IncorporatorItemList } from './widgets/incorporator_item_list';
 
 /** How near the end of the list a scroll asks for the next page. */
 const LOAD_MORE_DISTANCE_PX = 80;
-
-/** The message of the line that stands in for the city tabs when they could not be loaded. */
-export const CITIES_FAILED_TEXT = 'Não foi possível carregar as cidades.';
 
 /** The developers page, the home shell's first page; its holder lives as long as the page. */
 export function IncorporatorsContainer() {
@@ -119,17 +115,14 @@ export function IncorporatorsScreen() {
             </Pressable>
           </View>
         </View>
-        {state.isLoadedCities ? (
-          <ActingCitiesWidget holder={cubit} addGlyphSize={18} buttonInset={2} />
-        ) : state.citiesFailed ? (
-          <LoadFailedLine
-            message={CITIES_FAILED_TEXT}
-            onRetry={() => void cubit.retryCities()}
-            testID="cities-failed"
-          />
-        ) : (
-          <DefaultLoading testID="cities-loading" />
-        )}
+        <ActingCitiesArea
+          holder={cubit}
+          loaded={state.isLoadedCities}
+          failed={state.citiesFailed}
+          onRetry={() => void cubit.retryCities()}
+          addGlyphSize={18}
+          buttonInset={2}
+        />
         <View style={{ height: 20 }} />
         {state.isLoadedIncorporators ? (
           <ScrollView

@@ -1,4 +1,4 @@
-import { useCallback, type ComponentProps, type ReactElement } from 'react';
+import { useCallback, type ComponentProps, type ReactElement, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { EnterprisesModel } from '../../../../../model/enterprises_model';
@@ -46,8 +46,8 @@ export type CardGlyph = IconData | { material: MaterialName };
 /** The part builder of a card's feature rows; `key` also names the row's test id. */
 export type FeatureBuilder = (glyph: CardGlyph, text: string, key?: string) => ReactElement;
 
-/** Makes a card's feature builder over {@link FeatureLine}. */
-export function featureBuilder(boxed: boolean): FeatureBuilder {
+/** Makes a card's feature builder over {@link FeatureLine}; the text takes up to `lines` lines. */
+export function featureBuilder(boxed: boolean, lines = 2): FeatureBuilder {
   return function feature(glyph, text, key) {
     return (
       <FeatureLine
@@ -55,6 +55,7 @@ export function featureBuilder(boxed: boolean): FeatureBuilder {
         glyph={glyph}
         text={text}
         boxed={boxed}
+        lines={lines}
         testID={key && `enterprise-feature-${key}`}
       />
     );
@@ -111,18 +112,20 @@ export function Mark3d({ size, color }: { size: number; color: string }) {
 
 /**
  * A feature line: the glyph at 14 in grey (in a 14 × 18 box when `boxed`),
- * a gap of 5, then the text in the small body style, at most two lines,
- * filling the rest of the width.
+ * a gap of 5, then the text in the small body style, at most `lines` lines
+ * (two unless told), filling the rest of the width.
  */
 export function FeatureLine({
   glyph,
   text,
   boxed,
+  lines = 2,
   testID,
 }: {
   glyph: CardGlyph;
   text: string;
   boxed: boolean;
+  lines?: number;
   testID?: string;
 }) {
   const icon = <CardGlyphView glyph={glyph} size={14} />;
@@ -130,7 +133,7 @@ export function FeatureLine({
     <View style={cardStyles.row} testID={testID}>
       {boxed ? <View style={styles.glyphBox}>{icon}</View> : icon}
       <View style={{ width: 5 }} />
-      <AppText variant="bodySmall" numberOfLines={2} style={cardStyles.fill}>
+      <AppText variant="bodySmall" numberOfLines={lines} style={cardStyles.fill}>
         {text}
       </AppText>
     </View>
@@ -216,7 +219,6 @@ export function EnterpriseCardFrame({
   variant: CardVariant;
   testID: string;
 }) {
-  const open = useOpenEnterpriseDetail();
   const rows: ReactElement[] = [
     <AppText key="name" variant="displayLarge" style={styles.bold} testID={`${testID}-name`}>
       {enterprise.empreendimentoNome}
@@ -253,43 +255,80 @@ export function EnterpriseCardFrame({
   }
   rows.push(...(variant.extraRows?.(enterprise) ?? []));
 
-  const radius = {
-    borderTopLeftRadius: variant.pictureRadius,
-    borderTopRightRadius: variant.pictureRadius,
-  };
+  return (
+    <CardTap slug={enterprise.slug} testID={testID}>
+      <CardPicture enterprise={enterprise} radius={variant.pictureRadius} testID={testID}>
+        {variant.infoPanel(enterprise)}
+      </CardPicture>
+      {rows.map((row, index) => (
+        <View key={row.key ?? index} style={index > 0 ? styles.gap : undefined}>
+          {row}
+        </View>
+      ))}
+    </CardTap>
+  );
+}
+
+/** A development card as a whole: the white card, tappable, opening the development's detail. */
+export function CardTap({
+  slug,
+  testID,
+  children,
+}: {
+  slug: string;
+  testID: string;
+  children: ReactNode;
+}) {
+  const open = useOpenEnterpriseDetail();
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      onPress={() => open(enterprise.slug)}
+      onPress={() => open(slug)}
       android_ripple={{ color: '#0000001F' }}
       style={({ pressed }) => (pressed && Platform.OS !== 'android' ? styles.pressed : undefined)}
     >
-      <CustomCardWidget>
-        <View style={styles.pictureArea}>
-          <View style={styles.pictureBox}>
-            <View style={[styles.picture, radius]}>
-              <RemoteImageWidget
-                url={enterprise.thumbnail ?? ''}
-                width="100%"
-                height={100}
-                fit="cover"
-                testID={`${testID}-picture`}
-              />
-            </View>
-            {enterprise.constructionProgress === SOLD_OUT_PROGRESS ? (
-              <SoldOutStamp height={30} style={styles.stamp} testID={`${testID}-sold-out`} />
-            ) : null}
-            {variant.infoPanel(enterprise)}
-          </View>
-        </View>
-        {rows.map((row, index) => (
-          <View key={row.key ?? index} style={index > 0 ? styles.gap : undefined}>
-            {row}
-          </View>
-        ))}
-      </CustomCardWidget>
+      <CustomCardWidget>{children}</CustomCardWidget>
     </Pressable>
+  );
+}
+
+/**
+ * The 105-high top of a card: a white box 100 high with the thumbnail as
+ * wide as the card (top corners rounded by `radius`), the sold-out stamp
+ * against its right edge when every unit is sold, and `children` over it.
+ */
+export function CardPicture({
+  enterprise,
+  radius,
+  testID,
+  children,
+}: {
+  enterprise: EnterprisesModel;
+  radius: number;
+  testID: string;
+  children?: ReactNode;
+}) {
+  return (
+    <View style={styles.pictureArea}>
+      <View style={styles.pictureBox}>
+        <View
+          style={[styles.picture, { borderTopLeftRadius: radius, borderTopRightRadius: radius }]}
+        >
+          <RemoteImageWidget
+            url={enterprise.thumbnail ?? ''}
+            width="100%"
+            height={100}
+            fit="cover"
+            testID={`${testID}-picture`}
+          />
+        </View>
+        {enterprise.constructionProgress === SOLD_OUT_PROGRESS ? (
+          <SoldOutStamp height={30} style={styles.stamp} testID={`${testID}-sold-out`} />
+        ) : null}
+        {children}
+      </View>
+    </View>
   );
 }
 

@@ -4,10 +4,16 @@ import { Pager, type PagingRules } from '../../../../../core/pager';
 import { EnterprisesModel } from '../../../../../model/enterprises_model';
 import { IncorporatorModel } from '../../../../../model/incorporator_model';
 import { ReplyEnvelope } from '../../../../../model/reply_envelope';
-import { UserCity, type Cities } from '../../../../../model/user_city_model';
+import type { Cities } from '../../../../../model/user_city_model';
 import type { Box } from '../../../../../platform/box';
 import type { IncorporatorsService } from '../../../../../../services/incorporators_service';
 import type { UserService } from '../../../../../../services/user_service';
+import {
+  changeTabs,
+  fetchActingCities,
+  highlightTab,
+  type ActingCitiesAnswer,
+} from './acting_cities';
 import { IncorporatorsState, IncorporatorsStatus, type ViewType } from './incorporators_state';
 
 /**
@@ -30,7 +36,7 @@ export const ACCESS_STATUS_RESET_MS = 1000;
 /** What the page says when the service refused or never answered a change. */
 export const PARTNERS_FAILED = 'Ocorreu um erro, tente novamente!';
 
-type CitiesOutcome = 'loaded' | 'refused' | 'failed';
+type CitiesOutcome = ActingCitiesAnswer['outcome'];
 
 /**
  * The developers page ("Parceiros"): the broker's acting cities, the
@@ -93,26 +99,12 @@ export class IncorporatorsCubit extends Cubit<IncorporatorsState> {
    * marks the cities as failed, so the page offers a retry.
    */
   async getCities(): Promise<CitiesOutcome> {
-    let states: UserCity[];
-    try {
-      const reply = ReplyEnvelope.of((await this.authService.getUserCities(0)).data);
-      if (!reply.ok) {
-        this.emit(this.state.copyWith({ citiesFailed: true }));
-        return 'refused';
-      }
-      states = reply.dataList(UserCity.fromJson);
-    } catch {
+    const answer = await fetchActingCities(this.authService, 0);
+    if (answer.outcome !== 'loaded') {
       this.emit(this.state.copyWith({ citiesFailed: true }));
-      return 'failed';
+      return answer.outcome;
     }
-    const selected: Cities[] = [];
-    let current: Cities | undefined;
-    for (const state of states) {
-      for (const city of state.cities) {
-        if (city.selected === 1) selected.push(city);
-        if (city.isDefault === 1) current = city;
-      }
-    }
+    const { states, selected, defaultCityId } = answer;
     this.accepted = { run: this.citiesRun, cities: [...selected] };
     this.emit(
       this.state.copyWith({
@@ -120,7 +112,7 @@ export class IncorporatorsCubit extends Cubit<IncorporatorsState> {
         citiesFailed: false,
         listCities: states,
         selectedCities: selected,
-        cityId: current?.cityId,
+        cityId: defaultCityId,
         status:
           selected.length > 0
             ? IncorporatorsStatus.initial
@@ -165,9 +157,7 @@ export class IncorporatorsCubit extends Cubit<IncorporatorsState> {
     this.emit(this.state.copyWith({ status: IncorporatorsStatus.changingCity }));
     await this.pause(CITY_SWITCH_DELAY_MS);
     if (this.isClosed) return;
-    const tabs = this.state.selectedCities;
-    for (const city of tabs) city.isActive = false;
-    if (tabs[position]) tabs[position].isActive = true;
+    highlightTab(this.state.selectedCities, position);
     this.emit(
       this.state.copyWith({
         isLoadedIncorporators: false,
@@ -187,15 +177,7 @@ export class IncorporatorsCubit extends Cubit<IncorporatorsState> {
    * is on its way, the tabs go back to the last set the service accepted.
    */
   async onActingCitiesChange(city: Cities, ticked: boolean): Promise<void> {
-    this.republishCities(() => {
-      const tabs = this.state.selectedCities;
-      if (ticked) {
-        tabs.push(city);
-      } else {
-        const index = tabs.findIndex((c) => c.cityId === city.cityId);
-        if (index >= 0) tabs.splice(index, 1);
-      }
-    });
+    this.republishCities(() => changeTabs(this.state.selectedCities, city, ticked));
     const sent = [...this.state.selectedCities];
     const run = ++this.citiesRun;
     let ok = false;

@@ -3,6 +3,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSyncExternalStore } from 'react';
 import type { Cities, UserCity } from '../../../../../model/user_city_model';
 import { lightTheme } from '../../../../../theme/theme';
+import { DefaultLoading } from '../../../../../widgets/cards/default_loading';
+import { LoadFailedLine } from '../../../../../widgets/lists/load_failed_line';
 import { ModalHelper } from '../../../../../widgets/modal_helper';
 import { ActingCitiesDialog } from '../modals/acting_cities_modal';
 import { NavListCities } from './nav_list_cities';
@@ -77,6 +79,40 @@ export function ActingCitiesWidget({
       </View>
     </View>
   );
+}
+
+/** The message of the line that stands in for the city tabs when they could not be loaded. */
+export const CITIES_FAILED_TEXT = 'Não foi possível carregar as cidades.';
+
+/**
+ * Where a page shows its city strip: the strip once the cities are in, the
+ * failure line with "Tentar novamente" when they could not be loaded, the
+ * loading indicator meanwhile.
+ */
+export function ActingCitiesArea({
+  holder,
+  loaded,
+  failed,
+  onRetry,
+  addGlyphSize,
+  buttonInset,
+}: {
+  holder: ActingCitiesHolder;
+  loaded: boolean;
+  failed: boolean;
+  onRetry: () => void;
+  addGlyphSize: number;
+  buttonInset: number;
+}) {
+  if (loaded) {
+    return (
+      <ActingCitiesWidget holder={holder} addGlyphSize={addGlyphSize} buttonInset={buttonInset} />
+    );
+  }
+  if (failed) {
+    return <LoadFailedLine message={CITIES_FAILED_TEXT} onRetry={onRetry} testID="cities-failed" />;
+  }
+  return <DefaultLoading testID="cities-loading" />;
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,57 @@
+import { ReplyEnvelope } from '../../../../../model/reply_envelope';
+import { UserCity, type Cities } from '../../../../../model/user_city_model';
+import type { UserService } from '../../../../../../services/user_service';
+
+/** The acting cities as a page takes them from the service. */
+export type ActingCitiesAnswer =
+  | {
+      outcome: 'loaded';
+      /** Every state with its cities, as answered. */
+      states: UserCity[];
+      /** The cities the broker selected, in the answer's order: the tabs. */
+      selected: Cities[];
+      /** The default city's id (the last one, when the answer names several). */
+      defaultCityId: number | undefined;
+    }
+  /** The service refused, or no answer came (or none that could be read). */
+  | { outcome: 'refused' | 'failed' };
+
+/** Asks for the broker's acting cities (those with exclusive developments with `exclusive` 1). */
+export async function fetchActingCities(
+  service: UserService,
+  exclusive: 0 | 1,
+): Promise<ActingCitiesAnswer> {
+  let states: UserCity[];
+  try {
+    const reply = ReplyEnvelope.of((await service.getUserCities(exclusive)).data);
+    if (!reply.ok) return { outcome: 'refused' };
+    states = reply.dataList(UserCity.fromJson);
+  } catch {
+    return { outcome: 'failed' };
+  }
+  const selected: Cities[] = [];
+  let defaultCityId: number | undefined;
+  for (const state of states) {
+    for (const city of state.cities) {
+      if (city.selected === 1) selected.push(city);
+      if (city.isDefault === 1) defaultCityId = city.cityId;
+    }
+  }
+  return { outcome: 'loaded', states, selected, defaultCityId };
+}
+
+/** Highlights the tab at `position` alone (in place). */
+export function highlightTab(tabs: readonly Cities[], position: number): void {
+  for (const city of tabs) city.isActive = false;
+  if (tabs[position]) tabs[position].isActive = true;
+}
+
+/** A ticked city becomes the last tab, a cleared one leaves the tabs (in place). */
+export function changeTabs(tabs: Cities[], city: Cities, ticked: boolean): void {
+  if (ticked) {
+    tabs.push(city);
+    return;
+  }
+  const index = tabs.findIndex((c) => c.cityId === city.cityId);
+  if (index >= 0) tabs.splice(index, 1);
+}
