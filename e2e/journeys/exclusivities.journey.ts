@@ -1,0 +1,238 @@
+import { expectEqual, expectTrue, type Journey, type JourneyContext } from '../context';
+import { openShellSignedIn, waitForSelected } from './home.journey';
+
+const SAO_PAULO = 3550308;
+const CAMPINAS = 3509502;
+const CITIES = '/user/user-cities';
+const PAGES = '/enterprise/enterprises-exclusivities';
+const RAW_RANGES = ['amount_start', 'amount_end', 'metreage_start', 'metreage_end'];
+
+/** Within the exclusive developments page (the developers page keeps its own tabs hidden). */
+const onPage = (ctx: JourneyContext, id: string) =>
+  ctx.page.locator(`[data-testid="exclusivities-page"] [data-testid="${id}"]`);
+
+const inDialog = (ctx: JourneyContext, id: string) =>
+  ctx.page.locator(`[data-testid="dialog"] [data-testid="${id}"]`);
+
+/** The exclusive cards drawn now, by slug. */
+const shownSlugs = async (ctx: JourneyContext): Promise<string[]> =>
+  (
+    await ctx.page
+      .locator(
+        '[data-testid="exclusivities-page"] [data-testid^="exclusive-card-"][data-testid$="-name"]',
+      )
+      .evaluateAll((names) => names.map((n) => n.getAttribute('data-testid') ?? ''))
+  ).map((id) => id.replace(/^exclusive-card-/, '').replace(/-name$/, ''));
+
+const pageBodies = async (ctx: JourneyContext) =>
+  (await ctx.requests(PAGES)).map((r) => r.body as Record<string, unknown>);
+
+async function waitForBodies(ctx: JourneyContext, count: number) {
+  for (let tries = 0; tries < 150; tries++) {
+    if ((await pageBodies(ctx)).length >= count) return pageBodies(ctx);
+    await ctx.page.waitForTimeout(100);
+  }
+  throw new Error(`${count} exclusivities requests were never sent`);
+}
+
+async function totalLine(ctx: JourneyContext, text: string) {
+  await ctx.page
+    .locator('[data-testid="exclusivities-page"] [data-testid="exclusivities-total"]', {
+      hasText: text,
+    })
+    .waitFor({ timeout: 15_000 });
+}
+
+/** The demo broker on "Exclusividades", São Paulo's first page shown. */
+async function openExclusivities(ctx: JourneyContext) {
+  await openShellSignedIn(ctx);
+  await ctx.page.getByText('Exclusividades', { exact: true }).click();
+  await waitForSelected(ctx, 'Exclusividades');
+  await totalLine(ctx, 'Total de 13 exclusividades encontradas');
+}
+
+/** Turns the mouse wheel over the grid until `done` holds; `seen` gathers the cards drawn meanwhile. */
+async function scrollGridUntil(
+  ctx: JourneyContext,
+  done: () => Promise<boolean>,
+  seen = new Set<string>(),
+) {
+  const box = await onPage(ctx, 'exclusivities-grid').boundingBox();
+  expectTrue(box, 'the grid is on the page');
+  await ctx.page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  for (let i = 0; i < 30 && !(await done()); i++) {
+    for (const slug of await shownSlugs(ctx)) seen.add(slug);
+    await ctx.page.mouse.wheel(0, 400);
+    await ctx.page.waitForTimeout(200);
+  }
+  for (const slug of await shownSlugs(ctx)) seen.add(slug);
+  expectTrue(await done(), 'scrolling the grid reached what it waited for');
+  return seen;
+}
+
+export const journeys: Journey[] = [
+  {
+    name: '"Exclusividades" lists the default city with its total; scrolling loads page 2, then the empty page 3 ends it',
+    async run(ctx) {
+      await openExclusivities(ctx);
+      const cities = (await ctx.requests(CITIES)).filter((r) => r.method === 'GET');
+      expectTrue(
+        cities.some((r) => r.query.exclusive === '1'),
+        `cities asked with exclusive 1: ${JSON.stringify(cities.map((r) => r.query))}`,
+      );
+      expectEqual((await pageBodies(ctx))[0], { page: 1, limit: 10, cityId: SAO_PAULO }, 'page 1');
+      await onPage(ctx, `city-tab-${SAO_PAULO}`).waitFor();
+      expectEqual(
+        await onPage(ctx, `city-tab-${SAO_PAULO}`).getAttribute('aria-selected'),
+        'true',
+        'São Paulo highlighted',
+      );
+      await onPage(ctx, 'stories-avatar-0').waitFor();
+
+      const seen = await scrollGridUntil(ctx, async () => (await pageBodies(ctx)).length >= 3);
+      await ctx.page.waitForFunction(
+        () =>
+          !document.querySelector(
+            '[data-testid="exclusivities-page"] [data-testid="default-loading"]',
+          ),
+      );
+      await scrollGridUntil(ctx, async () => true, seen);
+      expectEqual(seen.size, 13, `cards drawn: ${[...seen].join(', ')}`);
+      expectEqual(
+        (await pageBodies(ctx)).map((b) => b.page),
+        [1, 2, 3],
+        'pages asked for (page 3 was empty)',
+      );
+      await totalLine(ctx, 'Total de 13 exclusividades encontradas');
+      // After the empty page, the end of the grid asks for nothing more.
+      await ctx.page.mouse.wheel(0, -2000);
+      await ctx.page.mouse.wheel(0, 4000);
+      await ctx.page.waitForTimeout(800);
+      expectEqual((await pageBodies(ctx)).length, 3, 'no page after the end');
+    },
+  },
+  {
+    name: 'the filter posts priceRange, dimensions and the rooms without the raw ranges; reopened it shows them; "Limpar" posts and stays open',
+    async run(ctx) {
+      await openExclusivities(ctx);
+      await onPage(ctx, 'exclusivities-search').click();
+      await inDialog(ctx, 'filters-exclusivities-title')
+        .getByText('Exclusividades em São Paulo')
+        .waitFor();
+      expectEqual(await inDialog(ctx, 'amount_start').inputValue(), '0,00', 'a range at start');
+      await inDialog(ctx, 'district').fill('Perdizes');
+      await inDialog(ctx, 'amount_start').fill('50000000');
+      await inDialog(ctx, 'amount_end').fill('150000000');
+      await inDialog(ctx, 'metreage_end').fill('125050');
+      await inDialog(ctx, 'dorms').fill('3');
+      expectEqual(await inDialog(ctx, 'amount_end').inputValue(), '1.500.000,00', 'masked price');
+      await inDialog(ctx, 'filters-exclusivities-search').click();
+      await ctx.waitForRoute('/home');
+
+      const [, searched] = await waitForBodies(ctx, 2);
+      expectEqual(
+        searched,
+        {
+          district: 'Perdizes',
+          dorms: '3',
+          bath: '',
+          garage: '',
+          suite: '',
+          priceRange: { max: '1500000.00', min: '500000.00' },
+          dimensions: { max: '1250.50', min: '0.00' },
+          page: 1,
+          limit: 10,
+          cityId: SAO_PAULO,
+        },
+        'filtered body',
+      );
+      expectTrue(
+        RAW_RANGES.every((key) => !(key in searched)),
+        'none of the four raw range keys',
+      );
+      await totalLine(ctx, 'Total de 1 exclusividades encontradas');
+      await onPage(ctx, 'exclusive-card-apartamento-perdizes-3-dormitorios').waitFor();
+
+      await onPage(ctx, 'exclusivities-search').click();
+      const shown = [];
+      for (const id of [
+        'district',
+        'amount_start',
+        'amount_end',
+        'metreage_end',
+        'dorms',
+        'bath',
+      ]) {
+        shown.push(await inDialog(ctx, id).inputValue());
+      }
+      expectEqual(
+        shown,
+        ['Perdizes', '500.000,00', '1.500.000,00', '1.250,50', '3', ''],
+        'the reopened dialog shows the filter in force',
+      );
+
+      await inDialog(ctx, 'filters-exclusivities-clear').click();
+      const cleared = (await waitForBodies(ctx, 3))[2];
+      expectEqual(
+        cleared,
+        {
+          district: '',
+          dorms: '',
+          bath: '',
+          garage: '',
+          suite: '',
+          priceRange: { max: '0.00', min: '0.00' },
+          dimensions: { max: '0.00', min: '0.00' },
+          page: 1,
+          limit: 10,
+          cityId: SAO_PAULO,
+        },
+        'cleared body',
+      );
+      expectEqual(await inDialog(ctx, 'district').inputValue(), '', 'district cleared');
+      expectEqual(await inDialog(ctx, 'amount_end').inputValue(), '0,00', 'range cleared');
+      expectEqual((await ctx.routes()).length, 2, 'the dialog stays open');
+      await ctx.byTestId('dialog-close').click();
+      await ctx.waitForRoute('/home');
+      await totalLine(ctx, 'Total de 13 exclusividades encontradas');
+    },
+  },
+  {
+    name: "another city tab posts only page, limit and cityId and shows that city's total; the page starts afresh; a card opens the detail",
+    async run(ctx) {
+      await openExclusivities(ctx);
+      await onPage(ctx, 'exclusivities-search').click();
+      await inDialog(ctx, 'dorms').fill('2');
+      await inDialog(ctx, 'filters-exclusivities-search').click();
+      await ctx.waitForRoute('/home');
+      await waitForBodies(ctx, 2);
+
+      await onPage(ctx, `city-tab-${CAMPINAS}`).click();
+      await totalLine(ctx, 'Total de 1 exclusividades encontradas');
+      const bodies = await waitForBodies(ctx, 3);
+      expectEqual(bodies[2], { page: 1, limit: 10, cityId: CAMPINAS }, 'body after the tab');
+      expectEqual(await ctx.boxValue('cityId'), CAMPINAS, 'stored city');
+      await onPage(ctx, 'exclusivities-search').click();
+      await inDialog(ctx, 'filters-exclusivities-title')
+        .getByText('Exclusividades em Campinas')
+        .waitFor();
+      expectEqual(await inDialog(ctx, 'dorms').inputValue(), '', 'the filter was dropped');
+      await ctx.byTestId('dialog-close').click();
+      await ctx.waitForRoute('/home');
+
+      // Another page of the shell and back: the page starts again on the default city.
+      await ctx.page.getByText('Parceiros', { exact: true }).click();
+      await waitForSelected(ctx, 'Parceiros');
+      expectEqual(await ctx.byTestId('exclusivities-page').count(), 0, 'the page was discarded');
+      await ctx.page.getByText('Exclusividades', { exact: true }).click();
+      await totalLine(ctx, 'Total de 13 exclusividades encontradas');
+      const again = await pageBodies(ctx);
+      expectEqual(again.at(-1), { page: 1, limit: 10, cityId: SAO_PAULO }, 'a fresh first page');
+
+      await onPage(ctx, `city-tab-${CAMPINAS}`).click();
+      await onPage(ctx, 'exclusive-card-studio-cambui-mobiliado').click();
+      await ctx.waitForRoute('/enterprise/detail');
+      expectEqual(await ctx.topArgs(), { slug: 'studio-cambui-mobiliado' }, 'detail opened');
+    },
+  },
+];
