@@ -1,7 +1,13 @@
 import { settings } from '../constants/settings';
 import { setExtraRouteNames } from '../routes/registry';
 import { RouteNames } from '../routes/route_names';
-import { PendingPage, intArg, type ExtraRouteRow, type RouteTable } from '../routes/route_table';
+import {
+  PendingPage,
+  intArg,
+  lazyPage,
+  type ExtraRouteRow,
+  type RouteTable,
+} from '../routes/route_table';
 import { textForm } from './model/decode';
 import { PREVIEW_PAGES } from './preview_pages';
 import { HomeContainer } from './features/home/home_screen';
@@ -17,6 +23,11 @@ import { CreciContainer } from './features/unlogged/creci/creci_screen';
 import { LoginContainer } from './features/unlogged/login/login_screen';
 import { RegisterContainer } from './features/unlogged/register/register_screen';
 import { SplashScreen } from './features/unlogged/splash/splash_screen';
+
+const EnterpriseDetailContainer = lazyPage(
+  () => import('./features/home/modules/enterprise-detail/enterprise_detail_screen'),
+  'EnterpriseDetailContainer',
+);
 
 /**
  * The route table: every named page of the root navigator, made from its
@@ -57,7 +68,9 @@ export const APP_PAGES: RouteTable = {
     ),
     transition: 'slideUp',
   },
-  [RouteNames.enterpriseDetail]: { page: ({ slug }) => <PendingPage slug={slug} /> },
+  [RouteNames.enterpriseDetail]: {
+    page: ({ slug }) => <EnterpriseDetailContainer slug={slug} />,
+  },
   [RouteNames.proposalsEdit]: {
     page: ({ proposalId }) => <PendingPage proposalId={proposalId} />,
     transition: 'slideUp',

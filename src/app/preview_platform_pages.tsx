@@ -2,8 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { MapsUtils } from '../utils/maps_utils';
 import { AppText } from './widgets/app_text';
-import { ModalHelper } from './widgets/modal_helper';
-import { NavigationAppsSheet } from './widgets/navigation_apps_sheet';
+import { showNavigationAppsSheet } from './widgets/navigation_apps_sheet';
 import { getDeviceLocation } from './platform/location';
 import {
   QuadrelMapView,
@@ -107,7 +106,7 @@ export function MapPreview({ args }: { args: Args }) {
       title: 'Residencial Aurora',
       description: 'Av. Paulista, 1000 - Bela Vista, São Paulo - SP',
     });
-    void ModalHelper.showBottomSheet(<NavigationAppsSheet apps={apps} />);
+    void showNavigationAppsSheet(apps);
   };
 
   return (

@@ -30,6 +30,11 @@ export class OneSignalService {
       .catch(() => undefined);
   }
 
+  /** Opts the device's push subscription in, without waiting for it. */
+  optIn(): void {
+    pushSdk().optIn();
+  }
+
   /** The device's push subscription id, or null while the SDK has none. */
   getDeviceID(): string | null {
     return pushSdk().subscriptionId() ?? null;

@@ -2,6 +2,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { NavigationApp } from '../platform/navigation_apps';
 import { AppColors } from '../theme/colors';
 import { AppText } from './app_text';
+import { ModalHelper } from './modal_helper';
 
 export const NAVIGATION_SHEET_TITLE = 'Selecione o app de navegação';
 
@@ -38,6 +39,11 @@ export function NavigationAppsSheet({ apps }: { apps: readonly NavigationApp[] }
       </ScrollView>
     </View>
   );
+}
+
+/** Opens the sheet of the apps; the promise settles when it closes. */
+export function showNavigationAppsSheet(apps: readonly NavigationApp[]): Promise<void> {
+  return ModalHelper.showBottomSheet(<NavigationAppsSheet apps={apps} />);
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,257 @@
+import { Cubit } from '../../../../../core/cubit';
+import { isJsonObject } from '../../../../../model/decode';
+import { EnterpriseModel } from '../../../../../model/enterprise_model';
+import { PlansModel } from '../../../../../model/plans_model';
+import { ReplyEnvelope } from '../../../../../model/reply_envelope';
+import { SaleTableModel } from '../../../../../model/sale_table_model';
+import { UserModel } from '../../../../../model/user_model';
+import type { Box } from '../../../../../platform/box';
+import { getLinks } from '../../../../../platform/links';
+import { getNavigationApps } from '../../../../../platform/navigation_apps';
+import { showNavigationAppsSheet } from '../../../../../widgets/navigation_apps_sheet';
+import { PageController, ScrollController } from '../../../../../widgets/page_controllers';
+import type { EnterprisesService } from '../../../../../../services/enterprises_service';
+import type { OneSignalService } from '../../../../../../services/one_signal_service';
+import { mapPosition } from '../../../../../../utils/map_position';
+import type { ShareFormValues } from '../modals/share_modal';
+import { EnterpriseDetailState, EnterpriseDetailStatus } from './enterprise_detail_state';
+
+/** The tabs of the page, in order. */
+export const DETAIL_TABS = [
+  'Sobre',
+  'Localização',
+  'Documentos',
+  'Valores',
+  'Plantas',
+  'Incorporadora',
+] as const;
+
+export interface ShareTextParts {
+  enterpriseName: string;
+  /** A unit's share names the unit on its own line (empty text included). */
+  unitName?: string;
+  address?: string;
+  /** The broker's full name; left out when no broker is known. */
+  fullname?: string;
+  /** The service's text for the share (its link). */
+  link?: string;
+}
+
+/**
+ * The text handed to the share sheet: the development's name after one blank,
+ * the unit, the address, "Atenciosamente," and the broker's name, then the
+ * link, one per line. A part the page does not have leaves its line out.
+ */
+export function shareText({ enterpriseName, unitName, address, fullname, link }: ShareTextParts) {
+  const lines = [` ${enterpriseName}`];
+  if (unitName !== undefined) lines.push(unitName);
+  if (address !== undefined) lines.push(address);
+  lines.push('Atenciosamente,');
+  if (fullname !== undefined) lines.push(fullname);
+  if (link !== undefined) lines.push(link);
+  return lines.join('\n');
+}
+
+/** The broker as the box holds it, or undefined when none is stored or it cannot be read. */
+export function storedUser(box: Box): UserModel | undefined {
+  const map = box.getMap('user');
+  if (map === undefined) return undefined;
+  try {
+    return UserModel.fromJson(map);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The development detail page's holder: loads the development, its sale
+ * tables and its plans, keeps the page's controllers, and offers what the
+ * page's parts do: tabs, scrolling, photo packages, map type, navigation
+ * apps, the favourite and shares.
+ */
+export class EnterpriseDetailCubit extends Cubit<EnterpriseDetailState> {
+  /** The photo slide show's page. */
+  readonly slideController = new PageController(0);
+  /** The whole page's scroll position, drawn by the page frame. */
+  readonly pageScrollController = new ScrollController();
+
+  constructor(
+    readonly slug: string,
+    readonly enterprisesService: EnterprisesService,
+    private readonly box: Box,
+    readonly oneSignalService: OneSignalService,
+  ) {
+    super(new EnterpriseDetailState());
+  }
+
+  /** Detail, then sale tables, then plans; each publishes on its own. */
+  async initialize(): Promise<void> {
+    const user = storedUser(this.box);
+    if (user) this.emit(this.state.copyWith({ user }));
+    if (!(await this.getEnterpriseDetail())) return;
+    await this.getSaleTable();
+    await this.getEnterprisePlans();
+  }
+
+  private async getEnterpriseDetail(): Promise<boolean> {
+    let enterprise: EnterpriseModel;
+    try {
+      const response = await this.enterprisesService.getEnterpriseDetail(this.slug);
+      const data = ReplyEnvelope.of(response.data).data;
+      if (!isJsonObject(data)) throw new Error('The detail came without a development');
+      enterprise = EnterpriseModel.fromJson(data, 'data');
+    } catch {
+      this.emit(this.state.copyWith({ loadFailed: true }));
+      return false;
+    }
+    const { latitude, longitude } = enterprise;
+    this.emit(
+      this.state.copyWith({
+        enterprise,
+        ...(latitude !== undefined &&
+          longitude !== undefined && { center: mapPosition(latitude, longitude) }),
+        ...(enterprise.gallery.length > 0 && { selectedGallery: enterprise.gallery[0] }),
+      }),
+    );
+    return true;
+  }
+
+  /** A sale table that does not come leaves the list empty; the plans are still asked. */
+  private async getSaleTable(): Promise<void> {
+    try {
+      const reply = ReplyEnvelope.of((await this.enterprisesService.getSaleTable(this.slug)).data);
+      if (!reply.ok) return;
+      this.emit(this.state.copyWith({ saleTable: reply.dataList(SaleTableModel.fromJson) }));
+    } catch {
+      // The tab says the development has no sale table.
+    }
+  }
+
+  private async getEnterprisePlans(): Promise<void> {
+    try {
+      const response = await this.enterprisesService.getEnterprisePlans(this.slug);
+      const reply = ReplyEnvelope.of(response.data);
+      if (!reply.ok) return;
+      this.emit(this.state.copyWith({ plans: reply.dataList(PlansModel.fromJson) }));
+    } catch {
+      // The plans tab stays empty.
+    }
+  }
+
+  changeTab(index: number): void {
+    this.emit(this.state.copyWith({ selectedIndex: index }));
+  }
+
+  scrollToTop(): void {
+    this.pageScrollController.jumpTo(0);
+  }
+
+  currentIndexChange(index: number): void {
+    this.emit(this.state.copyWith({ currentIndexGallerie: index }));
+  }
+
+  /** Shows the package at `index` from its first picture. */
+  changeSlideGallerie(index: number): void {
+    this.slideController.jumpToPage(0);
+    const selectedGallery = this.state.enterprise?.gallery[index];
+    this.emit(
+      this.state.copyWith({
+        currentIndexGallerie: 0,
+        selectedGalleryIndex: index,
+        ...(selectedGallery && { selectedGallery }),
+      }),
+    );
+  }
+
+  changeMapType(): void {
+    this.emit(
+      this.state.maptype === 'standard'
+        ? this.state.copyWith({ maptype: 'satellite', maptypeText: 'Normal' })
+        : this.state.copyWith({ maptype: 'standard', maptypeText: 'Satélite' }),
+    );
+  }
+
+  /**
+   * The bottom sheet of the installed navigation apps, each showing the
+   * development's place. Without coordinates, or when the platform cannot
+   * tell its apps, nothing opens.
+   */
+  async openMapsSheet(): Promise<void> {
+    const enterprise = this.state.enterprise;
+    if (enterprise?.latitude === undefined || enterprise.longitude === undefined) return;
+    try {
+      const apps = await getNavigationApps().installed({
+        latitude: enterprise.latitude,
+        longitude: enterprise.longitude,
+        title: enterprise.enterpriseName,
+        description: enterprise.address,
+      });
+      if (this.isClosed) return;
+      void showNavigationAppsSheet(apps);
+    } catch {
+      // No sheet and no message.
+    }
+  }
+
+  /**
+   * Inverts the development's `liked` in place: every part of the page that
+   * reads it sees the new value when it is next drawn.
+   */
+  flipLiked(enterprise: EnterpriseModel): void {
+    enterprise.liked = !enterprise.liked;
+  }
+
+  /**
+   * Switches the development's favourite mark on the service; answers whether
+   * the service took it (false when refused or unanswered). It publishes
+   * nothing: the like button flips the development's `liked` itself.
+   */
+  async favorite(): Promise<boolean> {
+    const slug = this.state.enterprise?.slug ?? this.slug;
+    try {
+      return ReplyEnvelope.of((await this.enterprisesService.favorite(slug)).data).ok;
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * Sends a share of the development with the form's values, then hands the
+   * share text to the share sheet. A refused share, or one that gets no
+   * answer, publishes `sharedError` and then `initial`.
+   */
+  async createShare(values: ShareFormValues): Promise<void> {
+    const body: Record<string, unknown> = { ...values };
+    if (values.receive_notification === true) this.oneSignalService.optIn();
+    body.slug = this.slug;
+    body.onesignalId = this.oneSignalService.getDeviceID();
+    let link: unknown;
+    try {
+      const reply = ReplyEnvelope.of((await this.enterprisesService.createShare(body)).data);
+      if (!reply.ok) throw new Error('Share refused');
+      link = reply.data;
+    } catch {
+      this.emit(this.state.copyWith({ status: EnterpriseDetailStatus.sharedError }));
+      this.emit(this.state.copyWith({ status: EnterpriseDetailStatus.initial }));
+      return;
+    }
+    this.emit(this.state.copyWith({ status: EnterpriseDetailStatus.shared }));
+    const enterprise = this.state.enterprise;
+    try {
+      if (enterprise) {
+        await getLinks().shareText(
+          shareText({
+            enterpriseName: enterprise.enterpriseName,
+            address: enterprise.address,
+            fullname: this.state.user?.fullname,
+            link: typeof link === 'string' ? link : undefined,
+          }),
+        );
+      }
+    } catch {
+      // A share sheet that cannot open ends the share as a closed one does.
+    } finally {
+      this.emit(this.state.copyWith({ status: EnterpriseDetailStatus.initial }));
+    }
+  }
+}

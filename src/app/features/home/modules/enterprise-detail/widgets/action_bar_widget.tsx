@@ -1,0 +1,91 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { QuadrelGlyph } from '../../../../../theme/quadrel_news';
+import { lightTheme } from '../../../../../theme/theme';
+import { AppColors } from '../../../../../theme/colors';
+import { useEnterpriseDetailCubit } from '../cubit/enterprise_detail_provider';
+import type { EnterpriseDetailState } from '../cubit/enterprise_detail_state';
+import { showResponsibleModal } from '../modals/enterprise_responsible_modal';
+import { showShareModal } from '../modals/share_modal';
+
+/** A round white button with a glyph in the divider colour. */
+function RoundGlyphButton({
+  glyph,
+  onPress,
+  testID,
+  label,
+}: {
+  glyph: number;
+  onPress: () => void;
+  testID: string;
+  label: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      android_ripple={{ color: 'rgba(0,0,0,0.12)', borderless: true }}
+      style={({ pressed }) => [styles.round, pressed && styles.pressed]}
+    >
+      <QuadrelGlyph codePoint={glyph} size={20} color={lightTheme.dividerColor} />
+    </Pressable>
+  );
+}
+
+/**
+ * The bar above the tabs, on every tab. Right: the responsible contact and
+ * the share form (a tap outside does not close this one). Left: the sale
+ * table's own buttons.
+ */
+export function ActionBarWidget({ state }: { state: EnterpriseDetailState }) {
+  const cubit = useEnterpriseDetailCubit();
+  const enterprise = state.enterprise!;
+  return (
+    <View style={styles.bar} testID="enterprise-action-bar">
+      <View style={styles.side} testID="enterprise-action-bar-left" />
+      <View style={styles.side}>
+        <RoundGlyphButton
+          testID="enterprise-action-responsible"
+          label="Responsável"
+          glyph={59435}
+          onPress={() => void showResponsibleModal(enterprise.responsible)}
+        />
+        <View style={{ width: 10 }} />
+        <RoundGlyphButton
+          testID="enterprise-action-share"
+          label="Compartilhar"
+          glyph={59418}
+          onPress={() =>
+            void showShareModal(enterprise, (values) => cubit.createShare(values), {
+              barrierDismissible: false,
+            })
+          }
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: 30,
+    marginHorizontal: 10,
+    marginBottom: 10,
+  },
+  side: { flexDirection: 'row', alignItems: 'center' },
+  round: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: lightTheme.dividerColor,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { backgroundColor: '#EEEEEE' },
+});

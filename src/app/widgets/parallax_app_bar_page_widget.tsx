@@ -1,0 +1,158 @@
+import { useReducer, useSyncExternalStore, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { EnterpriseDetailState } from '../features/home/modules/enterprise-detail/cubit/enterprise_detail_state';
+import { useEnterpriseDetailCubit } from '../features/home/modules/enterprise-detail/cubit/enterprise_detail_provider';
+import { AppColors, argb } from '../theme/colors';
+import { QuadrelGlyph } from '../theme/quadrel_news';
+import { lightTheme } from '../theme/theme';
+import { edgeInsetsStyle, type EdgeInsets } from './cards/panel_page_widget';
+import { TRY_AGAIN } from './failure_texts';
+import type { ScrollController } from './page_controllers';
+import { ToastHelper } from './toast_helper';
+
+/** The like button rides up with the content until this offset, then leaves the screen. */
+export const LIKE_RIDE_LIMIT = 80;
+
+/** Where the frame draws its moving layers for a scroll offset. */
+export function frameOffsets(scrollOffset: number): { headerShift: number; likeTop: number } {
+  return {
+    headerShift: -scrollOffset / 2,
+    likeTop: scrollOffset < LIKE_RIDE_LIMIT ? 60 - scrollOffset : -scrollOffset,
+  };
+}
+
+const LIKED_GLYPH = 59448;
+const NOT_LIKED_GLYPH = 59456;
+
+/**
+ * The frame of the development page: the header behind everything, sliding up
+ * at half the speed of the content; the content scrolling over it from
+ * `padding.top` down; the back button fixed at the top left; and the like
+ * button at the top right, which scrolls away with the content. The offset is
+ * read from the page's scroll controller, so a rebuild keeps it.
+ */
+export function ParallaxAppBarPageWidget({
+  header,
+  body,
+  padding,
+  state,
+  scrollController,
+}: {
+  header: ReactNode;
+  body: ReactNode;
+  padding: EdgeInsets;
+  state: EnterpriseDetailState;
+  scrollController: ScrollController;
+}) {
+  const cubit = useEnterpriseDetailCubit();
+  const navigation = useNavigation();
+  const scrollOffset = useSyncExternalStore(
+    (notify) => scrollController.addListener(notify),
+    () => scrollController.offset,
+    () => scrollController.offset,
+  );
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  const enterprise = state.enterprise;
+  const liked = enterprise?.liked === true;
+  const { headerShift, likeTop } = frameOffsets(scrollOffset);
+  const likeColor = liked ? lightTheme.colorScheme.secondary : lightTheme.dividerColor;
+
+  const onLike = () => {
+    if (!enterprise) return;
+    void cubit.favorite().then((accepted) => {
+      if (accepted) return;
+      cubit.flipLiked(enterprise);
+      redraw();
+      ToastHelper.showError({ title: TRY_AGAIN, message: '' });
+    });
+    cubit.flipLiked(enterprise);
+    redraw();
+  };
+
+  return (
+    <View style={styles.page} testID="parallax-page">
+      <View
+        style={[styles.header, { transform: [{ translateY: headerShift }] }]}
+        testID="parallax-header"
+      >
+        {header}
+      </View>
+      <ScrollView
+        ref={(view) => {
+          if (view) return scrollController.attach(view);
+        }}
+        testID="parallax-scroll"
+        style={styles.fill}
+        contentContainerStyle={[styles.content, edgeInsetsStyle(padding)]}
+        bounces={false}
+        overScrollMode="never"
+        scrollEventThrottle={16}
+        onScroll={(event) => scrollController.report(event.nativeEvent.contentOffset.y)}
+      >
+        {body}
+      </ScrollView>
+      <Pressable
+        testID="parallax-back"
+        accessibilityRole="button"
+        accessibilityLabel="Voltar"
+        style={styles.back}
+        onPress={() => {
+          if (navigation.canGoBack()) navigation.goBack();
+        }}
+      >
+        <MaterialIcons
+          name="arrow-back"
+          size={18}
+          color={AppColors.white}
+          allowFontScaling={false}
+        />
+      </Pressable>
+      <Pressable
+        testID="parallax-like"
+        accessibilityRole="button"
+        accessibilityLabel="Favorito"
+        aria-pressed={liked}
+        onPress={onLike}
+        style={[styles.like, { top: likeTop, borderColor: likeColor }]}
+      >
+        <QuadrelGlyph
+          codePoint={liked ? LIKED_GLYPH : NOT_LIKED_GLYPH}
+          size={20}
+          color={likeColor}
+          testID={liked ? 'parallax-like-on' : 'parallax-like-off'}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: lightTheme.scaffoldBackgroundColor, overflow: 'hidden' },
+  fill: { flex: 1 },
+  header: { position: 'absolute', top: 0, left: 0, right: 0 },
+  content: { flexGrow: 1 },
+  back: {
+    position: 'absolute',
+    left: 0,
+    top: 60,
+    width: 48,
+    padding: 12,
+    backgroundColor: argb(0x33262c31),
+    borderTopRightRadius: 24,
+    borderBottomRightRadius: 24,
+  },
+  like: {
+    position: 'absolute',
+    right: 10,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
