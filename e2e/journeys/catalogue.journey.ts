@@ -9,7 +9,7 @@ const DEVELOPER = {
 const LIST_PATH = `/enterprise/enterprises-from-incorporator/${DEVELOPER.slug}`;
 
 /** Pushes a page by name, as the journey handle allows. */
-async function push(ctx: JourneyContext, name: string, args: object): Promise<void> {
+export async function push(ctx: JourneyContext, name: string, args: object): Promise<void> {
   await ctx.page.evaluate(
     ([n, a]) =>
       (globalThis as { __quadrel?: { push(n: string, a: object): void } }).__quadrel?.push(

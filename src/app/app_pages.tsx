@@ -1,17 +1,12 @@
 import { settings } from '../constants/settings';
 import { setExtraRouteNames } from '../routes/registry';
 import { RouteNames } from '../routes/route_names';
-import {
-  PendingPage,
-  intArg,
-  lazyPage,
-  type ExtraRouteRow,
-  type RouteTable,
-} from '../routes/route_table';
+import { PendingPage, intArg, type ExtraRouteRow, type RouteTable } from '../routes/route_table';
 import { textForm } from './model/decode';
 import { PREVIEW_PAGES } from './preview_pages';
 import { HomeContainer } from './features/home/home_screen';
 import { ProposalChatContainer } from './features/home/modules/activities/modules/proposal_edit/modules/proposal_chat/proposal_chat_screen';
+import { EnterpriseDetailContainer } from './features/home/modules/enterprise-detail/enterprise_detail_screen';
 import { AccountDeleteContainer } from './features/home/modules/account_delete/account_delete_screen';
 import { IntegrationContainer } from './features/home/modules/integration/integration_screen';
 import { EnterprisesContainer } from './features/home/modules/enterprises/enterprises_screen';
@@ -23,11 +18,6 @@ import { CreciContainer } from './features/unlogged/creci/creci_screen';
 import { LoginContainer } from './features/unlogged/login/login_screen';
 import { RegisterContainer } from './features/unlogged/register/register_screen';
 import { SplashScreen } from './features/unlogged/splash/splash_screen';
-
-const EnterpriseDetailContainer = lazyPage(
-  () => import('./features/home/modules/enterprise-detail/enterprise_detail_screen'),
-  'EnterpriseDetailContainer',
-);
 
 /**
  * The route table: every named page of the root navigator, made from its

@@ -13,3 +13,21 @@ export function Glyph({ name, color, testID }: { name: string; color?: string; t
     </Text>
   );
 }
+
+/**
+ * The stand-in of a set whose font name and glyph map a view reads (the
+ * gradient icons draw the glyph's character themselves):
+ * `jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
+ *   require('…/test/glyph_mock').glyphSet('@expo/vector-icons/MaterialCommunityIcons'))`.
+ */
+export function glyphSet(moduleName: string) {
+  const actual = jest.requireActual(moduleName).default as {
+    font: Record<string, unknown>;
+    glyphMap: Record<string, number>;
+  };
+  return Object.assign((props: { name: string; color?: string; testID?: string }) => Glyph(props), {
+    font: actual.font,
+    glyphMap: actual.glyphMap,
+    loadFont: () => Promise.resolve(),
+  });
+}

@@ -18,7 +18,7 @@ export const LIKE_RIDE_LIMIT = 80;
 /** Where the frame draws its moving layers for a scroll offset. */
 export function frameOffsets(scrollOffset: number): { headerShift: number; likeTop: number } {
   return {
-    headerShift: -scrollOffset / 2,
+    headerShift: 0 - scrollOffset / 2,
     likeTop: scrollOffset < LIKE_RIDE_LIMIT ? 60 - scrollOffset : -scrollOffset,
   };
 }

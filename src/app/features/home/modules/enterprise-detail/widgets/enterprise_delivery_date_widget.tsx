@@ -4,21 +4,20 @@ import { ptBR } from 'date-fns/locale';
 import { AppColors } from '../../../../../theme/colors';
 import { AppText } from '../../../../../widgets/app_text';
 
-const ZONED = /(Z|[+-]\d\d(:?\d\d)?)$/i;
+const YEAR_MONTH = /^\s*(\d{4})-(\d{2})/;
 
 /**
- * A release date as "MMMM yyyy" in Portuguese ("dezembro 2025"). A date-time
- * with a zone is written in that zone's own calendar, so a moment at the turn
- * of a month keeps the month the service meant. A text that is no date comes
- * back as it is.
+ * A release date as "MMMM yyyy" in Portuguese ("dezembro 2025"): the year and
+ * month as the service wrote them, whatever the time and zone after them, so
+ * the device's zone never moves it to another month. A text that is no date
+ * comes back as it is.
  */
 export function releaseDateText(releaseDate: string): string {
   const moment = parseISO(releaseDate);
   if (!isValid(moment)) return releaseDate;
-  const day = ZONED.test(releaseDate.trim())
-    ? new Date(moment.getUTCFullYear(), moment.getUTCMonth(), moment.getUTCDate())
-    : moment;
-  return format(day, 'MMMM yyyy', { locale: ptBR });
+  const written = YEAR_MONTH.exec(releaseDate);
+  const month = written ? new Date(Number(written[1]), Number(written[2]) - 1, 1) : moment;
+  return format(month, 'MMMM yyyy', { locale: ptBR });
 }
 
 /** "Previsão de entrega: " and the month of the release date. */

@@ -25,6 +25,7 @@ export function EnterpriseDifferentialsWidget({ items }: { items: readonly Difer
           <DifferentialCell item={item} gap={10} testID={`enterprise-differential-${i}`} />
         )}
       />
+      <View style={styles.gridEnd} />
       {items.length > DIFFERENTIALS_SHOWN ? (
         <View style={styles.right}>
           <PlainTextButton
@@ -40,4 +41,5 @@ export function EnterpriseDifferentialsWidget({ items }: { items: readonly Difer
 
 const styles = StyleSheet.create({
   right: { alignItems: 'flex-end', paddingTop: 10 },
+  gridEnd: { height: 10 },
 });

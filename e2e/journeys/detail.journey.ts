@@ -1,0 +1,338 @@
+import { expectEqual, expectTrue, type Journey, type JourneyContext } from '../context';
+import { push } from './catalogue.journey';
+
+const SLUG = 'residencial-jardim-das-acacias';
+const DEVELOPER_ID = 12;
+const DETAIL_PATH = `/enterprise/${SLUG}`;
+const SALES_MIRROR_PATH = `/sale-tables/enterprise/${SLUG}/sales-mirror`;
+const PLANS_PATH = `/enterprise/enterprise-plans/${SLUG}`;
+const FAVORITE_PATH = `/enterprise/enterprise-favorite/${SLUG}`;
+const TABS = ['Sobre', 'Localização', 'Documentos', 'Valores', 'Plantas', 'Incorporadora'];
+
+interface Session {
+  token: string;
+  user: Record<string, unknown>;
+}
+
+async function signInDemo(ctx: JourneyContext): Promise<Session> {
+  const demo = await ctx.demo();
+  const res = await fetch(`${ctx.serviceUrl}/auth-mobile`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: demo.email, password: demo.password }),
+  });
+  const data = ((await res.json()) as { data: { access_token: string; user: object } }).data;
+  return { token: data.access_token, user: data.user as Record<string, unknown> };
+}
+
+/** GET on the service as the broker, answering the envelope's "data". */
+async function serviceData<T>(ctx: JourneyContext, session: Session, path: string): Promise<T> {
+  const res = await fetch(`${ctx.serviceUrl}${path}`, {
+    headers: { authorization: `Bearer ${session.token}` },
+  });
+  return ((await res.json()) as { data: T }).data;
+}
+
+/** Texts the page hands to the share sheet are kept in the page instead of a sheet opening. */
+async function recordShareSheet(ctx: JourneyContext): Promise<void> {
+  // A script text: the journey's own build helpers must not reach the page.
+  await ctx.page.addInitScript(`
+    globalThis.__sharedTexts = [];
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: (data) => {
+        globalThis.__sharedTexts.push(data.text ?? '');
+        return Promise.resolve();
+      },
+    });
+  `);
+}
+
+const sharedTexts = (ctx: JourneyContext) =>
+  ctx.page.evaluate(() => (globalThis as { __sharedTexts?: string[] }).__sharedTexts ?? []);
+
+/** Starts signed in on "/home" with the broker's token and, unless told, the broker stored. */
+async function openShell(ctx: JourneyContext, { withUser = true } = {}): Promise<Session> {
+  const session = await signInDemo(ctx);
+  await ctx.page.goto(ctx.appUrl);
+  await ctx.waitForRoute('/', 30_000);
+  await ctx.seedBox(
+    withUser ? { token: session.token, user: session.user } : { token: session.token },
+  );
+  await ctx.page.reload();
+  await ctx.waitForRoute('/home', 30_000);
+  return session;
+}
+
+/** The development's page, opened by name, once its header shows. */
+async function openDetail(ctx: JourneyContext, options?: { withUser?: boolean }) {
+  const session = await openShell(ctx, options);
+  await push(ctx, '/enterprise/detail', { slug: SLUG });
+  await ctx.waitForRoute('/enterprise/detail');
+  await ctx.byTestId('enterprise-header-name').waitFor({ timeout: 20_000 });
+  return session;
+}
+
+const selectedTab = async (ctx: JourneyContext): Promise<string[]> => {
+  const selected: string[] = [];
+  for (let i = 0; i < TABS.length; i++) {
+    const tab = ctx.byTestId(`enterprise-tabs-${i}`);
+    if ((await tab.getAttribute('aria-selected')) === 'true') selected.push(TABS[i]);
+  }
+  return selected;
+};
+
+/** "dd/MM/yyyy HH:mm" of a service time, in the browser's own zone. */
+const localTime = (ctx: JourneyContext, iso: string) =>
+  ctx.page.evaluate<string>(`(() => {
+    const d = new Date(${JSON.stringify(iso)});
+    const two = (n) => String(n).padStart(2, '0');
+    return two(d.getDate()) + '/' + two(d.getMonth() + 1) + '/' + d.getFullYear() + ' ' +
+      two(d.getHours()) + ':' + two(d.getMinutes());
+  })()`);
+
+interface DetailData {
+  enterpriseName: string;
+  address: string;
+  releaseDate: string;
+  liked: boolean;
+  responsible: { name: string; email: string; phone: string };
+  docsAndLinks: { nome: string | null; created_at: string }[];
+  incorporator: { id: number; name: string };
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'development detail: a card opens it; detail, sales mirror and plans in turn; the header; all six tabs',
+    async run(ctx) {
+      const session = await openShell(ctx);
+      await push(ctx, '/__preview/developer-list', { incorporatorId: DEVELOPER_ID });
+      await ctx.waitForRoute('/enterprises');
+      await ctx.byTestId(`enterprise-card-${SLUG}`).click({ timeout: 20_000 });
+      await ctx.waitForRoute('/enterprise/detail');
+      await ctx.byTestId('enterprise-header-name').waitFor({ timeout: 20_000 });
+      await ctx.page.waitForFunction(
+        async ([url, path]) => {
+          const res = await fetch(`${url}/__control/requests?path=${encodeURIComponent(path)}`);
+          return ((await res.json()) as unknown[]).length > 0;
+        },
+        [ctx.serviceUrl, PLANS_PATH] as const,
+      );
+      const order = (await ctx.requests())
+        .map((r) => r.path)
+        .filter((p) => [DETAIL_PATH, SALES_MIRROR_PATH, PLANS_PATH].includes(p));
+      expectEqual(order, [DETAIL_PATH, SALES_MIRROR_PATH, PLANS_PATH], 'the three loads in turn');
+
+      const detail = await serviceData<DetailData>(ctx, session, DETAIL_PATH);
+      expectEqual(
+        await ctx.byTestId('enterprise-header-name').innerText(),
+        detail.enterpriseName,
+        'name',
+      );
+      expectEqual(
+        (await ctx.byTestId('enterprise-header-address').innerText()).trim(),
+        detail.address,
+        'address',
+      );
+      const [year, month] = detail.releaseDate.split('-').map(Number);
+      const monthName = new Intl.DateTimeFormat('pt-BR', { month: 'long', timeZone: 'UTC' }).format(
+        new Date(Date.UTC(year, month - 1, 15)),
+      );
+      expectEqual(
+        await ctx.byTestId('enterprise-delivery-date').innerText(),
+        `Previsão de entrega: ${monthName} ${year}`,
+        'delivery date',
+      );
+
+      expectEqual(await selectedTab(ctx), ['Sobre'], 'first tab');
+      await ctx.byTestId('enterprise-about').waitFor();
+      for (let i = TABS.length - 1; i >= 0; i--) {
+        await ctx.byTestId(`enterprise-tabs-${i}`).click();
+        await ctx.byTestId(`enterprise-tab-${i}`).waitFor();
+        expectEqual(await selectedTab(ctx), [TABS[i]], `tab ${TABS[i]}`);
+      }
+      await ctx.byTestId('enterprise-tabs-5').click();
+      await ctx.byTestId('enterprise-incorporator').waitFor();
+      await ctx.byTestId('enterprise-info').click();
+      expectEqual(await selectedTab(ctx), ['Plantas'], 'the key figures lead to the plans');
+    },
+  },
+  {
+    name: 'development detail: "Continuar lendo", the QR code, the documents with their dates, "Saiba Mais"',
+    async run(ctx) {
+      const session = await openDetail(ctx);
+      const detail = await serviceData<DetailData>(ctx, session, DETAIL_PATH);
+
+      await ctx.byTestId('enterprise-description-more').click();
+      await ctx.byTestId('enterprise-description-modal').waitFor();
+      await ctx.page.getByText('Descrição', { exact: true }).waitFor();
+      await ctx.byTestId('dialog-close').click();
+      await ctx.byTestId('enterprise-description-modal').waitFor({ state: 'detached' });
+
+      await ctx.byTestId('enterprise-quick-qrcode').click();
+      await ctx.page.waitForFunction(
+        () => {
+          const img = document.querySelector('[data-testid="dialog-content"] img');
+          return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
+        },
+        undefined,
+        { timeout: 15_000 },
+      );
+      await ctx.byTestId('dialog-backdrop').click({ position: { x: 5, y: 5 } });
+      await ctx.byTestId('dialog').waitFor({ state: 'detached' });
+
+      await ctx.byTestId('enterprise-quick-docs').click();
+      await ctx.byTestId('enterprise-docs-list').waitFor();
+      expectEqual(await selectedTab(ctx), ['Documentos'], 'the quick button shows the documents');
+      for (const [i, doc] of detail.docsAndLinks.entries()) {
+        expectEqual(
+          await ctx.byTestId(`enterprise-doc-${i}-name`).innerText(),
+          doc.nome ?? '',
+          `document ${i} name`,
+        );
+        expectEqual(
+          await ctx.byTestId(`enterprise-doc-${i}-date`).innerText(),
+          await localTime(ctx, doc.created_at),
+          `document ${i} date`,
+        );
+      }
+
+      await ctx.byTestId('enterprise-tabs-5').click();
+      await ctx.byTestId('enterprise-incorporator-more').click();
+      await ctx.waitForRoute('/incorporatorDetail');
+      expectEqual(
+        await ctx.byTestId('incorporator-detail-name').innerText(),
+        detail.incorporator.name,
+        'the developer opened',
+      );
+    },
+  },
+  {
+    name: 'development detail: the responsible contact copies the e-mail; the like button sends the toggle, a dropped one turns back',
+    async run(ctx) {
+      const session = await openDetail(ctx);
+      const detail = await serviceData<DetailData>(ctx, session, DETAIL_PATH);
+      await ctx.page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
+        origin: new URL(ctx.appUrl).origin,
+      });
+      await ctx.byTestId('enterprise-action-responsible').click();
+      await ctx.byTestId('enterprise-responsible-modal').waitFor();
+      await ctx.text(detail.responsible.name).waitFor();
+      await ctx.byTestId('enterprise-responsible-email').click();
+      await ctx.text('E-mail copiado.').waitFor();
+      expectEqual(
+        await ctx.page.evaluate(() => navigator.clipboard.readText()),
+        detail.responsible.email,
+        'the clipboard holds the e-mail',
+      );
+      await ctx.byTestId('dialog-close').click();
+      await ctx.byTestId('dialog').waitFor({ state: 'detached' });
+
+      expectTrue(!detail.liked, 'the development starts as no favourite');
+      await ctx.byTestId('parallax-like').click();
+      await ctx.byTestId('parallax-like-on').waitFor();
+      await ctx.page.waitForFunction(
+        async ([url, path]) => {
+          const res = await fetch(`${url}/__control/requests?path=${encodeURIComponent(path)}`);
+          return ((await res.json()) as unknown[]).length === 1;
+        },
+        [ctx.serviceUrl, FAVORITE_PATH] as const,
+      );
+      const after = await serviceData<DetailData>(ctx, session, DETAIL_PATH);
+      expectTrue(after.liked, 'the service keeps it as a favourite');
+
+      // The browser tries a dropped request once more on its own.
+      await ctx.fault({ method: 'POST', path: FAVORITE_PATH, drop: true, times: 2 });
+      await ctx.byTestId('parallax-like').click();
+      await ctx.text('Ocorreu um erro, tente novamente!').waitFor();
+      await ctx.byTestId('parallax-like-on').waitFor();
+      expectTrue(
+        (await serviceData<DetailData>(ctx, session, DETAIL_PATH)).liked,
+        'still a favourite',
+      );
+    },
+  },
+  {
+    name: 'development detail: the share form sends its keys with the slug, the text goes to the share sheet, the share is listed',
+    async run(ctx) {
+      await recordShareSheet(ctx);
+      const session = await openDetail(ctx);
+      const detail = await serviceData<DetailData>(ctx, session, DETAIL_PATH);
+
+      await ctx.byTestId('enterprise-quick-share').click();
+      await ctx.byTestId('share-modal').waitFor();
+      await ctx.byTestId('client').fill('Renata Lopes');
+      await ctx.byTestId('show_map').click();
+      await ctx.byTestId('share-modal-create').click();
+      await ctx.text('Compartilhamento gerado!').waitFor({ timeout: 15_000 });
+      await ctx.byTestId('share-modal').waitFor({ state: 'detached' });
+
+      const [sent] = await ctx.requests('/enterprise/share');
+      expectEqual(
+        sent.body,
+        {
+          client: 'Renata Lopes',
+          comments: null,
+          receive_notification: true,
+          show_sale_table: false,
+          show_map: true,
+          show_description: false,
+          slug: SLUG,
+          onesignalId: null,
+        },
+        'the share body',
+      );
+
+      const shares = await serviceData<{ client: string; enterpriseSlug: string; link: string }[]>(
+        ctx,
+        session,
+        '/enterprise/user-enterprise-share?page=1&limit=10&orderBy=MOST_RECENT',
+      );
+      const created = shares[0];
+      expectEqual(
+        [created.client, created.enterpriseSlug],
+        ['Renata Lopes', SLUG],
+        'the newest share in the list',
+      );
+      const user = session.user as { firstName?: string; lastName?: string };
+      await ctx.page.waitForFunction(
+        () => ((globalThis as { __sharedTexts?: string[] }).__sharedTexts ?? []).length > 0,
+      );
+      expectEqual(
+        await sharedTexts(ctx),
+        [
+          ` ${detail.enterpriseName}\n${detail.address}\nAtenciosamente,\n` +
+            `${user.firstName ?? ''} ${user.lastName ?? ''}\n${created.link}`,
+        ],
+        'the share text',
+      );
+    },
+  },
+  {
+    name: 'development detail: a refused detail ends the loader with the failure text and a way back',
+    async run(ctx) {
+      await ctx.page.clock.install();
+      await openShell(ctx, { withUser: false });
+      // Refused on the first try and on each of the client's three retries.
+      await ctx.fault({ method: 'GET', path: DETAIL_PATH, status: 404, times: 4 });
+      await push(ctx, '/enterprise/detail', { slug: SLUG });
+      await ctx.waitForRoute('/enterprise/detail');
+      await ctx.byTestId('enterprise-loader').waitFor();
+      for (let attempt = 1; attempt <= 3; attempt++) {
+        await ctx.page.waitForFunction(
+          async ([url, path, n]) => {
+            const res = await fetch(`${url}/__control/requests?path=${encodeURIComponent(path)}`);
+            return ((await res.json()) as unknown[]).length >= (n as number);
+          },
+          [ctx.serviceUrl, DETAIL_PATH, attempt] as const,
+        );
+        await ctx.page.clock.fastForward(4_100);
+      }
+      await ctx.byTestId('enterprise-load-failed').waitFor();
+      await ctx.text('Não foi possível carregar o empreendimento.').waitFor();
+      expectEqual((await ctx.requests(SALES_MIRROR_PATH)).length, 0, 'no sale tables asked');
+      await ctx.byTestId('enterprise-load-failed-back').click();
+      await ctx.waitForRoute('/home');
+    },
+  },
+];
