@@ -15,8 +15,8 @@ export function Glyph({ name, color, testID }: { name: string; color?: string; t
 }
 
 /**
- * The stand-in of a set whose font name and glyph map a view reads (the
- * gradient icons draw the glyph's character themselves):
+ * The stand-in of a set whose font name, glyph map and font load a view uses
+ * (the gradient icons draw the glyph's character themselves):
  * `jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
  *   require('…/test/glyph_mock').glyphSet('@expo/vector-icons/MaterialCommunityIcons'))`.
  */

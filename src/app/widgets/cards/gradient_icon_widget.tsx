@@ -20,11 +20,12 @@ import { useCachedImage } from './use_cached_image';
 /** The character of the open icon font that draws a glyph of the design's font. */
 function glyphText(codePoint: number): string {
   const name = openIconFor(codePoint);
-  const point = name ? MaterialCommunityIcons.glyphMap[name] : undefined;
+  const point = name ? MaterialCommunityIcons.glyphMap?.[name] : undefined;
   return typeof point === 'number' ? String.fromCodePoint(point) : '';
 }
 
-const GLYPH_FONT = Object.keys(MaterialCommunityIcons.font)[0];
+/** The open icon font's family name, read when first drawn. */
+const glyphFont = (): string | undefined => Object.keys(MaterialCommunityIcons.font ?? {})[0];
 
 /** Keeps the alpha, drops the colour: the black silhouette under the gradient. */
 const SILHOUETTE = '0 0 0 0 0  0 0 0 0 0  0 0 0 0 0  0 0 0 1 0';
@@ -122,7 +123,7 @@ function GradientIconView({
               x={size / 2}
               y={size / 2 + 12}
               fontSize={24}
-              fontFamily={GLYPH_FONT}
+              fontFamily={glyphFont()}
               textAnchor="middle"
               fill={`url(#${ids.gradient})`}
               testID={testID && `${testID}-failed`}
