@@ -208,8 +208,9 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'development detail: the responsible contact copies the e-mail; the like button sends the toggle, a dropped one turns back',
+    name: 'development detail: the responsible contact copies the e-mail; the like button sends the toggle, a refused one turns back',
     async run(ctx) {
+      await ctx.page.clock.install();
       const session = await openDetail(ctx);
       const detail = await serviceData<DetailData>(ctx, session, DETAIL_PATH);
       await ctx.page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
@@ -241,9 +242,21 @@ export const journeys: Journey[] = [
       const after = await serviceData<DetailData>(ctx, session, DETAIL_PATH);
       expectTrue(after.liked, 'the service keeps it as a favourite');
 
-      // The browser tries a dropped request once more on its own.
-      await ctx.fault({ method: 'POST', path: FAVORITE_PATH, drop: true, times: 2 });
+      // Refused on the first try and on each of the client's three retries.
+      await ctx.fault({ method: 'POST', path: FAVORITE_PATH, status: 500, times: 4 });
       await ctx.byTestId('parallax-like').click();
+      await ctx.byTestId('parallax-like-off').waitFor();
+      // The first toggle was request 1; this one's attempts are 2 to 5.
+      for (let sent = 2; sent <= 4; sent++) {
+        await ctx.page.waitForFunction(
+          async ([url, path, n]) => {
+            const res = await fetch(`${url}/__control/requests?path=${encodeURIComponent(path)}`);
+            return ((await res.json()) as unknown[]).length >= (n as number);
+          },
+          [ctx.serviceUrl, FAVORITE_PATH, sent] as const,
+        );
+        await ctx.page.clock.fastForward(4_100);
+      }
       await ctx.text('Ocorreu um erro, tente novamente!').waitFor();
       await ctx.byTestId('parallax-like-on').waitFor();
       expectTrue(
