@@ -3,6 +3,7 @@ import { push } from './catalogue.journey';
 
 const SLUG = 'residencial-jardim-das-acacias';
 const DEVELOPER_ID = 12;
+const SAO_PAULO = 3550308;
 const DETAIL_PATH = `/enterprise/${SLUG}`;
 const SALES_MIRROR_PATH = `/sale-tables/enterprise/${SLUG}/sales-mirror`;
 const PLANS_PATH = `/enterprise/enterprise-plans/${SLUG}`;
@@ -106,7 +107,8 @@ export const journeys: Journey[] = [
     name: 'development detail: a card opens it; detail, sales mirror and plans in turn; the header; all six tabs',
     async run(ctx) {
       const session = await openShell(ctx);
-      await push(ctx, '/__preview/developer-list', { incorporatorId: DEVELOPER_ID });
+      await ctx.byTestId(`city-tab-${SAO_PAULO}`).click({ timeout: 20_000 });
+      await ctx.byTestId(`incorporator-list-${DEVELOPER_ID}`).click({ timeout: 20_000 });
       await ctx.waitForRoute('/enterprises');
       await ctx.byTestId(`enterprise-card-${SLUG}`).click({ timeout: 20_000 });
       await ctx.waitForRoute('/enterprise/detail');
