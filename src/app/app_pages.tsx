@@ -13,6 +13,7 @@ import { EnterprisesContainer } from './features/home/modules/enterprises/enterp
 import { EnterprisesSearchContainer } from './features/home/modules/enterprises-search/enterprises_search_screen';
 import { IncorporatorDetailContainer } from './features/home/modules/incorporator-detail/incorporator_detail_screen';
 import { ProfileContainer } from './features/home/modules/profile/profile_screen';
+import { StoriesScreen } from './features/home/modules/stories/stories_screen';
 import { AuthScreen } from './features/unlogged/auth/auth_screen';
 import { CreciContainer } from './features/unlogged/creci/creci_screen';
 import { LoginContainer } from './features/unlogged/login/login_screen';
@@ -54,7 +55,7 @@ export const APP_PAGES: RouteTable = {
   },
   [RouteNames.stories]: {
     page: ({ pageIndex, groupStories }) => (
-      <PendingPage pageIndex={pageIndex} groupStories={groupStories} />
+      <StoriesScreen pageIndex={pageIndex} groupStories={groupStories} />
     ),
     transition: 'slideUp',
   },
