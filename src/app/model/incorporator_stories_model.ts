@@ -13,7 +13,7 @@ export class Stories {
   readonly id!: number;
   /** Address of the picture or video. */
   readonly file!: string;
-  /** "video" for a video; any other value is shown as a picture. */
+  /** "image" for a picture, "video" for a video; the viewer shows any other kind as an empty area. */
   readonly type!: string;
   /** Address of the video's cover picture; "" when none. */
   readonly cover!: string;

@@ -6,6 +6,9 @@ export const TRY_AGAIN = 'Ocorreu um erro, tente novamente!';
 /** The short error of the menu's dialogs. */
 export const DIALOG_ERROR = 'ocorreu um erro!';
 
+/** Pictures that could not be downloaded to be shared. */
+export const PICTURES_FAILED = 'Algo deu errado com as imagens!';
+
 /** The failure of an answer whose body is not a JSON object. */
 export const INVALID_ANSWER = 'Resposta inválida do servidor';
 

@@ -1,6 +1,7 @@
 import {
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useReducer,
   useRef,
@@ -35,13 +36,14 @@ import { AppColors } from '../../../../theme/colors';
 import { QuadrelGlyph } from '../../../../theme/quadrel_news';
 import { lightTheme } from '../../../../theme/theme';
 import { AppText, AppTextInput } from '../../../../widgets/app_text';
+import { PICTURES_FAILED } from '../../../../widgets/failure_texts';
 import type { Focusable } from '../../../../widgets/focus_handle';
 import { ModalHelper } from '../../../../widgets/modal_helper';
 import { ToastHelper } from '../../../../widgets/toast_helper';
 import { useKeyboardHeight } from '../../../../widgets/use_keyboard_height';
 import { closeRoutesAbove } from '../../../../../routes/navigation';
 import { StoriesService } from '../../../../../services/stories_service';
-import { PICTURE_SHARE_FAILED, StoriesCubit } from './cubit/stories_cubit';
+import { StoriesCubit } from './cubit/stories_cubit';
 import { StoriesStatus, type StoriesState } from './cubit/stories_state';
 import { AnimatedBar } from './widgets/animated_bar';
 import { StoryMedia } from './widgets/story_media';
@@ -198,7 +200,8 @@ export function StoriesScreen({
   const keyboardHeight = useKeyboardHeight();
   const insets = useSafeAreaInsets();
   const metrics = useRef({ width, keyboardHeight });
-  useEffect(() => {
+  // Before any drawing's effects, which read the keyboard through the holder.
+  useLayoutEffect(() => {
     metrics.current = { width, keyboardHeight };
   }, [width, keyboardHeight]);
 
@@ -247,7 +250,7 @@ export function StoriesScreen({
         break;
       case StoriesStatus.stopSharing:
         closeRoutesAbove(nav, route.key);
-        if (cubit.shareFailed) ToastHelper.showError({ message: PICTURE_SHARE_FAILED });
+        if (cubit.shareFailed) ToastHelper.showError({ message: PICTURES_FAILED });
         break;
       default:
         break;

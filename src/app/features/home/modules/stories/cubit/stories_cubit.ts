@@ -23,9 +23,6 @@ export const CLOSING_DRAG_MS = 50;
 /** How long after a video is ready the screen is told to draw it. */
 export const VIDEO_DRAW_DELAY_MS = 0.5;
 
-/** The red toast of a picture that could not be downloaded for sharing. */
-export const PICTURE_SHARE_FAILED = 'Algo deu errado com as imagens!';
-
 export const videoShareText = (url: string) => `Veja o vídeo no link: \n ${url}`;
 
 const isVideo = (story: Stories) => story.type === 'video';
