@@ -76,6 +76,7 @@ function filterOf(body: Body, mine: BrokerCatalogue): (e: EnterpriseFixture) => 
   const dorms = atLeast(body, 'dorms');
   const baths = atLeast(body, 'bath');
   const suites = atLeast(body, 'suite');
+  const masters = atLeast(body, 'master');
   const garages = atLeast(body, 'garage');
   const districtText = typeof body.district === 'string' ? fold(body.district) : '';
   const cityId = body.cityId === null ? undefined : wholeNumber(body, 'cityId', 0) || undefined;
@@ -94,6 +95,7 @@ function filterOf(body: Body, mine: BrokerCatalogue): (e: EnterpriseFixture) => 
     (dorms === undefined || e.maxDorms >= dorms) &&
     (baths === undefined || e.maxBaths >= baths) &&
     (suites === undefined || e.maxSuites >= suites) &&
+    (masters === undefined || e.maxMasterSuites >= masters) &&
     (garages === undefined || e.maxGarages >= garages) &&
     (!favoritesOnly || mine.favorites.has(e.slug));
 }

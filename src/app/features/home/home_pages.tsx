@@ -1,11 +1,11 @@
 import type { ComponentType } from 'react';
-import { View } from 'react-native';
 import type { HomeState } from './cubit/home_state';
 import { ActivitiesContainer } from './modules/activities/activities_screen';
 import { ExclusivitiesContainer } from './modules/exclusivities/exclusivities_screen';
 import { IncorporatorsContainer } from './modules/incorporators/incorporators_screen';
 import { MenuContainer } from './modules/menu/menu_screen';
 import { NewsContainer } from './modules/news/news_screen';
+import { SearchContainer } from './modules/search/search_screen';
 
 /** What the shell hands each page: the sub-tab that the news and activities pages start on. */
 export interface HomePageProps {
@@ -33,18 +33,7 @@ export interface HomeTab {
   keepAlive?: boolean;
 }
 
-/** Stands in for a page of the shell that has not been built yet. */
-function pendingPage(index: number): ComponentType<HomePageProps> {
-  function PendingHomePage() {
-    return <View testID={`home-page-${index}`} style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
-  }
-  return PendingHomePage;
-}
-
-/**
- * The six pages of the home shell, in the order of the bottom bar. A feature
- * puts its container in place of its pending page.
- */
+/** The six pages of the home shell, in the order of the bottom bar. */
 export const HOME_TABS: readonly HomeTab[] = [
   { page: IncorporatorsContainer, label: 'Parceiros', glyph: 0xe829, iconSize: 22 },
   {
@@ -54,8 +43,7 @@ export const HOME_TABS: readonly HomeTab[] = [
     iconSize: 22,
     keepAlive: false,
   },
-  // SearchContainer
-  { page: pendingPage(2), label: 'Busca', glyph: 0xe819, iconSize: 20 },
+  { page: SearchContainer, label: 'Busca', glyph: 0xe819, iconSize: 20 },
   {
     page: NewsContainer,
     label: 'Novidades',

@@ -9,22 +9,28 @@ export interface ChipProps {
   onPress?: () => void;
   /** A view before the label (a status dot, a glyph). */
   leading?: ReactNode;
+  /** A view after the label (a close glyph). */
+  trailing?: ReactNode;
+  /** The primary colour with a white label, in place of the tint. */
+  filled?: boolean;
   testID?: string;
 }
 
-/** A small rounded label in the primary colour's tint. */
-export function Chip({ label, onPress, leading, testID }: ChipProps) {
+/** A small rounded label in the primary colour's tint, or filled with it. */
+export function Chip({ label, onPress, leading, trailing, filled = false, testID }: ChipProps) {
   const content = (
     <>
       {leading}
-      <AppText style={styles.label} numberOfLines={1}>
+      <AppText style={[styles.label, filled && styles.filledLabel]} numberOfLines={1}>
         {label}
       </AppText>
+      {trailing}
     </>
   );
+  const chip = [styles.chip, filled && styles.filled];
   if (!onPress) {
     return (
-      <View testID={testID} style={styles.chip}>
+      <View testID={testID} style={chip}>
         {content}
       </View>
     );
@@ -34,7 +40,7 @@ export function Chip({ label, onPress, leading, testID }: ChipProps) {
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
-      style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
+      style={({ pressed }) => [chip, pressed && styles.pressed]}
     >
       {content}
     </Pressable>
@@ -62,6 +68,8 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     backgroundColor: 'rgba(67, 38, 108, 0.12)',
   },
+  filled: { backgroundColor: lightTheme.primaryColor },
   label: { color: lightTheme.primaryColor, fontSize: 14, flexShrink: 1 },
+  filledLabel: { color: '#FFFFFF' },
   pressed: { opacity: 0.7 },
 });

@@ -21,6 +21,7 @@ export {
   type ValidateOn,
 } from './use_form_field';
 export { FieldMessage } from './field_message';
+export { SearchTextField } from './search_text_field';
 export { CheckBox, CheckBoxField, CheckBoxMark, type CheckBoxFieldProps } from './check_box';
 export { RadioGroupField, type ChoiceOption, type RadioGroupFieldProps } from './radio_group_field';
 export { DropdownField, selectItem, type DropdownFieldProps } from './dropdown_field';

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 /**
  * The pages of a tab bar, one shown at a time and turned only by the bar
  * (no swiping). Only the shown page is built: leaving a page discards it with
- * its state, unless `keepAlive` keeps every page once built, hidden while
- * another is shown. `eager` builds them all at once and keeps them. With
+ * its state, unless `keepAlive` keeps every page once built (or, given a list
+ * of indexes, those pages only), hidden while another is shown. `eager` builds them all at once and keeps them. With
  * `fill` (the default) the pages fill the view; without it the view is as
  * tall as the shown page (tabs inside a scrolling page).
  */
@@ -19,21 +19,22 @@ export function TabPageView({
 }: {
   index: number;
   children: ReactNode;
-  keepAlive?: boolean;
+  keepAlive?: boolean | readonly number[];
   eager?: boolean;
   fill?: boolean;
   testID?: string;
 }) {
   const pages = Children.toArray(children);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
-  const keep = keepAlive || eager;
-  if (keep && !built.has(index)) setBuilt(new Set([...built, index]));
+  const kept = (i: number) =>
+    eager || (Array.isArray(keepAlive) ? keepAlive.includes(i) : !!keepAlive);
+  if (kept(index) && !built.has(index)) setBuilt(new Set([...built, index]));
 
   return (
     <View style={fill && styles.fill} testID={testID}>
       {pages.map((page, i) => {
         const shown = i === index;
-        if (!shown && !(eager || (keepAlive && built.has(i)))) return null;
+        if (!shown && !(eager || (kept(i) && built.has(i)))) return null;
         return (
           <View
             key={i}

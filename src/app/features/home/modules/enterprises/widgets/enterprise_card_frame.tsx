@@ -1,5 +1,12 @@
 import { useCallback, type ComponentProps, type ReactElement, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { EnterprisesModel } from '../../../../../model/enterprises_model';
 import { useAppCubit } from '../../../../../provider/app_providers';
@@ -273,10 +280,13 @@ export function EnterpriseCardFrame({
 export function CardTap({
   slug,
   testID,
+  cardStyle,
   children,
 }: {
   slug: string;
   testID: string;
+  /** The white card's own layout (the map card lays its parts in a row). */
+  cardStyle?: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
   const open = useOpenEnterpriseDetail();
@@ -288,7 +298,7 @@ export function CardTap({
       android_ripple={{ color: '#0000001F' }}
       style={({ pressed }) => (pressed && Platform.OS !== 'android' ? styles.pressed : undefined)}
     >
-      <CustomCardWidget>{children}</CustomCardWidget>
+      <CustomCardWidget style={cardStyle}>{children}</CustomCardWidget>
     </Pressable>
   );
 }

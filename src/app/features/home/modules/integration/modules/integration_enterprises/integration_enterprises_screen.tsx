@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { useCubit, useCubitListener, useCubitState } from '../../../../../../core/hooks';
 import { TextController } from '../../../../../../model/controllers/text_controller';
-import { CheckBoxField } from '../../../../../../widgets/form';
+import { CheckBoxField, SearchTextField } from '../../../../../../widgets/form';
 import { ToastHelper } from '../../../../../../widgets/toast_helper';
 import { UserService } from '../../../../../../../services/user_service';
-import { IntegrationSearchField } from '../../widgets/integration_search_field';
 import { IntegrationTab, showSaveFailed } from '../../widgets/integration_tab';
 import { IntegrationEnterprisesCubit } from './cubit/integration_enterprises_cubit';
 import {
@@ -42,7 +41,7 @@ export function IntegrationEnterprisesScreen({ cubit }: { cubit: IntegrationEnte
       testID="integration-enterprises"
       intro="Selecione os empreendimentos que NÃO devem ir para a integração"
       search={
-        <IntegrationSearchField
+        <SearchTextField
           name="busca-empreendimento"
           hint="Buscar empreedimento"
           controller={search}

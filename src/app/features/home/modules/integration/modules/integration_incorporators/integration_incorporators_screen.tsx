@@ -1,8 +1,7 @@
 import { useCubit, useCubitListener, useCubitState } from '../../../../../../core/hooks';
-import { CheckBoxField } from '../../../../../../widgets/form';
+import { CheckBoxField, SearchTextField } from '../../../../../../widgets/form';
 import { ToastHelper } from '../../../../../../widgets/toast_helper';
 import { UserService } from '../../../../../../../services/user_service';
-import { IntegrationSearchField } from '../../widgets/integration_search_field';
 import { IntegrationTab, showSaveFailed } from '../../widgets/integration_tab';
 import { IntegrationIncorporatorsCubit } from './cubit/integration_incorporators_cubit';
 import {
@@ -43,7 +42,7 @@ export function IntegrationIncorporatorsScreen({
       testID="integration-incorporators"
       intro="As construtoras selecionadas abaixo NÃO serão enviadas na integração:"
       search={
-        <IntegrationSearchField
+        <SearchTextField
           name="busca-parceiro"
           hint="Buscar parceiro"
           onChanged={(text) => cubit.searchIncorporators(text)}

@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { TextController } from '../../../../../model/controllers/text_controller';
-import { AppColors } from '../../../../../theme/colors';
-import { PrimaryTextFieldWidget } from '../../../../../widgets/form';
+import { TextController } from '../../model/controllers/text_controller';
+import { AppColors } from '../../theme/colors';
+import { PrimaryTextFieldWidget } from './primary_text_field_widget';
 
 /**
  * A one-line search field with a search glyph before the text and a clear
  * glyph after it. Every change of the text, typed or cleared, reaches
  * `onChanged`; clearing a field that is already empty changes nothing.
  */
-export function IntegrationSearchField({
+export function SearchTextField({
   name,
   hint,
   onChanged,
