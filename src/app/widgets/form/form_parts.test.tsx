@@ -320,15 +320,36 @@ describe('multi-select dialog field', () => {
     expect(onConfirm).not.toHaveBeenCalled();
   });
 
-  it('confirming an empty choice empties the field and tells the empty choice', async () => {
-    await render(field([12]));
-    await press('unitys');
-    await tick('Apto 102 - 61 - ');
-    await press('unitys-dialog-confirm');
-    expect(onConfirm).toHaveBeenCalledWith([]);
-    expect(chips()).toEqual([]);
-    expect(errorOf('unitys')).toBe('O campo unidade é obrigatório!');
-  });
+  it.each([
+    // The field alone: an empty choice is a choice, and is told.
+    [false, [[[]]], [], 'O campo unidade é obrigatório!'],
+    // The unit pickers: the choice that will be sent stays on screen.
+    [true, [], ['Apto 102 - 61 - '], undefined],
+  ])(
+    'confirming an empty choice with keepOnEmpty %s',
+    async (keepOnEmpty, told, shown, message) => {
+      await render(
+        <MultiSelectDialogField
+          name="unitys"
+          title="Unidades disponíveis"
+          buttonText="Selecionar unidades *"
+          items={units}
+          initialValue={[12]}
+          validators={[unitChoiceValidator]}
+          validateOn="always"
+          onConfirm={onConfirm}
+          keepOnEmpty={keepOnEmpty}
+        />,
+      );
+      await press('unitys');
+      await tick('Apto 102 - 61 - ');
+      await press('unitys-dialog-confirm');
+      expect(screen.queryByTestId('unitys-dialog')).toBeNull();
+      expect(onConfirm.mock.calls).toEqual(told);
+      expect(chips()).toEqual(shown);
+      expect(errorOf('unitys')).toBe(message);
+    },
+  );
 });
 
 describe('PrimaryTextFieldWidget and its controller', () => {

@@ -61,6 +61,12 @@ export {
   type ServerInputSpec,
 } from './server_form/server_form_rules';
 export {
+  proposalBody,
+  proposalDateText,
+  type PickedFileReader,
+  type ProposalBodySource,
+} from './server_form/proposal_body';
+export {
   ServerFormFieldWidget,
   type ServerFormFieldProps,
 } from './server_form/server_form_field_widget';

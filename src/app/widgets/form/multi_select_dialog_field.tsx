@@ -159,8 +159,14 @@ export interface MultiSelectDialogFieldProps<T> {
   initialValue?: readonly T[];
   validators?: readonly Validator<readonly T[]>[];
   validateOn?: ValidateOn;
-  /** Told of every confirmed choice, an empty one included. */
+  /** Told of every confirmed choice, an empty one included (unless `keepOnEmpty`). */
   onConfirm?: (values: T[]) => void;
+  /**
+   * An empty confirmation closes the dialog and changes nothing, so the field
+   * keeps showing the choice that stands (the unit pickers: a proposal names
+   * at least one unit).
+   */
+  keepOnEmpty?: boolean;
   testID?: string;
 }
 
@@ -179,6 +185,7 @@ export function MultiSelectDialogField<T>({
   validators,
   validateOn,
   onConfirm,
+  keepOnEmpty = false,
   testID = name,
 }: MultiSelectDialogFieldProps<T>) {
   const field = useFormField<readonly T[]>({ name, initialValue, validators, validateOn });
@@ -216,6 +223,7 @@ export function MultiSelectDialogField<T>({
         onCancel={() => setOpen(false)}
         onConfirm={(values) => {
           setOpen(false);
+          if (keepOnEmpty && values.length === 0) return;
           field.setValue(values);
           onConfirm?.(values);
         }}
