@@ -5,7 +5,7 @@ import { openShellSignedIn, waitForSelected } from './home.journey';
 const SHARES = '/enterprise/user-enterprise-share';
 
 /** Stops the app's clock, so its timers run only when the journey moves time on. */
-async function holdTime(ctx: JourneyContext): Promise<void> {
+export async function holdTime(ctx: JourneyContext): Promise<void> {
   await ctx.page.clock.pauseAt(Date.now() + 1000);
 }
 
@@ -13,7 +13,7 @@ async function holdTime(ctx: JourneyContext): Promise<void> {
  * Moves the app's clock on until `locator` shows: a list holds a quick answer
  * back 2 s, a refused request is retried 4 s apart.
  */
-async function untilShown(ctx: JourneyContext, locator: Locator): Promise<void> {
+export async function untilShown(ctx: JourneyContext, locator: Locator): Promise<void> {
   for (let i = 0; i < 80; i++) {
     if (await locator.first().isVisible()) return;
     await ctx.page.clock.runFor(500);
@@ -23,7 +23,10 @@ async function untilShown(ctx: JourneyContext, locator: Locator): Promise<void> 
 }
 
 /** Signed in on the home shell, with the app's clock held, then on "Atividades". */
-async function openActivities(ctx: JourneyContext, prepare?: (token: string) => Promise<void>) {
+export async function openActivities(
+  ctx: JourneyContext,
+  prepare?: (token: string) => Promise<void>,
+) {
   await ctx.page.clock.install();
   await openShellSignedIn(ctx, {}, prepare);
   await holdTime(ctx);

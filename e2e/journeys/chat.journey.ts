@@ -1,4 +1,5 @@
 import { expectEqual, expectTrue, type Journey, type JourneyContext } from '../context';
+import { openProposal } from './proposal_edit.journey';
 
 /** A 2×2 PNG photo, as the gallery would hand it over. */
 const PHOTO = Buffer.from(
@@ -10,8 +11,8 @@ const PROPOSAL = 701;
 const READ_BLUE = 'rgb(77, 119, 255)';
 
 /**
- * Signs the demo broker in on the service, restarts on "/home" with the token and the
- * user stored, and opens the chat of proposal 701 as the proposal editor's "Chat" does.
+ * Signs the demo broker in with the user stored, and opens the chat of
+ * proposal 701 from its editor: "Atividades" → "Formulários" → the card → "Chat".
  */
 async function openChat(ctx: JourneyContext): Promise<void> {
   const demo = await ctx.demo();
@@ -20,21 +21,15 @@ async function openChat(ctx: JourneyContext): Promise<void> {
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ email: demo.email, password: demo.password, onesignal_id: null }),
   });
-  const { data } = (await res.json()) as { data: { access_token: string; user: object } };
-  await ctx.page.goto(ctx.appUrl);
-  await ctx.waitForRoute('/', 30_000);
-  await ctx.seedBox({ token: data.access_token, user: data.user });
-  await ctx.page.reload();
-  await ctx.waitForRoute('/home', 30_000);
-  await ctx.page.evaluate(
-    (proposalId) =>
-      (globalThis as { __quadrel?: { push(n: string, a: object): void } }).__quadrel?.push(
-        '/proposal/chat',
-        { proposalId },
-      ),
-    PROPOSAL,
-  );
+  const { data } = (await res.json()) as { data: { user: object } };
+  // The chat's reconnection runs on the app's own clock: it is left running.
+  await openProposal(ctx, PROPOSAL, 'Residencial Jardim das Acácias', {
+    realTime: true,
+    box: { user: data.user },
+  });
+  await ctx.byTestId('proposal-edit-chat').click();
   await ctx.waitForRoute('/proposal/chat');
+  expectEqual(await ctx.topArgs(), { proposalId: PROPOSAL }, 'chat opened with');
   await ctx.text('Chat da proposta').waitFor();
 }
 

@@ -403,7 +403,7 @@ export const proposalRoutes: RouteModule = (app, ctx) => {
       );
     }
     record.updatedAt = new Date().toISOString();
-    return ok(null, 'Proposta atualizada com sucesso!');
+    return ok(null, 'Proposta enviada com sucesso!');
   });
 
   app.delete<{ Params: { id: string } }>('/proposals/:id', (req) => {

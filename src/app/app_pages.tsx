@@ -5,6 +5,7 @@ import { PendingPage, intArg, type ExtraRouteRow, type RouteTable } from '../rou
 import { textForm } from './model/decode';
 import { PREVIEW_PAGES } from './preview_pages';
 import { HomeContainer } from './features/home/home_screen';
+import { ProposalEditContainer } from './features/home/modules/activities/modules/proposal_edit/proposal_edit_screen';
 import { ProposalChatContainer } from './features/home/modules/activities/modules/proposal_edit/modules/proposal_chat/proposal_chat_screen';
 import { EnterpriseDetailContainer } from './features/home/modules/enterprise-detail/enterprise_detail_screen';
 import { AccountDeleteContainer } from './features/home/modules/account_delete/account_delete_screen';
@@ -63,7 +64,7 @@ export const APP_PAGES: RouteTable = {
     page: ({ slug }) => <EnterpriseDetailContainer slug={slug} />,
   },
   [RouteNames.proposalsEdit]: {
-    page: ({ proposalId }) => <PendingPage proposalId={proposalId} />,
+    page: ({ proposalId }) => <ProposalEditContainer proposalId={proposalId} />,
     transition: 'slideUp',
   },
   [RouteNames.proposalChat]: {

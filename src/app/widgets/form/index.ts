@@ -68,6 +68,7 @@ export {
 } from './server_form/proposal_body';
 export {
   ServerFormFieldWidget,
+  openStoredFile,
   type ServerFormFieldProps,
 } from './server_form/server_form_field_widget';
 export {

@@ -27,8 +27,11 @@ export interface ServerFormFieldProps {
   documentPicker?: DocumentPickerAdapter;
 }
 
-/** Opens a stored file's address in another application; a failure is told in a red toast. */
-async function openStored(url: string): Promise<void> {
+/**
+ * Opens a stored file's address (a proposal's document or PDF) in another
+ * application; a failure is told in a red toast.
+ */
+export async function openStoredFile(url: string): Promise<void> {
   try {
     await getLinks().openUrl(url);
   } catch {
@@ -42,7 +45,7 @@ function StoredFileLink({ name, url, offset }: { name: string; url: string; offs
     <Pressable
       testID={`${name}-stored`}
       accessibilityRole="link"
-      onPress={() => void openStored(url)}
+      onPress={() => void openStoredFile(url)}
       style={[styles.stored, offset && styles.storedBesideBox]}
     >
       <MaterialIcons name="insert-drive-file" size={28} color={AppColors.grey} />

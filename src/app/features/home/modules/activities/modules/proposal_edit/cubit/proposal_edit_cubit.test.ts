@@ -301,7 +301,7 @@ describe('on the wire, against the local service', () => {
     });
     expect([cubit.state.status, cubit.state.message]).toEqual([
       ProposalEditStatus.proposalSend,
-      'Proposta atualizada com sucesso!',
+      'Proposta enviada com sucesso!',
     ]);
     expect(local.onlyRequest().parts).toEqual([
       { name: 'subject', value: '2' },
