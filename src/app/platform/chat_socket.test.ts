@@ -63,17 +63,21 @@ describe('the chat connection', () => {
     const heard = listen(socket, ['connect', 'disconnect']);
     await until(() => heard.length === 1, true);
 
+    // Both moments are read on the fake clock, so the time the network takes
+    // on a busy machine does not count.
     let lostAt = 0;
+    let triedAt = 0;
     socket.on('disconnect', () => (lostAt = Date.now()));
+    socket.onConnection('reconnect_attempt', () => (triedAt = Date.now()));
     await service.call('POST', '/__control/chat/drop', { json: {}, as: null });
     await until(() => heard.length === 2, true);
     expect(heard[1]).toEqual(['disconnect', 'transport close']);
 
     // The first delay is 1 s give or take half of it.
     await until(() => handshakes().length === 2, true);
-    const waited = service.ctx.state.requests.at(-1)!.at - lostAt;
+    const waited = triedAt - lostAt;
     expect(waited).toBeGreaterThanOrEqual(500);
-    expect(waited).toBeLessThanOrEqual(1500 + 50);
+    expect(waited).toBeLessThanOrEqual(1500);
     await until(() => heard.length === 4, true);
     expect(heard.slice(2)).toEqual([
       ['reconnect', 1],

@@ -16,16 +16,19 @@ export type ChatHandler = (...args: unknown[]) => void;
 /**
  * One Socket.IO connection to the chat server. `on` hears the namespace's
  * events ("connect", "disconnect", "connect_error" and the chat's own);
- * `onConnection` hears the connection that carries it ("reconnect", "error").
+ * `onConnection` hears the connection that carries it ("reconnect_attempt", "reconnect",
+ * "error").
  */
 export interface ChatSocket {
   on(event: string, handler: ChatHandler): void;
-  onConnection(event: 'reconnect' | 'error', handler: ChatHandler): void;
+  onConnection(event: ConnectionEvent, handler: ChatHandler): void;
   emit(event: string, argument: unknown): void;
   connect(): void;
   /** Removes every handler and closes the connection for good. */
   close(): void;
 }
+
+export type ConnectionEvent = 'reconnect_attempt' | 'reconnect' | 'error';
 
 export type ChatSocketFactory = (options: ChatSocketOptions) => ChatSocket;
 
@@ -58,7 +61,7 @@ export function chatSocketSettings({
 /** The socket.io-client connection; the device and the browser use the same client. */
 export const openChatSocket: ChatSocketFactory = (options) => {
   const socket = io(options.url, chatSocketSettings(options));
-  const connectionHandlers: ['reconnect' | 'error', ChatHandler][] = [];
+  const connectionHandlers: [ConnectionEvent, ChatHandler][] = [];
   return {
     on: (event, handler) => void socket.on(event, handler),
     onConnection(event, handler) {

@@ -1,4 +1,4 @@
-import type { ChatHandler, ChatSocket, ChatSocketOptions } from './chat_socket';
+import type { ChatHandler, ChatSocket, ChatSocketOptions, ConnectionEvent } from './chat_socket';
 
 /**
  * A chat connection without a server: it records what the app emits and lets
@@ -18,7 +18,7 @@ export class FakeChatSocket implements ChatSocket {
     this.handlers.set(event, [...(this.handlers.get(event) ?? []), handler]);
   }
 
-  onConnection(event: 'reconnect' | 'error', handler: ChatHandler): void {
+  onConnection(event: ConnectionEvent, handler: ChatHandler): void {
     this.connectionHandlers.set(event, [...(this.connectionHandlers.get(event) ?? []), handler]);
   }
 
