@@ -10,7 +10,7 @@ const PLANS_PATH = `/enterprise/enterprise-plans/${SLUG}`;
 const FAVORITE_PATH = `/enterprise/enterprise-favorite/${SLUG}`;
 const TABS = ['Sobre', 'Localização', 'Documentos', 'Valores', 'Plantas', 'Incorporadora'];
 
-interface Session {
+export interface Session {
   token: string;
   user: Record<string, unknown>;
 }
@@ -27,7 +27,11 @@ async function signInDemo(ctx: JourneyContext): Promise<Session> {
 }
 
 /** GET on the service as the broker, answering the envelope's "data". */
-async function serviceData<T>(ctx: JourneyContext, session: Session, path: string): Promise<T> {
+export async function serviceData<T>(
+  ctx: JourneyContext,
+  session: Session,
+  path: string,
+): Promise<T> {
   const res = await fetch(`${ctx.serviceUrl}${path}`, {
     headers: { authorization: `Bearer ${session.token}` },
   });
@@ -35,7 +39,7 @@ async function serviceData<T>(ctx: JourneyContext, session: Session, path: strin
 }
 
 /** Texts the page hands to the share sheet are kept in the page instead of a sheet opening. */
-async function recordShareSheet(ctx: JourneyContext): Promise<void> {
+export async function recordShareSheet(ctx: JourneyContext): Promise<void> {
   // A script text: the journey's own build helpers must not reach the page.
   await ctx.page.addInitScript(`
     globalThis.__sharedTexts = [];
@@ -49,11 +53,11 @@ async function recordShareSheet(ctx: JourneyContext): Promise<void> {
   `);
 }
 
-const sharedTexts = (ctx: JourneyContext) =>
+export const sharedTexts = (ctx: JourneyContext) =>
   ctx.page.evaluate(() => (globalThis as { __sharedTexts?: string[] }).__sharedTexts ?? []);
 
 /** Starts signed in on "/home" with the broker's token and, unless told, the broker stored. */
-async function openShell(ctx: JourneyContext, { withUser = true } = {}): Promise<Session> {
+export async function openShell(ctx: JourneyContext, { withUser = true } = {}): Promise<Session> {
   const session = await signInDemo(ctx);
   await ctx.page.goto(ctx.appUrl);
   await ctx.waitForRoute('/', 30_000);
@@ -66,7 +70,7 @@ async function openShell(ctx: JourneyContext, { withUser = true } = {}): Promise
 }
 
 /** The development's page, opened by name, once its header shows. */
-async function openDetail(ctx: JourneyContext, options?: { withUser?: boolean }) {
+export async function openDetail(ctx: JourneyContext, options?: { withUser?: boolean }) {
   const session = await openShell(ctx, options);
   await push(ctx, '/enterprise/detail', { slug: SLUG });
   await ctx.waitForRoute('/enterprise/detail');

@@ -14,6 +14,7 @@ import { EnterprisesContainer } from './features/home/modules/enterprises/enterp
 import { EnterprisesSearchContainer } from './features/home/modules/enterprises-search/enterprises_search_screen';
 import { IncorporatorDetailContainer } from './features/home/modules/incorporator-detail/incorporator_detail_screen';
 import { ProfileContainer } from './features/home/modules/profile/profile_screen';
+import { SalesMirrorContainer } from './features/home/modules/sales-mirror/sales_mirror_screen';
 import { StoriesScreen } from './features/home/modules/stories/stories_screen';
 import { AuthScreen } from './features/unlogged/auth/auth_screen';
 import { CreciContainer } from './features/unlogged/creci/creci_screen';
@@ -75,7 +76,7 @@ export const APP_PAGES: RouteTable = {
   },
   [RouteNames.salesMirror]: {
     page: ({ enterprise, salesMirror }) => (
-      <PendingPage enterprise={enterprise} salesMirror={salesMirror} />
+      <SalesMirrorContainer enterprise={enterprise} salesMirror={salesMirror} />
     ),
   },
   [RouteNames.unitDetail]: {

@@ -9,13 +9,10 @@ import { lightTheme } from '../../../../theme/theme';
 import { AppText } from '../../../../widgets/app_text';
 import { PanelPageWidget } from '../../../../widgets/cards/panel_page_widget';
 import { useDialogScope } from '../../../../widgets/dialog_scope';
-import { TRY_AGAIN } from '../../../../widgets/failure_texts';
 import { LogoLoader } from '../../../../widgets/logo_loader';
-import { ModalHelper } from '../../../../widgets/modal_helper';
 import { ParallaxAppBarPageWidget } from '../../../../widgets/parallax_app_bar_page_widget';
 import { TabPageView } from '../../../../widgets/tabs/tab_page_view';
 import { TextButton } from '../../../../widgets/text_button';
-import { ToastHelper } from '../../../../widgets/toast_helper';
 import { EnterprisesService } from '../../../../../services/enterprises_service';
 import { OneSignalService } from '../../../../../services/one_signal_service';
 import { EnterpriseDetailCubit } from './cubit/enterprise_detail_cubit';
@@ -27,6 +24,7 @@ import {
   EnterpriseDetailStatus,
   type EnterpriseDetailState,
 } from './cubit/enterprise_detail_state';
+import { closeShareForm } from './modals/share_outcome';
 import { ActionBarWidget } from './widgets/action_bar_widget';
 import { EnterpriseAboutWidget } from './widgets/enterprise_about_widget';
 import { EnterpriseAppBarWidget } from './widgets/enterprise_app_bar_widget';
@@ -38,7 +36,7 @@ import { EnterpriseTabBarWidget } from './widgets/enterprise_tab_bar_widget';
 import { EnterpriseValuesWidget } from './widgets/enterprise_values_widget';
 import { IncorporatorWidget } from './widgets/incorporator_widget';
 
-export const SHARED_TITLE = 'Compartilhamento gerado!';
+export { SHARED_TITLE } from './modals/share_outcome';
 export const LOAD_FAILED_TEXT = 'Não foi possível carregar o empreendimento.';
 
 /** The page of "/enterprise/detail": the development of `slug`. */
@@ -65,13 +63,8 @@ export function EnterpriseDetailContainer({ slug }: { slug: string }) {
 /** A share's outcome closes the share form (when it is still open) and tells how it went. */
 function useShareReactions(cubit: EnterpriseDetailCubit) {
   useCubitListener(cubit, (state) => {
-    if (state.status === EnterpriseDetailStatus.shared) {
-      ModalHelper.closeTop();
-      requestAnimationFrame(() => ToastHelper.showSuccess({ title: SHARED_TITLE }));
-    } else if (state.status === EnterpriseDetailStatus.sharedError) {
-      ModalHelper.closeTop();
-      requestAnimationFrame(() => ToastHelper.showError({ title: TRY_AGAIN, message: '' }));
-    }
+    if (state.status === EnterpriseDetailStatus.shared) closeShareForm(true);
+    else if (state.status === EnterpriseDetailStatus.sharedError) closeShareForm(false);
   });
 }
 

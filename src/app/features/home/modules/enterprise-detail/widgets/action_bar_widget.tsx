@@ -2,10 +2,37 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { QuadrelGlyph } from '../../../../../theme/quadrel_news';
 import { lightTheme } from '../../../../../theme/theme';
 import { AppColors } from '../../../../../theme/colors';
+import { useAppCubit } from '../../../../../provider/app_providers';
+import { TextButton } from '../../../../../widgets/text_button';
+import { pushNamed } from '../../../../../../routes/navigation';
+import { RouteNames } from '../../../../../../routes/route_names';
 import { useEnterpriseDetailCubit } from '../cubit/enterprise_detail_provider';
 import type { EnterpriseDetailState } from '../cubit/enterprise_detail_state';
 import { showResponsibleModal } from '../modals/enterprise_responsible_modal';
 import { showShareModal } from '../modals/share_modal';
+import { openSaleTablePdf } from './open_link';
+
+/** A text button with the sale-table glyph before its label: "PDF", "Espelho de vendas". */
+export function SaleTableButton({
+  label,
+  onPress,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <TextButton
+      testID={testID}
+      label={label}
+      onPress={onPress}
+      style={styles.saleButton}
+      labelStyle={[lightTheme.textTheme.displayMedium, styles.whiteLabel]}
+      leading={<QuadrelGlyph codePoint={59468} size={20} color={AppColors.white} />}
+    />
+  );
+}
 
 /** A round white button with a glyph in the divider colour. */
 function RoundGlyphButton({
@@ -40,10 +67,32 @@ function RoundGlyphButton({
  */
 export function ActionBarWidget({ state }: { state: EnterpriseDetailState }) {
   const cubit = useEnterpriseDetailCubit();
+  const navigator = useAppCubit().navigatorKey;
   const enterprise = state.enterprise!;
   return (
     <View style={styles.bar} testID="enterprise-action-bar">
-      <View style={styles.side} testID="enterprise-action-bar-left" />
+      <View style={styles.side} testID="enterprise-action-bar-left">
+        {enterprise.saleTableLink !== undefined ? (
+          <>
+            <SaleTableButton
+              testID="enterprise-action-pdf"
+              label="PDF"
+              onPress={() => openSaleTablePdf(enterprise.saleTableLink)}
+            />
+            <View style={{ width: 10 }} />
+            <SaleTableButton
+              testID="enterprise-action-sales-mirror"
+              label="Espelho de vendas"
+              onPress={() =>
+                pushNamed(navigator, RouteNames.salesMirror, {
+                  enterprise,
+                  salesMirror: [...state.saleTable],
+                })
+              }
+            />
+          </>
+        ) : null}
+      </View>
       <View style={styles.side}>
         <RoundGlyphButton
           testID="enterprise-action-responsible"
@@ -76,7 +125,9 @@ const styles = StyleSheet.create({
     marginHorizontal: 10,
     marginBottom: 10,
   },
-  side: { flexDirection: 'row', alignItems: 'center' },
+  side: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  saleButton: { minWidth: 0, paddingHorizontal: 10 },
+  whiteLabel: { color: AppColors.white },
   round: {
     width: 36,
     height: 36,

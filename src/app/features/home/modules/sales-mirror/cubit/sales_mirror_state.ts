@@ -1,0 +1,7 @@
+import type { StatusState } from '../../../../../core/equatable';
+
+export enum SalesMirrorStatus {
+  initial = 'initial',
+}
+
+export type SalesMirrorState = StatusState<SalesMirrorStatus>;
