@@ -15,7 +15,7 @@ export interface Session {
   user: Record<string, unknown>;
 }
 
-async function signInDemo(ctx: JourneyContext): Promise<Session> {
+export async function signInDemo(ctx: JourneyContext): Promise<Session> {
   const demo = await ctx.demo();
   const res = await fetch(`${ctx.serviceUrl}/auth-mobile`, {
     method: 'POST',
@@ -70,9 +70,12 @@ export async function openShell(ctx: JourneyContext, { withUser = true } = {}): 
 }
 
 /** The development's page, opened by name, once its header shows. */
-export async function openDetail(ctx: JourneyContext, options?: { withUser?: boolean }) {
+export async function openDetail(
+  ctx: JourneyContext,
+  options?: { withUser?: boolean; slug?: string },
+) {
   const session = await openShell(ctx, options);
-  await push(ctx, '/enterprise/detail', { slug: SLUG });
+  await push(ctx, '/enterprise/detail', { slug: options?.slug ?? SLUG });
   await ctx.waitForRoute('/enterprise/detail');
   await ctx.byTestId('enterprise-header-name').waitFor({ timeout: 20_000 });
   return session;

@@ -11,10 +11,16 @@ import { createLegacyStore } from './platform/legacy_store';
 import { OneSignalService } from '../services/one_signal_service';
 import { DioService } from '../services/dio_service';
 import type { RestClient } from '../services/dio_types';
-import { UNKNOWN_ROUTE } from '../routes/navigation';
+import { UNKNOWN_ROUTE, UNNAMED_PAGE_ROUTE } from '../routes/navigation';
 import { releaseUnreferencedArgs } from '../routes/route_args';
 import { RouteNames } from '../routes/route_names';
-import { EmptyPage, RoutePage, transitionOptions, type RouteRow } from '../routes/route_table';
+import {
+  EmptyPage,
+  RoutePage,
+  UNNAMED_PAGE_ROW,
+  transitionOptions,
+  type RouteRow,
+} from '../routes/route_table';
 import { APP_PAGES, EXTRA_PAGES } from './app_pages';
 import { ToastHost } from './widgets/toast_helper';
 import {
@@ -124,6 +130,7 @@ export function RootNavigator({
     () => [
       ...Object.entries(APP_PAGES).map(([name, row]) => ({ name, row: row as RouteRow<unknown> })),
       ...EXTRA_PAGES.map((row) => ({ name: row.name, row: row as RouteRow<unknown> })),
+      { name: UNNAMED_PAGE_ROUTE, row: UNNAMED_PAGE_ROW as RouteRow<unknown> },
       { name: UNKNOWN_ROUTE, row: { page: () => <EmptyPage /> } as RouteRow<unknown> },
     ],
     [],

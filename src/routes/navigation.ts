@@ -4,6 +4,7 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
+import type { ReactElement } from 'react';
 import { holdArgs } from './route_args';
 import { isKnownRouteName } from './registry';
 import type { ArgsOf, RouteName, RouteResults } from './route_names';
@@ -22,6 +23,12 @@ export function resolveRouteName(name: string): string {
   return isKnownRouteName(name) ? name : UNKNOWN_ROUTE;
 }
 
+/**
+ * The root navigator's route of the pages that have no name of their own
+ * (picture viewers, web views): each carries the function that makes it.
+ */
+export const UNNAMED_PAGE_ROUTE = '/__page';
+
 /** The root navigator's key before the container is mounted cannot take actions. */
 const ready = (nav: Navigator): boolean => nav.isReady?.() ?? true;
 
@@ -37,6 +44,15 @@ export function pushUnchecked(nav: Navigator, name: string, args?: object): void
 /** Pushes a named page with its arguments. */
 export function pushNamed<N extends RouteName>(nav: Navigator, name: N, ...args: ArgsOf<N>): void {
   pushUnchecked(nav, name, args[0]);
+}
+
+/**
+ * Pushes a page without a name, made by `page`, on the root navigator (the
+ * navigation of any page of the root navigator, or its key). Back closes it.
+ */
+export function pushUnnamedPage(nav: Navigator, page: () => ReactElement): void {
+  if (!ready(nav)) return;
+  nav.dispatch(StackActions.push(UNNAMED_PAGE_ROUTE, holdArgs({ page })));
 }
 
 /** Replaces the current page with a named page. */

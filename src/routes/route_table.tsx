@@ -57,6 +57,14 @@ export function PendingPage(_props: Record<string, unknown>) {
   return <EmptyPage />;
 }
 
+/** The row of the unnamed pages: the page its push handed over, or the empty page. */
+export const UNNAMED_PAGE_ROW: RouteRow<Record<string, unknown> | undefined> = {
+  page: (args) => {
+    const make = args?.page;
+    return typeof make === 'function' ? (make as () => ReactElement)() : <EmptyPage />;
+  },
+};
+
 export const transitionOptions = (
   transition: Transition = 'standard',
 ): NativeStackNavigationOptions =>

@@ -36,13 +36,19 @@ export function detailJson(overrides: Record<string, unknown> = {}): Record<stri
   return json;
 }
 
-/** A client that answers the three loads of the development (detail, sale tables, plans). */
-export function detailDio(detail: Record<string, unknown> = detailJson()): FakeDio {
+/**
+ * A client that answers the three loads of the development (detail, sale
+ * tables, plans); `plans` replaces the fixture's plans.
+ */
+export function detailDio(
+  detail: Record<string, unknown> = detailJson(),
+  { plans }: { plans?: unknown[] } = {},
+): FakeDio {
   const slug = AURORA.slug as keyof typeof saleTables;
   return new FakeDio()
     .reply('GET', DETAIL, envelope(detail))
     .reply('GET', SALE_TABLES, envelope(saleTables[slug]))
-    .reply('GET', PLANS, envelope(enterprisePlans[slug]));
+    .reply('GET', PLANS, envelope(plans ?? enterprisePlans[slug]));
 }
 
 export const flush = () => act(async () => {});
