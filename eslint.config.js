@@ -38,4 +38,23 @@ module.exports = [
     ],
     rules: { 'no-console': 'off' },
   },
+  {
+    // The full icon sets carry glyph tables of thousands of icons into every start.
+    files: ['src/**'],
+    ignores: ['src/app/theme/open_icons.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message:
+                'Draw icons with MaterialIcons / MaterialCommunityIcons from src/app/theme/open_icons (add the glyph there).',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ];

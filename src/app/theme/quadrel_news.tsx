@@ -1,6 +1,5 @@
-import type { ComponentProps } from 'react';
 import { View, type StyleProp, type TextStyle } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons, type CommunityIconName } from './open_icons';
 import { lightTheme } from './theme';
 
 export type QuadrelFontFamily = 'QuadrelNews' | 'QuadrelIcons';
@@ -11,7 +10,7 @@ export interface IconData {
   readonly fontFamily: QuadrelFontFamily;
 }
 
-type OpenIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type OpenIconName = CommunityIconName;
 
 /**
  * Every glyph of the two icon fonts, drawn with an icon of the open

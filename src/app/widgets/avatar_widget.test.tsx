@@ -4,9 +4,8 @@ import { fakeImage, FakeImagePicker } from '../platform/image_picker_fake';
 import { AvatarWidget } from './avatar_widget';
 import { CreciWidget } from './creci_widget';
 
-jest.mock(
-  '@expo/vector-icons/MaterialCommunityIcons',
-  () => require('../../test/glyph_mock').Glyph,
+jest.mock('../theme/open_icons', () =>
+  require('../../test/glyph_mock').openIcons('MaterialCommunityIcons'),
 );
 
 const OLD_ADDRESS = 'https://cdn.quadrel.local/avatars/42.jpg';

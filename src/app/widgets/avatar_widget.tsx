@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '../theme/open_icons';
 import { getImagePicker, type PickedImage } from '../platform/image_picker';
 import { AppText } from './app_text';
 

@@ -4,9 +4,8 @@ import { Logo } from './brand_art';
 import { LOGO_FRAMES, LOGO_FRAME_MS, LogoLoader } from './logo_loader';
 import { NetworkSvgWidget } from './network_svg_widget';
 
-jest.mock(
-  '@expo/vector-icons/MaterialCommunityIcons',
-  () => require('../../test/glyph_mock').Glyph,
+jest.mock('../theme/open_icons', () =>
+  require('../../test/glyph_mock').openIcons('MaterialCommunityIcons'),
 );
 
 describe('LogoLoader', () => {

@@ -4,10 +4,7 @@ import { FakeLinks } from '../platform/links_fake';
 import { MyWebViewWidget } from './my_web_view_widget';
 
 // The icon font loads asynchronously; a plain glyph stand-in keeps renders synchronous.
-jest.mock('@expo/vector-icons', () => {
-  const { Text } = require('react-native');
-  return { MaterialIcons: ({ name }: { name: string }) => <Text>{name}</Text> };
-});
+jest.mock('../theme/open_icons', () => require('../../test/glyph_mock').openIcons('MaterialIcons'));
 
 const mockWebViewProps = jest.fn();
 jest.mock('react-native-webview', () => ({

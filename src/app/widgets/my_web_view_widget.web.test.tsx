@@ -2,10 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { MyWebViewWidget } from './my_web_view_widget.web';
 
 // The icon font loads asynchronously; a plain glyph stand-in keeps renders synchronous.
-jest.mock('@expo/vector-icons', () => {
-  const { Text } = require('react-native');
-  return { MaterialIcons: ({ name }: { name: string }) => <Text>{name}</Text> };
-});
+jest.mock('../theme/open_icons', () => require('../../test/glyph_mock').openIcons('MaterialIcons'));
 
 const PAGE = { title: 'Visão 360', description: 'Residencial Aurora' };
 

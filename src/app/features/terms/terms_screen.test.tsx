@@ -5,7 +5,9 @@ import { ModalHelper } from '../../widgets/modal_helper';
 import { openDialog, press } from '../../../test/dialog_support';
 import { TermsContainer } from './terms_screen';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../../test/glyph_mock').Glyph);
+jest.mock('../../theme/open_icons', () =>
+  require('../../../test/glyph_mock').openIcons('MaterialIcons'),
+);
 
 const PATH = '/terms-and-policies/lastest';
 const TERMS = '1. Uso pessoal.\n\n2. Dados tratados conforme a LGPD.  ';

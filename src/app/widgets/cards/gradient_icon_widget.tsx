@@ -1,7 +1,7 @@
 import { useEffect, useId } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '../../theme/open_icons';
 import Svg, {
   Defs,
   FeColorMatrix,

@@ -11,7 +11,7 @@ import { CacheImageWidget } from './cache_image_widget';
 import { GradientIconWidget } from './gradient_icon_widget';
 import { RemoteIconWidget } from './remote_icon_widget';
 import { IMAGE_FAILED_GLYPH, RemoteImageWidget } from './remote_image_widget';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '../../theme/open_icons';
 import { openIconFor } from '../../theme/quadrel_news';
 
 const PHOTO = 'https://cdn.quadrel.test/fachada.jpg';

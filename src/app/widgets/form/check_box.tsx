@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../theme/open_icons';
 import { AppColors } from '../../theme/colors';
 import { lightTheme } from '../../theme/theme';
 import type { Validator } from '../../model/validators';

@@ -6,7 +6,9 @@ import { fakeDocument, FakeDocumentPicker } from '../../platform/document_picker
 import { DIALOG_ROUTE } from '../modal_helper';
 import { FileBoxField, Form, FormKey } from './index';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../../test/glyph_mock').Glyph);
+jest.mock('../../theme/open_icons', () =>
+  require('../../../test/glyph_mock').openIcons('MaterialIcons'),
+);
 
 const flush = () => act(async () => {});
 const press = async (id: string) => {

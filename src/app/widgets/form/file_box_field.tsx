@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../theme/open_icons';
 import { AppColors } from '../../theme/colors';
 import type { Validator } from '../../model/validators';
 import { getImagePicker, type ImagePickerAdapter } from '../../platform/image_picker';

@@ -17,7 +17,9 @@ import {
   unitChoiceValidator,
 } from './index';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../../test/glyph_mock').Glyph);
+jest.mock('../../theme/open_icons', () =>
+  require('../../../test/glyph_mock').openIcons('MaterialIcons'),
+);
 jest.mock('@react-native-community/datetimepicker', () => ({
   DateTimePickerAndroid: { open: jest.fn() },
 }));

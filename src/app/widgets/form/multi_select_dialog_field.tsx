@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../theme/open_icons';
 import { AppColors } from '../../theme/colors';
 import { lightTheme } from '../../theme/theme';
 import type { Validator } from '../../model/validators';

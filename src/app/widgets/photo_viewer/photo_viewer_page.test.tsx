@@ -7,7 +7,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppText } from '../app_text';
 import { PhotoViewerPage, type ViewerPicture } from './photo_viewer_page';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../../test/glyph_mock').Glyph);
+jest.mock('../../theme/open_icons', () =>
+  require('../../../test/glyph_mock').openIcons('MaterialIcons'),
+);
 
 const pictures: ViewerPicture[] = [
   { key: '11', uri: 'http://local/media/foto-sala.png', label: 'Sala' },

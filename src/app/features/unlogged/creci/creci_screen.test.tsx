@@ -6,11 +6,9 @@ import { fakeImage, FakeImagePicker } from '../../../platform/image_picker_fake'
 import { DIALOG_ROUTE } from '../../../widgets/modal_helper';
 import type { MultipartBodyLike } from '../../../../services/dio_types';
 
-jest.mock(
-  '@expo/vector-icons/MaterialCommunityIcons',
-  () => require('../../../../test/glyph_mock').Glyph,
+jest.mock('../../../theme/open_icons', () =>
+  require('../../../../test/glyph_mock').openIcons('MaterialIcons', 'MaterialCommunityIcons'),
 );
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../../../test/glyph_mock').Glyph);
 
 const UPLOAD = '/user/creci';
 

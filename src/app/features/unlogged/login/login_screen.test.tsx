@@ -15,11 +15,9 @@ import { LoginCubit } from './cubit/login_cubit';
 import { LoginStatus } from './cubit/login_state';
 import { LoginContainer, LoginScreen } from './login_screen';
 
-jest.mock(
-  '@expo/vector-icons/MaterialCommunityIcons',
-  () => require('../../../../test/glyph_mock').Glyph,
+jest.mock('../../../theme/open_icons', () =>
+  require('../../../../test/glyph_mock').openIcons('MaterialIcons', 'MaterialCommunityIcons'),
 );
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../../../test/glyph_mock').Glyph);
 
 const AUTH = '/auth-mobile';
 const FAILED = 'Não foi possível realizar o login';

@@ -7,20 +7,9 @@ import { ModalHelper, DIALOG_ROUTE } from '../../../widgets/modal_helper';
 import { lightTheme } from '../../../theme/theme';
 import { PasswordRecoveryContainer } from './password_recovery_screen';
 
-jest.mock(
-  '@expo/vector-icons/MaterialCommunityIcons',
-  () => require('../../../../test/glyph_mock').Glyph,
+jest.mock('../../../theme/open_icons', () =>
+  require('../../../../test/glyph_mock').openIcons('MaterialIcons', 'MaterialCommunityIcons'),
 );
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { Text, View } = require('react-native');
-  return function Glyph({ name, testID }: { name: string; testID?: string }) {
-    return (
-      <View testID={testID}>
-        <Text>{name}</Text>
-      </View>
-    );
-  };
-});
 
 const FORGOT = '/user/forgot-password';
 const TOKEN = '/user/forgot-password-token';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../../theme/open_icons';
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useCubit, useCubitListener, useCubitState } from '../../../core/hooks';
 import { MaskedTextController } from '../../../model/controllers/masked_text_controller';

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../../theme/open_icons';
 import { AppColors } from '../../../theme/colors';
 import type { ImagePickerAdapter } from '../../../platform/image_picker';
 import type { DocumentPickerAdapter } from '../../../platform/document_picker';

@@ -16,7 +16,9 @@ import { FormKey } from '../form_key';
 import { PROPOSAL_EDIT_FORM_RULES, SALE_FORM_RULES, type ServerField } from './server_form_rules';
 import { ServerFormWidget, type ServerFormWidgetProps } from './server_form_widget';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../../../test/glyph_mock').Glyph);
+jest.mock('../../../theme/open_icons', () =>
+  require('../../../../test/glyph_mock').openIcons('MaterialIcons'),
+);
 jest.mock('@react-native-community/datetimepicker', () => ({
   DateTimePickerAndroid: { open: jest.fn() },
 }));

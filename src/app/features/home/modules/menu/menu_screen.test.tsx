@@ -12,13 +12,8 @@ import { ToastHelper } from '../../../../widgets/toast_helper';
 import { appVersionName } from './app_version';
 import { MenuContainer } from './menu_screen';
 
-jest.mock(
-  '@expo/vector-icons/MaterialIcons',
-  () => require('../../../../../test/glyph_mock').Glyph,
-);
-jest.mock(
-  '@expo/vector-icons/MaterialCommunityIcons',
-  () => require('../../../../../test/glyph_mock').Glyph,
+jest.mock('../../../../theme/open_icons', () =>
+  require('../../../../../test/glyph_mock').openIcons('MaterialIcons', 'MaterialCommunityIcons'),
 );
 jest.mock('./app_version', () => ({ appVersionName: jest.fn() }));
 

@@ -6,13 +6,8 @@ import { ToastHelper } from '../../../../widgets/toast_helper';
 import { flush, openDialog, press, type } from '../../../../../test/dialog_support';
 import { PasswordChangeContainer } from './password_change_screen';
 
-jest.mock(
-  '@expo/vector-icons/MaterialIcons',
-  () => require('../../../../../test/glyph_mock').Glyph,
-);
-jest.mock(
-  '@expo/vector-icons/MaterialCommunityIcons',
-  () => require('../../../../../test/glyph_mock').Glyph,
+jest.mock('../../../../theme/open_icons', () =>
+  require('../../../../../test/glyph_mock').openIcons('MaterialIcons', 'MaterialCommunityIcons'),
 );
 
 const PATH = '/user/change-password';

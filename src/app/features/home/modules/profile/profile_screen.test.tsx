@@ -13,13 +13,8 @@ import { UserService } from '../../../../../services/user_service';
 import { ProfileCubit } from './cubit/profile_cubit';
 import { ProfileStatus } from './cubit/profile_state';
 
-jest.mock(
-  '@expo/vector-icons/MaterialIcons',
-  () => require('../../../../../test/glyph_mock').Glyph,
-);
-jest.mock(
-  '@expo/vector-icons/MaterialCommunityIcons',
-  () => require('../../../../../test/glyph_mock').Glyph,
+jest.mock('../../../../theme/open_icons', () =>
+  require('../../../../../test/glyph_mock').openIcons('MaterialIcons', 'MaterialCommunityIcons'),
 );
 jest.mock('@react-native-community/datetimepicker', () => ({
   DateTimePickerAndroid: { open: jest.fn() },

@@ -8,13 +8,11 @@ import { settings } from '../../../../../../../constants/settings';
 import { openDialog, press, type } from '../../../../../../../test/dialog_support';
 import { IncorporatorInviteContainer } from './incorporator_invite_screen';
 
-jest.mock(
-  '@expo/vector-icons/MaterialIcons',
-  () => require('../../../../../../../test/glyph_mock').Glyph,
-);
-jest.mock(
-  '@expo/vector-icons/MaterialCommunityIcons',
-  () => require('../../../../../../../test/glyph_mock').Glyph,
+jest.mock('../../../../../../theme/open_icons', () =>
+  require('../../../../../../../test/glyph_mock').openIcons(
+    'MaterialIcons',
+    'MaterialCommunityIcons',
+  ),
 );
 
 const PATH = '/incorporator/invite';

@@ -5,9 +5,8 @@ import { ToastHelper } from '../../../../../../widgets/toast_helper';
 import { flush, openDialog, press, type } from '../../../../../../../test/dialog_support';
 import { SuggestionContainer } from './suggestion_screen';
 
-jest.mock(
-  '@expo/vector-icons/MaterialIcons',
-  () => require('../../../../../../../test/glyph_mock').Glyph,
+jest.mock('../../../../../../theme/open_icons', () =>
+  require('../../../../../../../test/glyph_mock').openIcons('MaterialIcons'),
 );
 
 const PATH = '/suggestion/suggest';
