@@ -1,6 +1,5 @@
 import * as ExpoDocumentPicker from 'expo-document-picker';
 import { Directory, File, Paths } from 'expo-file-system';
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import {
   extensionOf,
   mimeTypesOf,
@@ -30,6 +29,8 @@ async function keepUnderName(uri: string, name: string, quality?: number): Promi
   const target = new File(folderForPick(), name);
   const jpeg = ['jpg', 'jpeg'].includes(extensionOf(name));
   if (jpeg && quality !== undefined) {
+    // Loaded with its first use, not with the app.
+    const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
     const image = await ImageManipulator.manipulate(uri).renderAsync();
     const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: quality / 100 });
     await new File(saved.uri).move(target);

@@ -1,5 +1,3 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-
 /**
  * A picture chosen on the device. `uri` is what an image view shows (a file
  * on the device, an object URL in the browser); `name` is the file name a
@@ -44,6 +42,8 @@ export function lastSegment(path: string): string {
 
 /** Cuts the centred square out of an image and writes it as a JPEG at `quality` (0 to 1). */
 export async function squareJpeg(uri: string, quality: number): Promise<{ uri: string }> {
+  // Loaded with its first use, not with the app.
+  const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
   const original = await ImageManipulator.manipulate(uri).renderAsync();
   const side = Math.min(original.width, original.height);
   const square = await ImageManipulator.manipulate(original)

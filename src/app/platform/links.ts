@@ -1,5 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
-import * as Sharing from 'expo-sharing';
 import { Linking, Share } from 'react-native';
 
 /**
@@ -75,8 +73,13 @@ const deviceLinks: Links = {
   async shareText(text) {
     await Share.share({ message: text });
   },
-  shareFile: (fileUri, options) => Sharing.shareAsync(fileUri, options),
+  // The share and clipboard modules load with their first use, not with the app.
+  async shareFile(fileUri, options) {
+    const Sharing = await import('expo-sharing');
+    await Sharing.shareAsync(fileUri, options);
+  },
   async copyText(text) {
+    const Clipboard = await import('expo-clipboard');
     await Clipboard.setStringAsync(text);
   },
 };
