@@ -1,26 +1,78 @@
 import { settings } from '../constants/settings';
 import { setExtraRouteNames } from '../routes/registry';
 import { RouteNames } from '../routes/route_names';
-import { PendingPage, intArg, type ExtraRouteRow, type RouteTable } from '../routes/route_table';
+import {
+  PendingPage,
+  intArg,
+  lazyPage,
+  type ExtraRouteRow,
+  type RouteTable,
+} from '../routes/route_table';
 import { textForm } from './model/decode';
 import { PREVIEW_PAGES } from './preview_pages';
-import { HomeContainer } from './features/home/home_screen';
-import { ProposalEditContainer } from './features/home/modules/activities/modules/proposal_edit/proposal_edit_screen';
-import { ProposalChatContainer } from './features/home/modules/activities/modules/proposal_edit/modules/proposal_chat/proposal_chat_screen';
-import { EnterpriseDetailContainer } from './features/home/modules/enterprise-detail/enterprise_detail_screen';
-import { AccountDeleteContainer } from './features/home/modules/account_delete/account_delete_screen';
-import { IntegrationContainer } from './features/home/modules/integration/integration_screen';
-import { EnterprisesContainer } from './features/home/modules/enterprises/enterprises_screen';
-import { EnterprisesSearchContainer } from './features/home/modules/enterprises-search/enterprises_search_screen';
-import { IncorporatorDetailContainer } from './features/home/modules/incorporator-detail/incorporator_detail_screen';
-import { ProfileContainer } from './features/home/modules/profile/profile_screen';
-import { SalesMirrorContainer } from './features/home/modules/sales-mirror/sales_mirror_screen';
-import { StoriesScreen } from './features/home/modules/stories/stories_screen';
-import { AuthScreen } from './features/unlogged/auth/auth_screen';
-import { CreciContainer } from './features/unlogged/creci/creci_screen';
-import { LoginContainer } from './features/unlogged/login/login_screen';
-import { RegisterContainer } from './features/unlogged/register/register_screen';
+import { HomeContainer } from './features/home/home_loader';
 import { SplashScreen } from './features/unlogged/splash/splash_screen';
+
+// Every page but the first screen is loaded when it is first shown (or ahead,
+// see preloadNextPages), so a start runs only the code of the splash.
+const ProposalEditContainer = lazyPage(
+  () => import('./features/home/modules/activities/modules/proposal_edit/proposal_edit_screen'),
+  'ProposalEditContainer',
+);
+const ProposalChatContainer = lazyPage(
+  () =>
+    import('./features/home/modules/activities/modules/proposal_edit/modules/proposal_chat/proposal_chat_screen'),
+  'ProposalChatContainer',
+);
+const EnterpriseDetailContainer = lazyPage(
+  () => import('./features/home/modules/enterprise-detail/enterprise_detail_screen'),
+  'EnterpriseDetailContainer',
+);
+const AccountDeleteContainer = lazyPage(
+  () => import('./features/home/modules/account_delete/account_delete_screen'),
+  'AccountDeleteContainer',
+);
+const IntegrationContainer = lazyPage(
+  () => import('./features/home/modules/integration/integration_screen'),
+  'IntegrationContainer',
+);
+const EnterprisesContainer = lazyPage(
+  () => import('./features/home/modules/enterprises/enterprises_screen'),
+  'EnterprisesContainer',
+);
+const EnterprisesSearchContainer = lazyPage(
+  () => import('./features/home/modules/enterprises-search/enterprises_search_screen'),
+  'EnterprisesSearchContainer',
+);
+const IncorporatorDetailContainer = lazyPage(
+  () => import('./features/home/modules/incorporator-detail/incorporator_detail_screen'),
+  'IncorporatorDetailContainer',
+);
+const ProfileContainer = lazyPage(
+  () => import('./features/home/modules/profile/profile_screen'),
+  'ProfileContainer',
+);
+const SalesMirrorContainer = lazyPage(
+  () => import('./features/home/modules/sales-mirror/sales_mirror_screen'),
+  'SalesMirrorContainer',
+);
+const StoriesScreen = lazyPage(
+  () => import('./features/home/modules/stories/stories_screen'),
+  'StoriesScreen',
+);
+const AuthScreen = lazyPage(() => import('./features/unlogged/auth/auth_screen'), 'AuthScreen');
+const CreciContainer = lazyPage(
+  () => import('./features/unlogged/creci/creci_screen'),
+  'CreciContainer',
+);
+const LoginContainer = lazyPage(
+  () => import('./features/unlogged/login/login_screen'),
+  'LoginContainer',
+);
+const RegisterContainer = lazyPage(
+  () => import('./features/unlogged/register/register_screen'),
+  'RegisterContainer',
+);
 
 /**
  * The route table: every named page of the root navigator, made from its
@@ -86,6 +138,17 @@ export const APP_PAGES: RouteTable = {
   [RouteNames.accountDelete]: { page: () => <AccountDeleteContainer /> },
   [RouteNames.integration]: { page: () => <IntegrationContainer /> },
 };
+
+/**
+ * Once the first screen is drawn, loads the pages it leads to, so they too
+ * draw at once: the onboarding and the sign-in after the splash. (The sign-in
+ * page loads the home shell in turn.) A load that fails here is tried again
+ * when the page is shown.
+ */
+export function preloadNextPages(firstRoute: string): void {
+  if (firstRoute !== RouteNames.splash) return;
+  for (const page of [AuthScreen, LoginContainer]) void page.preload().catch(() => undefined);
+}
 
 /** Pages of the journey build only. */
 export const EXTRA_PAGES: readonly ExtraRouteRow[] = settings.e2e ? PREVIEW_PAGES : [];

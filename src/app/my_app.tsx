@@ -21,7 +21,8 @@ import {
   transitionOptions,
   type RouteRow,
 } from '../routes/route_table';
-import { APP_PAGES, EXTRA_PAGES } from './app_pages';
+import { APP_PAGES, EXTRA_PAGES, preloadNextPages } from './app_pages';
+import { preloadHome } from './features/home/home_loader';
 import { ToastHost } from './widgets/toast_helper';
 import {
   DIALOG_ROUTE,
@@ -55,6 +56,18 @@ export function makeAppObjects(): AppObjects {
   return { authService, appCubit, dioService };
 }
 
+/** Runs `run` once the next frame has been drawn; the result cancels it. */
+function afterFirstFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /** A tap that no control takes hides the keyboard. */
 function KeyboardDismissFrame({ children }: { children: ReactNode }) {
   return (
@@ -76,16 +89,25 @@ export function MyApp({ objects }: { objects?: AppObjects }) {
 
   // The first route waits for the legacy file, so a device signed in only
   // there still starts on the home route; the token check moves that token
-  // into the box then, once, so no later rebuild has to ask again.
+  // into the box then, once, so no later rebuild has to ask again. A start on
+  // the home route waits for the shell's code too, so its first frame is the
+  // shell.
   useEffect(() => {
     let alive = true;
-    void authService.ready.then(() => {
-      if (alive) setInitialRoute(authService.isLogged() ? RouteNames.home : RouteNames.splash);
+    void authService.ready.then(async () => {
+      const first = authService.isLogged() ? RouteNames.home : RouteNames.splash;
+      if (first === RouteNames.home) await preloadHome().catch(() => undefined);
+      if (alive) setInitialRoute(first);
     });
     return () => {
       alive = false;
     };
   }, [authService]);
+
+  useEffect(() => {
+    if (initialRoute === null) return;
+    return afterFirstFrame(() => preloadNextPages(initialRoute));
+  }, [initialRoute]);
 
   useEffect(
     () => () => {

@@ -1,13 +1,23 @@
-import { useEffect, useState } from 'react';
-import { Image, View } from 'react-native';
-import { MapsUtils } from '../utils/maps_utils';
-import type { ExtraRouteRow } from '../routes/route_table';
-import { MyWebViewWidget } from './widgets/my_web_view_widget';
-import { PhotoViewerPage, type ViewerPicture } from './widgets/photo_viewer/photo_viewer_page';
-import { VideoPlayerWidget } from './widgets/video_player_widget';
-import { LocationPreview, MapPreview, SharePreview } from './preview_platform_pages';
-import { SearchResultsOpener } from './preview_catalogue_pages';
-import { ProposalFormPreview } from './preview_form_page';
+import { View } from 'react-native';
+import { lazyPage, type ExtraRouteRow } from '../routes/route_table';
+import { LazyPhotoViewerPage } from './widgets/photo_viewer/lazy_photo_viewer';
+import type { ViewerPicture } from './widgets/photo_viewer/photo_viewer_page';
+
+const MyWebViewWidget = lazyPage(() => import('./widgets/my_web_view_widget'), 'MyWebViewWidget');
+const VideoPlayerWidget = lazyPage(
+  () => import('./widgets/video_player_widget'),
+  'VideoPlayerWidget',
+);
+const previewPlatformPagesModule = () => import('./preview_platform_pages');
+const MarkerPreview = lazyPage(previewPlatformPagesModule, 'MarkerPreview');
+const LocationPreview = lazyPage(previewPlatformPagesModule, 'LocationPreview');
+const MapPreview = lazyPage(previewPlatformPagesModule, 'MapPreview');
+const SharePreview = lazyPage(previewPlatformPagesModule, 'SharePreview');
+const SearchResultsOpener = lazyPage(
+  () => import('./preview_catalogue_pages'),
+  'SearchResultsOpener',
+);
+const ProposalFormPreview = lazyPage(() => import('./preview_form_page'), 'ProposalFormPreview');
 
 const text = (args: Record<string, unknown> | undefined, name: string): string => {
   const value = args?.[name];
@@ -24,20 +34,6 @@ const pictures = (args: Record<string, unknown> | undefined): ViewerPicture[] =>
     label: typeof item.label === 'string' ? item.label : undefined,
   }));
 };
-
-function MarkerPreview({ label }: { label: string }) {
-  const [uri, setUri] = useState<string>();
-  useEffect(() => {
-    void MapsUtils.getMarkerIcon(label).then((icon) => setUri(icon.uri));
-  }, [label]);
-  return (
-    <View style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
-      {uri ? (
-        <Image testID="marker_preview" source={{ uri }} style={{ width: 100, height: 60 }} />
-      ) : null}
-    </View>
-  );
-}
 
 /**
  * Pages that only the browser-journey build registers: they show shared views
@@ -67,7 +63,7 @@ export const PREVIEW_PAGES: readonly ExtraRouteRow[] = [
   },
   {
     name: '/__preview/photo-viewer',
-    page: (args) => <PhotoViewerPage pictures={pictures(args)} />,
+    page: (args) => <LazyPhotoViewerPage pictures={pictures(args)} />,
   },
   {
     name: '/__preview/marker',

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { MapsUtils } from '../utils/maps_utils';
 import { AppText } from './widgets/app_text';
 import { showNavigationAppsSheet } from './widgets/navigation_apps_sheet';
@@ -202,3 +202,18 @@ const styles = StyleSheet.create({
   },
   buttonLabel: { color: '#FFFFFF' },
 });
+
+/** The map marker drawn for a label. */
+export function MarkerPreview({ label }: { label: string }) {
+  const [uri, setUri] = useState<string>();
+  useEffect(() => {
+    void MapsUtils.getMarkerIcon(label).then((icon) => setUri(icon.uri));
+  }, [label]);
+  return (
+    <View style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
+      {uri ? (
+        <Image testID="marker_preview" source={{ uri }} style={{ width: 100, height: 60 }} />
+      ) : null}
+    </View>
+  );
+}

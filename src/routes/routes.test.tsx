@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, renderAsync, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { fixtureBody } from '../test/fixtures';
 import { renderApp } from '../test/render';
@@ -16,7 +16,9 @@ import {
 } from './navigation';
 import { heldArgsCount, holdArgs } from './route_args';
 import { RouteNames } from './route_names';
-import { RoutePage, intArg, lazyPage, transitionOptions } from './route_table';
+import * as crashReporter from '../app/platform/crash_reporter';
+import { ErrorBoundary } from '../app/widgets/error_boundary';
+import { RoutePage, intArg, lazyPage, transitionOptions, type LazyPage } from './route_table';
 
 const incorporator = () =>
   ReplyEnvelope.of(fixtureBody('incorporators_answer')).nestedList(
@@ -162,18 +164,59 @@ describe('typed navigation', () => {
     expect(seen[0]).toBe(developer);
     expect(seen[1]).toBe('aurora');
   });
+});
+
+describe('lazy pages', () => {
+  function Loaded({ slug }: { slug: string }) {
+    return <Text>{`carregado ${slug}`}</Text>;
+  }
+  const lazyRow = (Page: LazyPage<{ slug: string }>) => ({
+    page: ({ slug }: { slug: string }) => <Page slug={slug} />,
+  });
 
   it('shows a lazily loaded page once it has loaded', async () => {
-    function Loaded({ slug }: { slug: string }) {
-      return <Text>{`carregado ${slug}`}</Text>;
-    }
     const Page = lazyPage(() => Promise.resolve({ Loaded }), 'Loaded');
-    await render(
-      <RoutePage
-        row={{ page: ({ slug }: { slug: string }) => <Page slug={slug} /> }}
-        params={{ slug: 'x' }}
-      />,
-    );
+    await renderAsync(<RoutePage row={lazyRow(Page)} params={{ slug: 'x' }} />);
     expect(await screen.findByText('carregado x')).toBeTruthy();
+  });
+
+  it('draws a preloaded page in the first frame, without the empty page', async () => {
+    const load = jest.fn(() => Promise.resolve({ Loaded }));
+    const Page = lazyPage(load, 'Loaded');
+    await Page.preload();
+    await Page.preload();
+    render(<RoutePage row={lazyRow(Page)} params={{ slug: 'y' }} />);
+    expect(screen.getByText('carregado y')).toBeTruthy();
+    expect(screen.queryByTestId('empty-page')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads again when shown after a preload that failed', async () => {
+    const load = jest
+      .fn<Promise<{ Loaded: typeof Loaded }>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ Loaded });
+    const Page = lazyPage(load, 'Loaded');
+    await expect(Page.preload()).rejects.toThrow('offline');
+    await renderAsync(<RoutePage row={lazyRow(Page)} params={{ slug: 'z' }} />);
+    expect(await screen.findByText('carregado z')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('hands a load that fails while shown to the error boundary, once', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const recorded: unknown[] = [];
+    jest.spyOn(crashReporter, 'recordNonFatal').mockImplementation((e) => void recorded.push(e));
+    const load = jest.fn(() => Promise.reject(new Error('chunk missing')));
+    const Page = lazyPage(load, 'Loaded' as never);
+    await renderAsync(
+      <ErrorBoundary>
+        <RoutePage row={lazyRow(Page as LazyPage<{ slug: string }>)} params={{ slug: 'w' }} />
+      </ErrorBoundary>,
+    );
+    await act(async () => {});
+    expect(recorded).toEqual([new Error('chunk missing')]);
+    expect(load).toHaveBeenCalledTimes(1);
+    jest.restoreAllMocks();
   });
 });

@@ -1,11 +1,23 @@
 import type { ComponentType } from 'react';
+import { lazyPage } from '../../../routes/route_table';
 import type { HomeState } from './cubit/home_state';
-import { ActivitiesContainer } from './modules/activities/activities_screen';
-import { ExclusivitiesContainer } from './modules/exclusivities/exclusivities_screen';
-import { IncorporatorsContainer } from './modules/incorporators/incorporators_screen';
-import { MenuContainer } from './modules/menu/menu_screen';
-import { NewsContainer } from './modules/news/news_screen';
-import { SearchContainer } from './modules/search/search_screen';
+
+// Each page's code is loaded when the page is first shown.
+const ActivitiesContainer = lazyPage(
+  () => import('./modules/activities/activities_screen'),
+  'ActivitiesContainer',
+);
+const ExclusivitiesContainer = lazyPage(
+  () => import('./modules/exclusivities/exclusivities_screen'),
+  'ExclusivitiesContainer',
+);
+const IncorporatorsContainer = lazyPage(
+  () => import('./modules/incorporators/incorporators_screen'),
+  'IncorporatorsContainer',
+);
+const MenuContainer = lazyPage(() => import('./modules/menu/menu_screen'), 'MenuContainer');
+const NewsContainer = lazyPage(() => import('./modules/news/news_screen'), 'NewsContainer');
+const SearchContainer = lazyPage(() => import('./modules/search/search_screen'), 'SearchContainer');
 
 /** What the shell hands each page: the sub-tab that the news and activities pages start on. */
 export interface HomePageProps {

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useCubit, useCubitListener, useCubitState } from '../../../core/hooks';
@@ -21,14 +22,22 @@ import { OneSignalService } from '../../../../services/one_signal_service';
 import { UserService } from '../../../../services/user_service';
 import { LoginCubit } from './cubit/login_cubit';
 import { LoginStatus } from './cubit/login_state';
+import { preloadHome } from '../../home/home_loader';
 import { TextButton } from '../../../widgets/text_button';
 import { useKeyboardHeight } from '../../../widgets/use_keyboard_height';
 
-/** The page of "/auth/login": it makes the sign-in state holder for as long as the page lives. */
+/**
+ * The page of "/auth/login": it makes the sign-in state holder for as long as
+ * the page lives, and loads the home shell's code meanwhile, so the shell
+ * draws at once after the sign-in.
+ */
 export function LoginContainer() {
   const cubit = useCubit(
     ({ dio, box }) => new LoginCubit(new UserService(dio), box, new OneSignalService()),
   );
+  useEffect(() => {
+    void preloadHome().catch(() => undefined);
+  }, []);
   return <LoginScreen cubit={cubit} />;
 }
 
