@@ -9,18 +9,34 @@ import createIconSet from '@expo/vector-icons/createIconSet';
  */
 
 const MATERIAL_GLYPHS = {
+  add: 0xe145,
   'arrow-back': 0xe5c4,
   'arrow-drop-down': 0xe5c5,
+  'attach-file': 0xe226,
   'broken-image': 0xe3ad,
   check: 0xe5ca,
+  clear: 0xe14c,
   close: 0xe5cd,
   delete: 0xe872,
+  'done-all': 0xe877,
   error: 0xe000,
+  facebook: 0xf234,
+  'file-download': 0xe2c4,
   'file-upload': 0xe2c6,
+  'grid-view': 0xe9b0,
   'info-outline': 0xe88f,
   'insert-drive-file': 0xe24d,
+  'local-offer': 0xe54e,
+  mail: 0xe158,
+  menu: 0xe5d2,
+  'more-vert': 0xe5d4,
+  person: 0xe7fd,
+  phone: 0xe0cd,
   search: 0xe8b6,
+  send: 0xe163,
   share: 0xe80d,
+  star: 0xe838,
+  timer: 0xe425,
 } as const;
 
 const COMMUNITY_GLYPHS = {

@@ -8,13 +8,8 @@ import { RouteNames } from '../../../../../routes/route_names';
 import { resetBoxForTests } from '../../../../platform/box';
 import type { IncorporatorModel } from '../../../../model/incorporator_model';
 
-jest.mock(
-  '@expo/vector-icons/MaterialIcons',
-  () => require('../../../../../test/glyph_mock').Glyph,
-);
-jest.mock(
-  '@expo/vector-icons/MaterialCommunityIcons',
-  () => require('../../../../../test/glyph_mock').Glyph,
+jest.mock('../../../../theme/open_icons', () =>
+  require('../../../../../test/glyph_mock').openIcons('MaterialIcons', 'MaterialCommunityIcons'),
 );
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   require('../../../../../test/flash_list_layout').phoneLayout(),

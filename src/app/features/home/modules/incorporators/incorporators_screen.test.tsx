@@ -13,13 +13,8 @@ import { enterprisesJson } from '../../../../../test/catalogue_builders';
 import { readArgs } from '../../../../../routes/route_args';
 import { enterpriseCountText } from './widgets/incorporator_item_list';
 
-jest.mock(
-  '@expo/vector-icons/MaterialIcons',
-  () => require('../../../../../test/glyph_mock').Glyph,
-);
-jest.mock(
-  '@expo/vector-icons/MaterialCommunityIcons',
-  () => require('../../../../../test/glyph_mock').Glyph,
+jest.mock('../../../../theme/open_icons', () =>
+  require('../../../../../test/glyph_mock').openIcons('MaterialIcons', 'MaterialCommunityIcons'),
 );
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   require('../../../../../test/flash_list_layout').phoneLayout(),

@@ -10,13 +10,8 @@ import { AppText } from '../../../../widgets/app_text';
 import { ToastHelper } from '../../../../widgets/toast_helper';
 import { flush, isTicked, press } from './integration_test_support';
 
-jest.mock(
-  '@expo/vector-icons/MaterialIcons',
-  () => require('../../../../../test/glyph_mock').Glyph,
-);
-jest.mock(
-  '@expo/vector-icons/MaterialCommunityIcons',
-  () => require('../../../../../test/glyph_mock').Glyph,
+jest.mock('../../../../theme/open_icons', () =>
+  require('../../../../../test/glyph_mock').openIcons('MaterialIcons', 'MaterialCommunityIcons'),
 );
 
 const CITIES = {

@@ -12,9 +12,8 @@ import { HomeCubit } from '../../cubit/home_cubit';
 import { NewsPages } from './routes/news_pages';
 import { NewsRoutes, newsRouteName, type NewsRouteParams } from './routes/news_routes';
 
-jest.mock(
-  '@expo/vector-icons/MaterialIcons',
-  () => require('../../../../../test/glyph_mock').Glyph,
+jest.mock('../../../../theme/open_icons', () =>
+  require('../../../../../test/glyph_mock').openIcons('MaterialIcons'),
 );
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 

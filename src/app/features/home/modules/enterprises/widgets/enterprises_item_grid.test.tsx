@@ -6,9 +6,8 @@ import { renderApp } from '../../../../../../test/render';
 import { EnterprisesItemGrid as FavouritesCard } from '../../enterprises-search/widgets/enterprises_item_grid';
 import { EnterprisesItemGrid as ListCard } from './enterprises_item_grid';
 
-jest.mock(
-  '@expo/vector-icons/MaterialIcons',
-  () => require('../../../../../../test/glyph_mock').Glyph,
+jest.mock('../../../../../theme/open_icons', () =>
+  require('../../../../../../test/glyph_mock').openIcons('MaterialIcons'),
 );
 
 type Card = 'list' | 'favourites';

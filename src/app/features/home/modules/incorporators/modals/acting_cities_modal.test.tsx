@@ -2,9 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Cities, UserCity } from '../../../../../model/user_city_model';
 import { ActingCitiesModal, filterCities } from './acting_cities_modal';
 
-jest.mock(
-  '@expo/vector-icons/MaterialIcons',
-  () => require('../../../../../../test/glyph_mock').Glyph,
+jest.mock('../../../../../theme/open_icons', () =>
+  require('../../../../../../test/glyph_mock').openIcons('MaterialIcons'),
 );
 
 const city = (cityId: number, cityName: string, selected = 0, isDefault = 0) =>

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../../../../theme/open_icons';
 import { useSyncExternalStore } from 'react';
 import type { Cities, UserCity } from '../../../../../model/user_city_model';
 import { lightTheme } from '../../../../../theme/theme';

@@ -1,5 +1,5 @@
 import { Pressable } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../../../../theme/open_icons';
 import type { TextController } from '../../../../../model/controllers/text_controller';
 import { AppColors } from '../../../../../theme/colors';
 import { PrimaryTextFieldWidget } from '../../../../../widgets/form/primary_text_field_widget';

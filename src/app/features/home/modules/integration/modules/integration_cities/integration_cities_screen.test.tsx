@@ -11,13 +11,11 @@ import {
 } from '../../integration_test_support';
 import { IntegrationCitiesContainer } from './integration_cities_screen';
 
-jest.mock(
-  '@expo/vector-icons/MaterialIcons',
-  () => require('../../../../../../../test/glyph_mock').Glyph,
-);
-jest.mock(
-  '@expo/vector-icons/MaterialCommunityIcons',
-  () => require('../../../../../../../test/glyph_mock').Glyph,
+jest.mock('../../../../../../theme/open_icons', () =>
+  require('../../../../../../../test/glyph_mock').openIcons(
+    'MaterialIcons',
+    'MaterialCommunityIcons',
+  ),
 );
 
 const PATH = '/user/integration-cities';

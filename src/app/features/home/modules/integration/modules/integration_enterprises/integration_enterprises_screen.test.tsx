@@ -12,13 +12,11 @@ import {
 } from '../../integration_test_support';
 import { IntegrationEnterprisesContainer } from './integration_enterprises_screen';
 
-jest.mock(
-  '@expo/vector-icons/MaterialIcons',
-  () => require('../../../../../../../test/glyph_mock').Glyph,
-);
-jest.mock(
-  '@expo/vector-icons/MaterialCommunityIcons',
-  () => require('../../../../../../../test/glyph_mock').Glyph,
+jest.mock('../../../../../../theme/open_icons', () =>
+  require('../../../../../../../test/glyph_mock').openIcons(
+    'MaterialIcons',
+    'MaterialCommunityIcons',
+  ),
 );
 
 const PATH = '/user/blocked-enterprises';

@@ -8,13 +8,11 @@ import { ToastHelper } from '../../../../../../widgets/toast_helper';
 import { flush, isEnabled, openTab, press, type } from '../../integration_test_support';
 import { IntegrationVistaContainer } from './integration_vista_screen';
 
-jest.mock(
-  '@expo/vector-icons/MaterialIcons',
-  () => require('../../../../../../../test/glyph_mock').Glyph,
-);
-jest.mock(
-  '@expo/vector-icons/MaterialCommunityIcons',
-  () => require('../../../../../../../test/glyph_mock').Glyph,
+jest.mock('../../../../../../theme/open_icons', () =>
+  require('../../../../../../../test/glyph_mock').openIcons(
+    'MaterialIcons',
+    'MaterialCommunityIcons',
+  ),
 );
 
 const PATH = '/user/vista-crm';

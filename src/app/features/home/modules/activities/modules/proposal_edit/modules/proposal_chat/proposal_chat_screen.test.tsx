@@ -19,13 +19,11 @@ import { ScrollController } from '../../../../../../../../widgets/lists/scroll_c
 import { ToastHelper } from '../../../../../../../../widgets/toast_helper';
 import { OTHER_BUBBLE_COLOR, OWN_BUBBLE_COLOR, READ_TICK_COLOR } from './widgets/message_bubble';
 
-jest.mock(
-  '@expo/vector-icons/MaterialIcons',
-  () => require('../../../../../../../../../test/glyph_mock').Glyph,
-);
-jest.mock(
-  '@expo/vector-icons/MaterialCommunityIcons',
-  () => require('../../../../../../../../../test/glyph_mock').Glyph,
+jest.mock('../../../../../../../../theme/open_icons', () =>
+  require('../../../../../../../../../test/glyph_mock').openIcons(
+    'MaterialIcons',
+    'MaterialCommunityIcons',
+  ),
 );
 
 const TEAM = 5012;

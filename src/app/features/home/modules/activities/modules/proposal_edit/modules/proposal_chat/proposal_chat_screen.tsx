@@ -7,7 +7,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../../../../../../../theme/open_icons';
 import { settings } from '../../../../../../../../../constants/settings';
 import { useCubit, useCubitListener, useCubitState } from '../../../../../../../../core/hooks';
 import { chatSockets } from '../../../../../../../../platform/chat_socket';

@@ -1,5 +1,5 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../../../../../../../../theme/open_icons';
 import type { Message } from '../../../../../../../../../model/message_model';
 import { AppColors } from '../../../../../../../../../theme/colors';
 import { AppText } from '../../../../../../../../../widgets/app_text';
