@@ -1,4 +1,6 @@
-import { isValid, parseISO } from 'date-fns';
+// One module per function: the package's index would bring every one of them.
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 import { arrayValue, DecodeError, type JsonReader, readObject, textValue } from './decode';
 import type { ModelFields } from './model_fields';
