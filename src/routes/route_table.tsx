@@ -1,7 +1,7 @@
 import {
   Suspense,
   createElement,
-  use,
+  useEffect,
   useState,
   type ComponentType,
   type ReactElement,
@@ -16,8 +16,8 @@ export type Transition = 'standard' | 'slideUp';
 
 /**
  * One row of the route table: the page made from the route's arguments, and
- * its transition. A page may be a lazily loaded component (`lazyPage`); the
- * page is shown once its code has loaded.
+ * its transition. A page may be a lazily loaded component (`lazyPage`), shown
+ * once its code has loaded.
  */
 export interface RouteRow<A> {
   page: (args: A) => ReactElement;
@@ -37,42 +37,66 @@ export interface LazyPage<P> {
  * A page component loaded when it is first shown:
  * `const ProfileContainer = lazyPage(() => import('./profile_screen'), 'ProfileContainer');`
  * in place of its import leaves the row as it is. Until the code has arrived
- * the page suspends (the route's `Suspense` shows the empty page); once it has
- * (shown before, or `preload`ed), the page draws in the same frame. A preload
- * that failed is tried again when the page is shown.
+ * the page shows `fallback` (the empty page); once it has (shown before, or
+ * `preload`ed), the page draws in the same frame. It waits without
+ * suspending: a suspended render is thrown away and made again, and with it
+ * every holder that the pages around it made and started. A load that failed
+ * is tried again by the next `preload` or showing; the page that was waiting
+ * for it hands the error to the nearest error boundary.
  */
 export function lazyPage<M, K extends PageNames<M>>(
   load: () => Promise<M>,
   name: K,
+  fallback: ReactNode = <EmptyPage />,
 ): LazyPage<PagePropsOf<M[K]>> {
   // Typed by the signature: the export named `name` takes these props.
   type Loaded = ComponentType<object>;
   let loaded: Loaded | undefined;
   let loading: Promise<Loaded> | undefined;
-  let failed = false;
-  let startedByRender = false;
-  // A failed load is tried again, except by the render that started it: React
-  // renders a suspended page again and must meet the same promise, whose error
-  // then goes to the nearest error boundary.
-  const start = (byRender: boolean): Promise<Loaded> => {
-    if (!loading || (failed && !(byRender && startedByRender))) {
-      failed = false;
-      startedByRender = byRender;
-      loading = load().then(
-        (module) => (loaded = module[name] as Loaded),
-        (error: unknown) => {
-          failed = true;
-          throw error;
-        },
+  const start = (): Promise<Loaded> =>
+    (loading ??= load().then(
+      (module) => (loaded = module[name] as Loaded),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const Page = (props: PagePropsOf<M[K]>): ReactElement => {
+    const [failure, setFailure] = useState<{ error: unknown }>();
+    const [, setArrived] = useState(false);
+    const waiting = loaded === undefined;
+    useEffect(() => {
+      if (!waiting) return;
+      let mounted = true;
+      start().then(
+        () => mounted && setArrived(true),
+        (error: unknown) => mounted && setFailure({ error }),
       );
-    }
-    return loading;
+      return () => {
+        mounted = false;
+      };
+    }, [waiting]);
+    if (failure) throw failure.error;
+    return loaded ? createElement(loaded, props as object) : <>{fallback}</>;
   };
-  const Page = (props: PagePropsOf<M[K]>): ReactElement =>
-    createElement(loaded ?? use(start(true)), props as object);
   Page.displayName = name;
-  Page.preload = () => start(false).then(() => undefined);
+  Page.preload = () => start().then(() => undefined);
   return Page;
+}
+
+/**
+ * A heavy widget (one that brings big libraries: the picture viewer, a map, a
+ * video player) loaded when it is first drawn, showing `fallback` meanwhile.
+ * Declare it once, next to the widget, and draw it only through that handle:
+ * the web export loads at start every module that two lazily loaded parts
+ * import.
+ */
+export function lazyWidget<M, K extends PageNames<M>>(
+  load: () => Promise<M>,
+  name: K,
+  fallback: ReactNode = null,
+): LazyPage<PagePropsOf<M[K]>> {
+  return lazyPage(load, name, fallback);
 }
 
 /** The names of a module's exports that are function components. */

@@ -1,4 +1,4 @@
-import { PhotoViewerPage } from '../../../../../../../widgets/photo_viewer/photo_viewer_page';
+import { LazyPhotoViewerPage } from '../../../../../../../widgets/photo_viewer/lazy_photo_viewer';
 
 /**
  * The pictures of an announcement on black, swiped sideways and zoomed, with
@@ -10,7 +10,7 @@ export function AnnouncementPhotoViewWrapper({
   galleryItems: readonly string[];
 }) {
   return (
-    <PhotoViewerPage
+    <LazyPhotoViewerPage
       pictures={galleryItems.map((uri, index) => ({ key: `${index}`, uri }))}
       showCaption={false}
       testID="announcement-photo-viewer"
