@@ -56,10 +56,8 @@ const SalesMirrorContainer = lazyPage(
   () => import('./features/home/modules/sales-mirror/sales_mirror_screen'),
   'SalesMirrorContainer',
 );
-const StoriesScreen = lazyPage(
-  () => import('./features/home/modules/stories/stories_screen'),
-  'StoriesScreen',
-);
+// With the other pages of the gesture libraries (see gesture_pages).
+const StoriesScreen = lazyPage(() => import('./gesture_pages'), 'StoriesScreen');
 const AuthScreen = lazyPage(() => import('./features/unlogged/auth/auth_screen'), 'AuthScreen');
 const CreciContainer = lazyPage(
   () => import('./features/unlogged/creci/creci_screen'),

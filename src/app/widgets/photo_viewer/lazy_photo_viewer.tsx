@@ -4,11 +4,11 @@ import { AppColors } from '../../theme/colors';
 
 /**
  * The picture viewer, whose gesture and animation libraries load when a
- * viewer is first opened; black until then. Every page draws the viewer
- * through this handle.
+ * viewer is first opened (see gesture_pages); black until then. Every page
+ * draws the viewer through this handle.
  */
 export const LazyPhotoViewerPage = lazyWidget(
-  () => import('./photo_viewer_page'),
+  () => import('../../gesture_pages'),
   'PhotoViewerPage',
   <View style={{ flex: 1, backgroundColor: AppColors.black }} />,
 );

@@ -1,0 +1,11 @@
+/*
+ * The pages and widgets drawn with the gesture and animation libraries (about
+ * a megabyte of script on the web), in one module that is only ever loaded
+ * lazily. The web export loads at start every module that two lazily loaded
+ * parts import: were these in parts of their own, the libraries would load
+ * with every start. A new page or widget that uses react-native-gesture-handler
+ * or react-native-reanimated is exported here and reached through
+ * `lazyPage(() => import('…/gesture_pages'), 'Name')`.
+ */
+export { StoriesScreen } from './features/home/modules/stories/stories_screen';
+export { PhotoViewerPage } from './widgets/photo_viewer/photo_viewer_page';
