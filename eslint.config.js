@@ -39,13 +39,26 @@ module.exports = [
     rules: { 'no-console': 'off' },
   },
   {
-    // The full icon sets carry glyph tables of thousands of icons into every start.
+    // Imports that would carry big unused tables into every start: the full icon sets' glyph
+    // tables of thousands of icons, and every date-fns function.
     files: ['src/**'],
     ignores: ['src/app/theme/open_icons.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
+          // The package's index brings every one of its functions.
+          paths: [
+            {
+              name: 'date-fns',
+              message:
+                "Import each function from its own module: import { format } from 'date-fns/format'.",
+            },
+            {
+              name: 'date-fns/locale',
+              message: "Import the one locale: import { ptBR } from 'date-fns/locale/pt-BR'.",
+            },
+          ],
           patterns: [
             {
               group: ['@expo/vector-icons', '@expo/vector-icons/*'],

@@ -1,6 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { format, isValid, parseISO } from 'date-fns';
-import { ptBR } from 'date-fns/locale';
+// One module per function: the package's index would bring every one of them.
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
+import { ptBR } from 'date-fns/locale/pt-BR';
 import { AppColors } from '../../../../../theme/colors';
 import { AppText } from '../../../../../widgets/app_text';
 
