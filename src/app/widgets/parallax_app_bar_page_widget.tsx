@@ -1,6 +1,6 @@
 import { useReducer, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../theme/open_icons';
 import { useNavigation } from '@react-navigation/native';
 import type { EnterpriseDetailState } from '../features/home/modules/enterprise-detail/cubit/enterprise_detail_state';
 import { useEnterpriseDetailCubit } from '../features/home/modules/enterprise-detail/cubit/enterprise_detail_provider';

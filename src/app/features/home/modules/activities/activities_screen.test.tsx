@@ -6,9 +6,8 @@ import { renderApp } from '../../../../../test/render';
 import { pushSdk } from '../../../../platform/push';
 import type { PushStandIn } from '../../../../platform/push_stand_in';
 
-jest.mock(
-  '@expo/vector-icons/MaterialIcons',
-  () => require('../../../../../test/glyph_mock').Glyph,
+jest.mock('../../../../theme/open_icons', () =>
+  require('../../../../../test/glyph_mock').openIcons('MaterialIcons'),
 );
 
 // Under Node nothing is laid out: the favourites grid is measured as a phone's screen.

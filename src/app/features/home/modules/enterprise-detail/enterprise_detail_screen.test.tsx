@@ -19,12 +19,8 @@ import {
 } from './detail_test_support';
 import { LOAD_FAILED_TEXT, SHARED_TITLE } from './enterprise_detail_screen';
 
-jest.mock(
-  '@expo/vector-icons/MaterialIcons',
-  () => require('../../../../../test/glyph_mock').Glyph,
-);
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
-  require('../../../../../test/glyph_mock').glyphSet('@expo/vector-icons/MaterialCommunityIcons'),
+jest.mock('../../../../theme/open_icons', () =>
+  require('../../../../../test/glyph_mock').openIcons('MaterialIcons', 'MaterialCommunityIcons'),
 );
 
 // The location tab counts how often it is made.

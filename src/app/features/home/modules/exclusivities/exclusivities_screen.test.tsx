@@ -14,13 +14,8 @@ import { HomeCubit } from '../../cubit/home_cubit';
 import { HomeCubitProvider } from '../../home_cubit_context';
 import { ExclusivitiesContainer } from './exclusivities_screen';
 
-jest.mock(
-  '@expo/vector-icons/MaterialIcons',
-  () => require('../../../../../test/glyph_mock').Glyph,
-);
-jest.mock(
-  '@expo/vector-icons/MaterialCommunityIcons',
-  () => require('../../../../../test/glyph_mock').Glyph,
+jest.mock('../../../../theme/open_icons', () =>
+  require('../../../../../test/glyph_mock').openIcons('MaterialIcons', 'MaterialCommunityIcons'),
 );
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   require('../../../../../test/flash_list_layout').phoneLayout(),

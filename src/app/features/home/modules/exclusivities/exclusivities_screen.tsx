@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../../../theme/open_icons';
 import { useCubit, useCubitSelector, useCubitState } from '../../../../core/hooks';
 import type { EnterprisesModel } from '../../../../model/enterprises_model';
 import { lightTheme } from '../../../../theme/theme';

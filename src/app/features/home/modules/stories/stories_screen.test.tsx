@@ -13,13 +13,8 @@ import { renderApp } from '../../../../../test/render';
 import { PICTURE_MS } from './cubit/stories_cubit';
 import { LONG_PRESS_MS, PRESS_HELD_MS } from './widgets/stories_gestures';
 
-jest.mock(
-  '@expo/vector-icons/MaterialIcons',
-  () => require('../../../../../test/glyph_mock').Glyph,
-);
-jest.mock(
-  '@expo/vector-icons/MaterialCommunityIcons',
-  () => require('../../../../../test/glyph_mock').Glyph,
+jest.mock('../../../../theme/open_icons', () =>
+  require('../../../../../test/glyph_mock').openIcons('MaterialIcons', 'MaterialCommunityIcons'),
 );
 
 const OK = { status: true, data: null, message: '' };

@@ -18,7 +18,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 import { Image } from 'expo-image';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../../../theme/open_icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import {
   GestureDetector,

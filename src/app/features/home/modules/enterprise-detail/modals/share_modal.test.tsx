@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ShareModal, type ShareFormValues } from './share_modal';
 
-jest.mock(
-  '@expo/vector-icons/MaterialIcons',
-  () => require('../../../../../../test/glyph_mock').Glyph,
+jest.mock('../../../../../theme/open_icons', () =>
+  require('../../../../../../test/glyph_mock').openIcons('MaterialIcons'),
 );
 
 const enterprise = { enterpriseName: 'Residencial Jardim Aurora' };

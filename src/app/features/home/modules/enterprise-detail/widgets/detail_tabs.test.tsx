@@ -9,14 +9,8 @@ import { getShortText } from './enterprise_about_widget';
 import { releaseDateText } from './enterprise_delivery_date_widget';
 import { NO_DOCUMENTS, documentListHeight } from './enterprise_grid_buttons_section_widget';
 
-jest.mock(
-  '@expo/vector-icons/MaterialIcons',
-  () => require('../../../../../../test/glyph_mock').Glyph,
-);
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
-  require('../../../../../../test/glyph_mock').glyphSet(
-    '@expo/vector-icons/MaterialCommunityIcons',
-  ),
+jest.mock('../../../../../theme/open_icons', () =>
+  require('../../../../../../test/glyph_mock').openIcons('MaterialIcons', 'MaterialCommunityIcons'),
 );
 
 const page = setUpPageTests();

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../../../../theme/open_icons';
 import { MoneyMaskedTextController } from '../../../../../model/controllers/money_masked_text_controller';
 import { TextController } from '../../../../../model/controllers/text_controller';
 import { AppColors } from '../../../../../theme/colors';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Image, type ImageProgressEventData } from 'expo-image';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../../../../theme/open_icons';
 import Svg, { Circle } from 'react-native-svg';
 import type { Stories } from '../../../../../model/incorporator_stories_model';
 import { NetworkVideoView } from '../../../../../platform/video_player';

@@ -7,9 +7,8 @@ import { renderApp } from '../../../../../../../test/render';
 import { RouteNames } from '../../../../../../../routes/route_names';
 import { FavoritesContainer } from './favorites_screen';
 
-jest.mock(
-  '@expo/vector-icons/MaterialIcons',
-  () => require('../../../../../../../test/glyph_mock').Glyph,
+jest.mock('../../../../../../theme/open_icons', () =>
+  require('../../../../../../../test/glyph_mock').openIcons('MaterialIcons'),
 );
 
 // Under Node nothing is laid out: the grid is measured as a phone's screen.

@@ -11,9 +11,8 @@ import { DIALOG_ROUTE, ModalHelper } from '../../../../../../widgets/modal_helpe
 import { ToastHelper } from '../../../../../../widgets/toast_helper';
 import { LINK_COPIED, SHARE_UPDATED, SharesContainer } from './shares_screen';
 
-jest.mock(
-  '@expo/vector-icons/MaterialIcons',
-  () => require('../../../../../../../test/glyph_mock').Glyph,
+jest.mock('../../../../../../theme/open_icons', () =>
+  require('../../../../../../../test/glyph_mock').openIcons('MaterialIcons'),
 );
 
 const LIST = '/enterprise/user-enterprise-share';

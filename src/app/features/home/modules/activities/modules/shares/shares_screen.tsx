@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../../../../../theme/open_icons';
 import { useCubit, useCubitListener, useCubitState } from '../../../../../../core/hooks';
 import type { ShareModel } from '../../../../../../model/share_model';
 import { getLinks } from '../../../../../../platform/links';
