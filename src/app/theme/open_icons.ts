@@ -10,10 +10,12 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 
 const MATERIAL_GLYPHS = {
   add: 0xe145,
+  'add-circle-outline': 0xe148,
   'arrow-back': 0xe5c4,
   'arrow-drop-down': 0xe5c5,
   'attach-file': 0xe226,
   'broken-image': 0xe3ad,
+  chat: 0xe0b7,
   check: 0xe5ca,
   clear: 0xe14c,
   close: 0xe5cd,

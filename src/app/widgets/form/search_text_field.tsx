@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../theme/open_icons';
 import { TextController } from '../../model/controllers/text_controller';
 import { AppColors } from '../../theme/colors';
 import { PrimaryTextFieldWidget } from './primary_text_field_widget';

@@ -12,13 +12,8 @@ import { DEFAULT_CAMERA } from './modules/maps/cubit/maps_cubit';
 import { LOCATION_DENIED_TEXT, LOCATION_OFF_TEXT } from './modules/maps/maps_screen';
 import { SearchContainer } from './search_screen';
 
-jest.mock(
-  '@expo/vector-icons/MaterialIcons',
-  () => require('../../../../../test/glyph_mock').Glyph,
-);
-jest.mock(
-  '@expo/vector-icons/MaterialCommunityIcons',
-  () => require('../../../../../test/glyph_mock').Glyph,
+jest.mock('../../../../theme/open_icons', () =>
+  require('../../../../../test/glyph_mock').openIcons('MaterialIcons', 'MaterialCommunityIcons'),
 );
 // Price markers are drawn by Skia on the device; here a label is enough.
 jest.mock('../../../../../utils/maps_utils', () => ({

@@ -7,7 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../../../../theme/open_icons';
 import type { EnterprisesModel } from '../../../../../model/enterprises_model';
 import { useAppCubit } from '../../../../../provider/app_providers';
 import { QuadrelIcons } from '../../../../../theme/quadrel_icons';

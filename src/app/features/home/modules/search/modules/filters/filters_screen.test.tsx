@@ -9,13 +9,11 @@ import { ToastHelper } from '../../../../../../widgets/toast_helper';
 import { FiltersContainer, LOCATIONS_HINT, NOT_FOUND_TEXT } from './filters_screen';
 import { TYPES_LOAD_FAILED } from './modals/enterprise_types_modal';
 
-jest.mock(
-  '@expo/vector-icons/MaterialIcons',
-  () => require('../../../../../../../test/glyph_mock').Glyph,
-);
-jest.mock(
-  '@expo/vector-icons/MaterialCommunityIcons',
-  () => require('../../../../../../../test/glyph_mock').Glyph,
+jest.mock('../../../../../../theme/open_icons', () =>
+  require('../../../../../../../test/glyph_mock').openIcons(
+    'MaterialIcons',
+    'MaterialCommunityIcons',
+  ),
 );
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../../../../../theme/open_icons';
 import { useCubit, useCubitListener, useCubitState } from '../../../../../../core/hooks';
 import { MoneyMaskedTextController } from '../../../../../../model/controllers/money_masked_text_controller';
 import { useAppCubit } from '../../../../../../provider/app_providers';

@@ -3,9 +3,8 @@ import { enterprisesModel } from '../../../../../../../../test/catalogue_builder
 import { renderApp } from '../../../../../../../../test/render';
 import { EnterprisesMapsItem } from './enterprises_maps_item';
 
-jest.mock(
-  '@expo/vector-icons/MaterialIcons',
-  () => require('../../../../../../../../test/glyph_mock').Glyph,
+jest.mock('../../../../../../../theme/open_icons', () =>
+  require('../../../../../../../../test/glyph_mock').openIcons('MaterialIcons'),
 );
 
 const SLUG = 'empreendimento-3401';
