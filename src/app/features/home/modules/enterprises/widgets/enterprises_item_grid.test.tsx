@@ -182,6 +182,7 @@ describe('the card tap', () => {
     async (card) => {
       const harness = await show(card, { slug: 'villa-cambui' });
       await fireEvent.press(screen.getByTestId('enterprise-card-villa-cambui'));
+      await act(async () => {}); // the detail page's code arrives
       expect(harness.routes()).toEqual(['/__test', '/enterprise/detail']);
       expect(harness.topArgs()).toMatchObject({ slug: 'villa-cambui' });
     },
