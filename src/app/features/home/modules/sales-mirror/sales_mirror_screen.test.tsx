@@ -11,12 +11,8 @@ import { AURORA, detailJson, setUpPageTests } from '../enterprise-detail/detail_
 import { PDF_NOT_OPENED } from '../enterprise-detail/widgets/open_link';
 import { salesMirrorValue, SALES_MIRROR_LEGEND } from './sales_mirror_screen';
 
-jest.mock(
-  '@expo/vector-icons/MaterialIcons',
-  () => require('../../../../../test/glyph_mock').Glyph,
-);
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
-  require('../../../../../test/glyph_mock').glyphSet('@expo/vector-icons/MaterialCommunityIcons'),
+jest.mock('../../../../theme/open_icons', () =>
+  require('../../../../../test/glyph_mock').openIcons('MaterialIcons', 'MaterialCommunityIcons'),
 );
 
 const page = setUpPageTests();

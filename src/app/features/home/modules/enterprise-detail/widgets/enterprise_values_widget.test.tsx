@@ -18,14 +18,8 @@ import {
 import { NO_SALE_TABLE, SEE_DOCUMENTS } from './enterprise_values_widget';
 import { PDF_NOT_OPENED } from './open_link';
 
-jest.mock(
-  '@expo/vector-icons/MaterialIcons',
-  () => require('../../../../../../test/glyph_mock').Glyph,
-);
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
-  require('../../../../../../test/glyph_mock').glyphSet(
-    '@expo/vector-icons/MaterialCommunityIcons',
-  ),
+jest.mock('../../../../../theme/open_icons', () =>
+  require('../../../../../../test/glyph_mock').openIcons('MaterialIcons', 'MaterialCommunityIcons'),
 );
 
 const page = setUpPageTests();

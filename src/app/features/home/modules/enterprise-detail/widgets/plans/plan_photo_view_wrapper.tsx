@@ -1,5 +1,5 @@
 import type { PlansModel } from '../../../../../../model/plans_model';
-import { PhotoViewerPage } from '../../../../../../widgets/photo_viewer/photo_viewer_page';
+import { LazyPhotoViewerPage } from '../../../../../../widgets/photo_viewer/lazy_photo_viewer';
 import { pushUnnamedPage, type Navigator } from '../../../../../../../routes/navigation';
 
 /**
@@ -9,7 +9,7 @@ import { pushUnnamedPage, type Navigator } from '../../../../../../../routes/nav
  */
 export function PlanPhotoViewWrapper({ plans }: { plans: readonly PlansModel[] }) {
   return (
-    <PhotoViewerPage
+    <LazyPhotoViewerPage
       pictures={plans.map((plan) => ({
         key: String(plan.planId),
         uri: plan.planImage ?? '',

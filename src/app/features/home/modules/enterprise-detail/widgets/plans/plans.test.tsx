@@ -6,13 +6,10 @@ import { UNNAMED_PAGE_ROUTE } from '../../../../../../../routes/navigation';
 import { detailDio, openDetailPage, setUpPageTests } from '../../detail_test_support';
 import { planCounts, planItemText } from './plan_counts_grid';
 
-jest.mock(
-  '@expo/vector-icons/MaterialIcons',
-  () => require('../../../../../../../test/glyph_mock').Glyph,
-);
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
-  require('../../../../../../../test/glyph_mock').glyphSet(
-    '@expo/vector-icons/MaterialCommunityIcons',
+jest.mock('../../../../../../theme/open_icons', () =>
+  require('../../../../../../../test/glyph_mock').openIcons(
+    'MaterialIcons',
+    'MaterialCommunityIcons',
   ),
 );
 
