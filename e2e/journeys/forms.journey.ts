@@ -84,8 +84,23 @@ export const journeys: Journey[] = [
       await ctx.text('O campo "Documento" é importante para nós!').waitFor();
 
       await ctx.byTestId('email').fill('fernanda.lima@email.com.br');
-      await ctx.byTestId('valor_proposta').click();
-      await ctx.byTestId('valor_proposta').pressSequentially('35000000');
+      // The broker's own mouse and keys: the digits go in at the end of the
+      // amount wherever the click put the cursor, and typed over a selection
+      // (a triple click, the whole text as a Tab into the field selects it)
+      // they replace it.
+      const amount = ctx.byTestId('valor_proposta');
+      await amount.click();
+      await ctx.page.keyboard.type('98765');
+      expectEqual(await amount.inputValue(), 'R$ 987,65', 'typed from the right');
+      await amount.click({ position: { x: 16, y: 20 } });
+      await ctx.page.keyboard.type('4');
+      expectEqual(await amount.inputValue(), 'R$ 9.876,54', 'a digit goes in at the end');
+      await amount.click({ clickCount: 3 });
+      await ctx.page.keyboard.type('150000');
+      expectEqual(await amount.inputValue(), 'R$ 1.500,00', 'typed over the amount');
+      await ctx.byTestId('email').click();
+      await ctx.page.keyboard.press('Tab');
+      await ctx.page.keyboard.type('35000000');
       await ctx.byTestId('data_assinatura-picker').fill('2025-01-31');
       await ctx.byTestId('data_assinatura').getByText('31-01-2025').waitFor();
       await ctx.byTestId('forma_pagamento').selectOption({ label: 'À vista' });

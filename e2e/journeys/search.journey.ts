@@ -42,21 +42,10 @@ async function regionAround(
   return request.postDataJSON() as MapBody;
 }
 
-/**
- * Types an amount into a money field as a broker does: the digits enter from
- * the right, so the old amount is first taken back digit by digit.
- */
+/** Types an amount over the one a money field shows, as a broker does: all of it selected, then the digits. */
 async function retype(ctx: JourneyContext, testId: string, digits: string): Promise<void> {
-  const field = ctx.byTestId(testId);
-  await field.click();
-  await field.press('End');
-  for (let i = 0; i < 20 && (await field.inputValue()) !== '0,00'; i++) {
-    await field.press('Backspace');
-  }
-  for (const digit of digits) {
-    await field.press('End');
-    await field.press(digit);
-  }
+  await ctx.byTestId(testId).click({ clickCount: 3 });
+  await ctx.page.keyboard.type(digits);
 }
 
 /** What the service answers for a filter body, asked as the app asks it. */

@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
-import { Keyboard, Platform, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -23,6 +23,7 @@ import {
 } from '../routes/route_table';
 import { APP_PAGES, EXTRA_PAGES, preloadNextPages } from './app_pages';
 import { preloadHome } from './features/home/home_loader';
+import { KeyboardDismissFrame } from './widgets/keyboard_dismiss_frame';
 import { ToastHost } from './widgets/toast_helper';
 import {
   DIALOG_ROUTE,
@@ -66,19 +67,6 @@ function afterFirstFrame(run: () => void): () => void {
     cancelAnimationFrame(frame);
     clearTimeout(timer);
   };
-}
-
-/** A tap that no control takes hides the keyboard. */
-function KeyboardDismissFrame({ children }: { children: ReactNode }) {
-  return (
-    <View
-      style={styles.fill}
-      onStartShouldSetResponder={() => true}
-      onResponderRelease={() => Keyboard.dismiss()}
-    >
-      {children}
-    </View>
-  );
 }
 
 /** The root view: providers, the frame and the root navigator. */

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNavigation, usePreventRemove } from '@react-navigation/native';
 import { useCubit, useCubitState } from '../../core/hooks';
@@ -14,6 +14,7 @@ import { HomeShellRequests } from './home_return';
 import { useSystemBackDisabled } from './system_back';
 import { HomeBottomBar } from './widgets/home_bottom_bar';
 import { HomePageView } from './widgets/home_page_view';
+import { KeyboardDismissFrame } from '../../widgets/keyboard_dismiss_frame';
 
 const PAGES = HOME_TABS.map((tab) => tab.page);
 const KEEP_ALIVE = HOME_TABS.map((tab) => tab.keepAlive !== false);
@@ -85,11 +86,7 @@ export function HomeScreen(props: { tabIndex: number }) {
   return (
     <View style={styles.screen} testID="home-screen">
       <SafeAreaView style={styles.body} edges={['top', 'left', 'right']}>
-        <View
-          style={styles.body}
-          onStartShouldSetResponder={() => true}
-          onResponderRelease={() => Keyboard.dismiss()}
-        >
+        <KeyboardDismissFrame style={styles.body}>
           <HomePageView
             controller={cubit.pageController}
             pages={PAGES}
@@ -97,7 +94,7 @@ export function HomeScreen(props: { tabIndex: number }) {
             generations={generations}
             keepAlive={KEEP_ALIVE}
           />
-        </View>
+        </KeyboardDismissFrame>
       </SafeAreaView>
       <View style={[styles.barArea, { paddingBottom: insets.bottom }]}>
         <HomeBottomBar

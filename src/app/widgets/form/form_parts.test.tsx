@@ -383,6 +383,65 @@ describe('PrimaryTextFieldWidget and its controller', () => {
     expect(onChanged.mock.calls).toEqual([[2500.5], [0]]);
   });
 
+  /**
+   * A keyboard as the device's: a key replaces the field's selection (or goes in
+   * at its cursor), then the cursor stands after the key.
+   */
+  const keyboard = (id: string) => {
+    const input = () => screen.getByTestId(id);
+    const select = (start: number, end: number) =>
+      act(async () =>
+        fireEvent(input(), 'selectionChange', { nativeEvent: { selection: { start, end } } }),
+      );
+    const type = async (keys: string) => {
+      for (const key of keys) {
+        const { value, selection } = input().props as {
+          value: string;
+          selection: { start: number; end: number };
+        };
+        const typed = value.slice(0, selection.start) + key + value.slice(selection.end);
+        await act(async () => fireEvent.changeText(input(), typed));
+        await select(selection.start + 1, selection.start + 1);
+      }
+    };
+    return { input, select, type };
+  };
+
+  it.each([
+    ['the whole amount', 987.65, [0, 9], '150000', 'R$ 1.500,00'],
+    ['the whole amount, selected backwards', 987.65, [9, 0], '150000', 'R$ 1.500,00'],
+    ['only the cents', 987.65, [7, 9], '12', 'R$ 987,12'],
+    ['an amount of twelve whole digits', 999_999_999_999.99, [0, 21], '5', 'R$ 0,05'],
+  ])('typing over %s replaces what is selected', async (_, amount, [start, end], keys, shown) => {
+    const controller = new MoneyMaskedTextController({ ...BRL_MONEY, initialValue: amount });
+    await render(<PrimaryTextFieldWidget name="valor" fieldType="money" controller={controller} />);
+    const { input, select, type } = keyboard('valor');
+    await select(start, end);
+    expect(input().props.selection).toEqual({
+      start: Math.min(start, end),
+      end: Math.max(start, end),
+    });
+    await type(keys);
+    expect(input().props.value).toBe(shown);
+    expect(controller.text).toBe(shown);
+  });
+
+  it('a money cursor put anywhere but after the amount goes back to its end', async () => {
+    const controller = new MoneyMaskedTextController({ ...BRL_MONEY, initialValue: 987.65 });
+    await render(<PrimaryTextFieldWidget name="valor" fieldType="money" controller={controller} />);
+    const { input, select, type } = keyboard('valor');
+    await select(4, 4);
+    expect(input().props.selection).toEqual({ start: 9, end: 9 });
+    await type('1');
+    expect(input().props.value).toBe('R$ 9.876,51');
+    // a selection taken back to a bare cursor at the end stays there
+    await select(0, 11);
+    await select(11, 11);
+    expect(input().props.selection).toEqual({ start: 11, end: 11 });
+    await type('0');
+    expect(input().props.value).toBe('R$ 98.765,10');
+  });
+
   it('a reset empties the controller and clears the message', async () => {
     const key = new FormKey();
     const controller = new TextController('Ana');

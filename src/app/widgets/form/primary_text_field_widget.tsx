@@ -4,7 +4,6 @@ import {
   Platform,
   StyleSheet,
   View,
-  type TextInput,
   type KeyboardTypeOptions,
   type StyleProp,
   type TextStyle,
@@ -17,6 +16,7 @@ import type { FieldValidator } from '../../model/validators';
 import type { TextController } from '../../model/controllers/text_controller';
 import { MoneyMaskedTextController } from '../../model/controllers/money_masked_text_controller';
 import { useFormField } from './use_form_field';
+import { useMoneyCursor } from './use_money_cursor';
 
 export type FieldKeyboard = 'text' | 'number' | 'emailAddress';
 
@@ -71,12 +71,6 @@ const keyboards: Record<FieldKeyboard, KeyboardTypeOptions> = {
 };
 
 const noSubscription = () => () => undefined;
-
-/** What moves the cursor: a native text input, or the browser's input element. */
-interface CursorTarget {
-  setSelection?: (start: number, end: number) => void;
-  setSelectionRange?: (start: number, end: number) => void;
-}
 
 const asText = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : value == null ? undefined : String(value);
@@ -153,10 +147,13 @@ export function PrimaryTextFieldWidget({
   }, [controller, formKey, initialValue, name]);
 
   const text = controller ? (controllerText ?? '') : (asText(value) ?? '');
+  const money = controller instanceof MoneyMaskedTextController;
+  const moneyCursor = useMoneyCursor(controller, text);
 
   const onChangeText = (typed: string) => {
     if (controller) {
       controller.setText(typed);
+      if (money) moneyCursor.typed();
       setValue(controller.text);
     } else {
       setValue(typed);
@@ -176,24 +173,6 @@ export function PrimaryTextFieldWidget({
 
   const theme = lightTheme.inputDecorationTheme;
   const multiline = maxLines > 1;
-  // Money is typed from the right: the cursor stays at the end of the amount,
-  // also where a tap or the focus put it elsewhere.
-  const money = controller instanceof MoneyMaskedTextController;
-  const input = useRef<TextInput>(null);
-  const moneyCursor = money
-    ? {
-        selection: { start: text.length, end: text.length },
-        onFocus: () => {
-          setTimeout(() => {
-            const target: CursorTarget | null = input.current;
-            const end = controller.text.length;
-            if (target?.setSelection) target.setSelection(end, end);
-            else target?.setSelectionRange?.(end, end);
-          }, 0);
-        },
-      }
-    : {};
-
   return (
     <View>
       <View
@@ -222,7 +201,6 @@ export function PrimaryTextFieldWidget({
             </AppText>
           ) : null}
           <AppTextInput
-            ref={input}
             testID={name}
             value={text}
             onChangeText={onChangeText}
@@ -241,7 +219,7 @@ export function PrimaryTextFieldWidget({
             multiline={multiline}
             numberOfLines={multiline ? maxLines : undefined}
             maxLength={maxLength}
-            {...moneyCursor}
+            {...(money ? moneyCursor.props : {})}
             style={[styles.input, multiline && styles.multiline, style]}
             {...tapProps}
           />
