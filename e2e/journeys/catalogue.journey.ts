@@ -1,5 +1,6 @@
 import { expectEqual, expectTrue, type Journey, type JourneyContext } from '../context';
 import { openShellSignedIn } from './home.journey';
+import { chooseLocations, openSearch } from './search.journey';
 
 const DEVELOPER = {
   id: 34,
@@ -21,6 +22,7 @@ export async function push(ctx: JourneyContext, name: string, args: object): Pro
 }
 
 const CURITIBA = 4106902;
+const SAO_PAULO = 3550308;
 
 /** The developers page, Curitiba's tab, then the approved developer's card. */
 async function openDeveloperList(ctx: JourneyContext): Promise<void> {
@@ -219,16 +221,22 @@ export const journeys: Journey[] = [
   {
     name: 'search results show their total and post page 2 with the same filters on scroll',
     async run(ctx) {
-      await openShellSignedIn(ctx);
-      const fieldsSearch = { page: 1, limit: 10, cities: [4106902, 3550308] };
-      await push(ctx, '/__preview/search-results', { fieldsSearch });
+      // Curitiba and São Paulo hold more developments than one page of results.
+      await openSearch(ctx);
+      await chooseLocations(ctx, [
+        ['curitiba', `location-city-${CURITIBA}`],
+        ['paulo', `location-city-${SAO_PAULO}`],
+      ]);
+      await ctx.byTestId('filters-search').click();
       await ctx.waitForRoute('/enterprises/search');
       await ctx.text('Resultado da busca').waitFor();
       const total = await ctx.byTestId('enterprises-search-total').innerText();
       const found = await ctx.requests('/enterprise/enterprise-search');
       expectEqual(found.length, 1, 'the first page came with the route');
+      const first = found[0].body as { cities: number[]; limit: number };
+      expectEqual(first.cities, [CURITIBA, SAO_PAULO], 'the chosen cities');
       expectTrue(/^Total de \d+ imóveis encontradas$/.test(total), `total line "${total}"`);
-      expectTrue(Number(total.match(/\d+/)![0]) > 10, 'more than one page found');
+      expectTrue(Number(total.match(/\d+/)![0]) > first.limit, 'more than one page found');
       await waitForCards(ctx, 2);
       const developerRows = await ctx.page
         .locator('[data-testid="enterprise-feature-developer"]')
@@ -241,7 +249,7 @@ export const journeys: Journey[] = [
         async () => (await ctx.requests('/enterprise/enterprise-search')).length > 1,
       );
       const pages = (await ctx.requests('/enterprise/enterprise-search')).map((r) => r.body);
-      expectEqual(pages[1], { ...fieldsSearch, page: 2 }, 'second page body');
+      expectEqual(pages[1], { ...first, page: 2 }, 'second page body');
     },
   },
 ];

@@ -11,12 +11,25 @@ interface MapBody {
 }
 
 /** Signed in on "/home", then the search page's "Busca" tab with its types loaded. */
-async function openSearch(ctx: JourneyContext): Promise<void> {
+export async function openSearch(ctx: JourneyContext): Promise<void> {
   await openShellSignedIn(ctx);
   const types = ctx.page.waitForRequest((r) => r.url().endsWith('/enterprise/search-types'));
   await ctx.byTestId('home-tab-2').click();
   await ctx.byTestId('filters-screen').waitFor();
   await types;
+}
+
+/** Ticks places in the location picker, each found by typing some of its name: [terms, test id]. */
+export async function chooseLocations(
+  ctx: JourneyContext,
+  picks: readonly (readonly [string, string])[],
+): Promise<void> {
+  await ctx.byTestId('locations-panel-header').click();
+  for (const [terms, testId] of picks) {
+    await ctx.byTestId('busca-locais').fill(terms);
+    await ctx.byTestId(testId).click({ timeout: 10_000 });
+  }
+  await ctx.byTestId('dialog-close').click();
 }
 
 const checked = (ctx: JourneyContext, testId: string) =>
@@ -81,12 +94,10 @@ export const journeys: Journey[] = [
       await ctx.byTestId('type-chip-1').waitFor();
 
       // a city and a district, each found by typing in the location picker
-      await ctx.byTestId('locations-panel-header').click();
-      await ctx.byTestId('busca-locais').fill('curitiba');
-      await ctx.byTestId('location-city-4106902').click({ timeout: 10_000 });
-      await ctx.byTestId('busca-locais').fill('batel');
-      await ctx.byTestId('location-district-30301').click({ timeout: 10_000 });
-      await ctx.byTestId('dialog-close').click();
+      await chooseLocations(ctx, [
+        ['curitiba', 'location-city-4106902'],
+        ['batel', 'location-district-30301'],
+      ]);
       // the chip's first line is its label; its close glyph follows
       const chipText = async (id: string) => (await ctx.byTestId(id).innerText()).split('\n')[0];
       expectEqual(await chipText('city-chip-4106902'), 'Curitiba - PR', 'city chip');

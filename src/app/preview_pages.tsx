@@ -13,10 +13,6 @@ const MarkerPreview = lazyPage(previewPlatformPagesModule, 'MarkerPreview');
 const LocationPreview = lazyPage(previewPlatformPagesModule, 'LocationPreview');
 const MapPreview = lazyPage(previewPlatformPagesModule, 'MapPreview');
 const SharePreview = lazyPage(previewPlatformPagesModule, 'SharePreview');
-const SearchResultsOpener = lazyPage(
-  () => import('./preview_catalogue_pages'),
-  'SearchResultsOpener',
-);
 const ProposalFormPreview = lazyPage(() => import('./preview_form_page'), 'ProposalFormPreview');
 
 const text = (args: Record<string, unknown> | undefined, name: string): string => {
@@ -73,10 +69,4 @@ export const PREVIEW_PAGES: readonly ExtraRouteRow[] = [
   { name: '/__preview/share', page: (args) => <SharePreview args={args} /> },
   { name: '/__preview/location', page: () => <LocationPreview /> },
   { name: '/__preview/proposal-form', page: (args) => <ProposalFormPreview args={args} /> },
-  {
-    name: '/__preview/search-results',
-    page: (args) => (
-      <SearchResultsOpener fieldsSearch={(args?.fieldsSearch ?? {}) as Record<string, unknown>} />
-    ),
-  },
 ];
