@@ -18,6 +18,9 @@ export interface Fault {
   times?: number;
 }
 
+/** Past the splash's 3 s, with room for the frame that finishes its animation. */
+const SPLASH_MS = 3_500;
+
 /** What a journey gets: the page, the app's address and handles on the local service. */
 export class JourneyContext {
   constructor(
@@ -80,6 +83,31 @@ export class JourneyContext {
         .__quadrel;
       for (const [k, value] of Object.entries(v)) handle?.setBox(k, value);
     }, values);
+  }
+
+  /**
+   * Opens the app signed out and returns once the splash has given way to the
+   * onboarding ("/auth"). The splash replaces itself when its 3 s are up, and a
+   * page pushed before then would be replaced with it. The page clock (installed
+   * here if the journey has not) moves past the 3 s instead of waiting them out;
+   * it goes on at its natural pace afterwards.
+   */
+  async openSignedOut(): Promise<void> {
+    await this.page.clock.install();
+    await this.page.goto(this.appUrl);
+    await this.waitForRoute('/');
+    await this.page.clock.fastForward(SPLASH_MS);
+    await this.waitForRoute('/auth');
+  }
+
+  /** Opens a page by name over the top one, as the journey build allows, once it is on top. */
+  async push(name: string, args: object = {}): Promise<void> {
+    await this.page.evaluate(
+      ([n, a]) =>
+        (globalThis as { __quadrel?: { push(n: string, a: object): void } }).__quadrel?.push(n, a),
+      [name, args] as const,
+    );
+    await this.waitForRoute(name);
   }
 
   async waitForRoute(name: string, timeout = 15_000): Promise<void> {

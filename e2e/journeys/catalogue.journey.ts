@@ -9,18 +9,6 @@ const DEVELOPER = {
 };
 const LIST_PATH = `/enterprise/enterprises-from-incorporator/${DEVELOPER.slug}`;
 
-/** Pushes a page by name, as the journey handle allows. */
-export async function push(ctx: JourneyContext, name: string, args: object): Promise<void> {
-  await ctx.page.evaluate(
-    ([n, a]) =>
-      (globalThis as { __quadrel?: { push(n: string, a: object): void } }).__quadrel?.push(
-        n as string,
-        a as object,
-      ),
-    [name, args] as const,
-  );
-}
-
 const CURITIBA = 4106902;
 const SAO_PAULO = 3550308;
 

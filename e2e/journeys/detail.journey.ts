@@ -1,5 +1,4 @@
 import { expectEqual, expectTrue, type Journey, type JourneyContext } from '../context';
-import { push } from './catalogue.journey';
 
 const SLUG = 'residencial-jardim-das-acacias';
 const DEVELOPER_ID = 12;
@@ -75,8 +74,7 @@ export async function openDetail(
   options?: { withUser?: boolean; slug?: string },
 ) {
   const session = await openShell(ctx, options);
-  await push(ctx, '/enterprise/detail', { slug: options?.slug ?? SLUG });
-  await ctx.waitForRoute('/enterprise/detail');
+  await ctx.push('/enterprise/detail', { slug: options?.slug ?? SLUG });
   await ctx.byTestId('enterprise-header-name').waitFor({ timeout: 20_000 });
   return session;
 }
@@ -337,8 +335,7 @@ export const journeys: Journey[] = [
       await openShell(ctx, { withUser: false });
       // Refused on the first try and on each of the client's three retries.
       await ctx.fault({ method: 'GET', path: DETAIL_PATH, status: 404, times: 4 });
-      await push(ctx, '/enterprise/detail', { slug: SLUG });
-      await ctx.waitForRoute('/enterprise/detail');
+      await ctx.push('/enterprise/detail', { slug: SLUG });
       await ctx.byTestId('enterprise-loader').waitFor();
       for (let attempt = 1; attempt <= 3; attempt++) {
         await ctx.page.waitForFunction(

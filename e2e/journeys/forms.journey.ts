@@ -36,23 +36,14 @@ const FIELDS = [
 ];
 
 async function openForm(ctx: JourneyContext): Promise<void> {
-  await ctx.page.goto(ctx.appUrl);
-  await ctx.waitForRoute('/');
-  await ctx.page.evaluate(
-    (args) =>
-      (globalThis as { __quadrel?: { push(n: string, a: object): void } }).__quadrel?.push(
-        '/__preview/proposal-form',
-        args,
-      ),
-    {
-      fields: FIELDS,
-      subjects: [{ subjectId: 1, subjectName: 'Proposta de compra' }],
-      subjectId: 1,
-      statusId: 1,
-      rules: 'edit',
-    },
-  );
-  await ctx.waitForRoute('/__preview/proposal-form');
+  await ctx.openSignedOut();
+  await ctx.push('/__preview/proposal-form', {
+    fields: FIELDS,
+    subjects: [{ subjectId: 1, subjectName: 'Proposta de compra' }],
+    subjectId: 1,
+    statusId: 1,
+    rules: 'edit',
+  });
   await ctx.text('Preencha os campos abaixo com os seus dados:').waitFor();
 }
 

@@ -11,23 +11,8 @@ const MOOCA = { id: 'vila-mooca', latitude: -23.5585199, longitude: -46.6333094 
 
 /** Opens the app and, once the splash has given way to the onboarding, the preview page. */
 async function openPreview(ctx: JourneyContext, name: string, args: object): Promise<void> {
-  await startApp(ctx);
-  await pushPreview(ctx, name, args);
-}
-
-// The splash replaces itself after its 3 s; a page pushed over it before then would go too.
-async function startApp(ctx: JourneyContext): Promise<void> {
-  await ctx.page.goto(ctx.appUrl);
-  await ctx.waitForRoute('/auth');
-}
-
-async function pushPreview(ctx: JourneyContext, name: string, args: object): Promise<void> {
-  await ctx.page.evaluate(
-    ([n, a]) =>
-      (globalThis as { __quadrel?: { push(n: string, a: object): void } }).__quadrel?.push(n, a),
-    [name, args] as const,
-  );
-  await ctx.waitForRoute(name);
+  await ctx.openSignedOut();
+  await ctx.push(name, args);
 }
 
 async function rests(ctx: JourneyContext): Promise<number> {
@@ -189,10 +174,10 @@ export const journeys: Journey[] = [
     name: 'shared pictures reach the share sheet as "<id>.png" files; a missing one shares nothing',
     async run(ctx) {
       const url = (name: string) => `${ctx.serviceUrl}/media/${name}`;
-      await startApp(ctx);
+      await ctx.openSignedOut();
       // a stored token that the REST client would send
       await ctx.seedBox({ token: 'token-do-corretor' });
-      await pushPreview(ctx, '/__preview/share', {
+      await ctx.push('/__preview/share', {
         pictures: [
           { id: 12, url: url('foto-sala.png') },
           { id: 7, url: url('foto-varanda.png') },
@@ -226,7 +211,7 @@ export const journeys: Journey[] = [
 
       // The browser may keep a picture it fetched; a new address reaches the service.
       await ctx.fault({ path: '/media/foto-sumiu.png', status: 404 });
-      await pushPreview(ctx, '/__preview/share', {
+      await ctx.push('/__preview/share', {
         pictures: [
           { id: 3, url: url('foto-cozinha.png') },
           { id: 9, url: url('foto-sumiu.png') },

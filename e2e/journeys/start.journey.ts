@@ -61,4 +61,14 @@ export const journeys: Journey[] = [
       expectEqual(await selection(ctx), '', 'text selected by the drags');
     },
   },
+  {
+    name: 'a page opened over the onboarding stays on top long after the splash has gone',
+    async run(ctx) {
+      await ctx.openSignedOut();
+      await ctx.push('/__preview/marker', { label: 'R$ 1.250.000,00' });
+      await ctx.page.clock.fastForward(5_000);
+      await ctx.byTestId('marker_preview').waitFor({ state: 'attached' });
+      expectEqual(await ctx.routes(), ['/auth', '/__preview/marker'], 'pages');
+    },
+  },
 ];

@@ -25,17 +25,12 @@ export const journeys: Journey[] = [
   {
     name: 'the web view shows a page of the local service',
     async run(ctx) {
-      await ctx.page.goto(ctx.appUrl);
-      await ctx.waitForRoute('/');
-      await ctx.page.evaluate(
-        (url) =>
-          (globalThis as { __quadrel?: { push(n: string, a: object): void } }).__quadrel?.push(
-            '/__preview/web-view',
-            { url, title: 'Ajuda', description: 'Central de ajuda' },
-          ),
-        `${ctx.serviceUrl}/help`,
-      );
-      await ctx.waitForRoute('/__preview/web-view');
+      await ctx.openSignedOut();
+      await ctx.push('/__preview/web-view', {
+        url: `${ctx.serviceUrl}/help`,
+        title: 'Ajuda',
+        description: 'Central de ajuda',
+      });
       const frame = ctx.page.frameLocator('[data-testid="my_web_view_page"]');
       await frame.getByText('Central de ajuda Quadrel').waitFor({ timeout: 10_000 });
     },
@@ -43,15 +38,10 @@ export const journeys: Journey[] = [
   {
     name: 'the video player embeds the id taken from the link',
     async run(ctx) {
-      await ctx.page.goto(ctx.appUrl);
-      await ctx.waitForRoute('/');
-      await ctx.page.evaluate(() =>
-        (globalThis as { __quadrel?: { push(n: string, a: object): void } }).__quadrel?.push(
-          '/__preview/video',
-          { url: 'https://www.youtube.com/watch?v=dQw4w9WgXcQ&t=42s' },
-        ),
-      );
-      await ctx.waitForRoute('/__preview/video');
+      await ctx.openSignedOut();
+      await ctx.push('/__preview/video', {
+        url: 'https://www.youtube.com/watch?v=dQw4w9WgXcQ&t=42s',
+      });
       const src = await ctx.byTestId('video_player_embed').getAttribute('src', { timeout: 10_000 });
       expectTrue(
         src?.startsWith('https://www.youtube.com/embed/dQw4w9WgXcQ'),
@@ -62,15 +52,8 @@ export const journeys: Journey[] = [
   {
     name: 'the price marker is drawn and encoded as PNG in the browser',
     async run(ctx) {
-      await ctx.page.goto(ctx.appUrl);
-      await ctx.waitForRoute('/');
-      await ctx.page.evaluate(() =>
-        (globalThis as { __quadrel?: { push(n: string, a: object): void } }).__quadrel?.push(
-          '/__preview/marker',
-          { label: 'R$ 1.250.000,00' },
-        ),
-      );
-      await ctx.waitForRoute('/__preview/marker');
+      await ctx.openSignedOut();
+      await ctx.push('/__preview/marker', { label: 'R$ 1.250.000,00' });
       const image = ctx.page.locator(
         '[data-testid="marker_preview"] img, img[data-testid="marker_preview"]',
       );
@@ -87,27 +70,14 @@ export const journeys: Journey[] = [
   {
     name: 'the picture viewer swipes through three pictures, zooms on a double tap and closes',
     async run(ctx) {
-      // Over the onboarding, which no timer of the app replaces.
-      await ctx.page.clock.install();
-      await ctx.page.goto(ctx.appUrl);
-      await ctx.waitForRoute('/');
-      await ctx.page.clock.fastForward(3_500);
-      await ctx.waitForRoute('/auth');
+      await ctx.openSignedOut();
       const media = (name: string) => `${ctx.serviceUrl}/media/${name}`;
       const pictures = [
         { key: '501', uri: media('foto-fachada.png'), label: 'Fachada' },
         { key: '502', uri: media('foto-sala-de-estar.png'), label: 'Sala de estar' },
         { key: '503', uri: media('foto-varanda-gourmet.png'), label: 'Varanda gourmet' },
       ];
-      await ctx.page.evaluate(
-        (args) =>
-          (globalThis as { __quadrel?: { push(n: string, a: object): void } }).__quadrel?.push(
-            '/__preview/photo-viewer',
-            args,
-          ),
-        { pictures },
-      );
-      await ctx.waitForRoute('/__preview/photo-viewer');
+      await ctx.push('/__preview/photo-viewer', { pictures });
       await captionIs(ctx, 'Fachada');
       // every picture near the one shown loads from the service, and its spinner goes
       for (const i of [0, 1, 2]) {
