@@ -180,6 +180,5 @@ export function RootNavigator({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   boot: { flex: 1, backgroundColor: Platform.OS === 'web' ? '#431077' : '#43266C' },
 });
