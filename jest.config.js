@@ -6,7 +6,6 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/journeys/', '/e2e/out/', '/dist/', '/bench/'],
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@shopify|nitro-core|lossless-json|native-base))',
-    '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
   testTimeout: 30000,

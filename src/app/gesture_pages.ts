@@ -1,10 +1,9 @@
 /*
- * The pages and widgets drawn with the gesture and animation libraries (about
- * a megabyte of script on the web), in one module that is only ever loaded
- * lazily. The web export loads at start every module that two lazily loaded
- * parts import: were these in parts of their own, the libraries would load
- * with every start. A new page or widget that uses react-native-gesture-handler
- * or react-native-reanimated is exported here and reached through
+ * The pages and widgets drawn with the gesture library, in one module that is
+ * only ever loaded lazily. The web export loads at start every module that two
+ * lazily loaded parts import: were these in parts of their own, the library
+ * would load with every start. A new page or widget that uses
+ * react-native-gesture-handler is exported here and reached through
  * `lazyPage(() => import('…/gesture_pages'), 'Name')`.
  */
 export { StoriesScreen } from './features/home/modules/stories/stories_screen';

@@ -50,8 +50,6 @@ jest.mock('../app/platform/map_view', () => require('../app/platform/map_view_fa
 
 // Gestures have no native module under Node: the library's own mocks stand in.
 require('react-native-gesture-handler/jestSetup');
-// The worklet runtime is native; its own mock runs worklets on the JS thread.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 
 // Videos have no player under Node: a fake that the test makes ready stands in (fakeVideoPlayers).
 jest.mock('../app/platform/video_player', () => require('../app/platform/video_player_fake'));

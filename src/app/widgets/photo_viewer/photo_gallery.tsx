@@ -1,15 +1,16 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { MaterialIcons } from '../../theme/open_icons';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, {
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
 import { lightTheme } from '../../theme/theme';
 import {
   clamp,
@@ -32,6 +33,7 @@ export interface GalleryPicture {
 /** Pictures this many pages away from the one shown are not loaded. */
 const LOAD_WINDOW = 2;
 const SETTLE_MS = 220;
+const ZOOM_MS = 300;
 const ZOOMED = 1.01;
 
 export interface PhotoGalleryProps {
@@ -58,134 +60,39 @@ export function PhotoGallery({
   const [view, setView] = useState<Size>({ width: 0, height: 0 });
   const [index, setIndex] = useState(() => clamp(initialIndex, 0, Math.max(0, count - 1)));
   const [naturals, setNaturals] = useState<Record<number, Size>>({});
+  const [motion] = useState(() => new GalleryMotion(index));
 
-  const page = useSharedValue(index);
-  const stripX = useSharedValue(0);
-  const viewSize = useSharedValue<Size>(view);
-  const picture = useSharedValue<Size>({ width: 0, height: 0 });
-  const scale = useSharedValue(1);
-  const tx = useSharedValue(0);
-  const ty = useSharedValue(0);
-  const start = useSharedValue({ scale: 1, x: 0, y: 0 });
+  // What the gestures read: the view's size, the shown page's picture, whom a turn tells.
+  useEffect(() => motion.resize(view), [motion, view]);
+  useEffect(() => motion.show(naturals[index] ?? NO_SIZE), [motion, index, naturals]);
+  useEffect(
+    () =>
+      motion.onTurn((next) => {
+        setIndex(next);
+        onIndexChange?.(next);
+      }),
+    [motion, onIndexChange],
+  );
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     if (width !== view.width || height !== view.height) setView({ width, height });
   };
 
-  // The view's size and the shown page's picture, where the gestures read them.
-  useEffect(() => {
-    viewSize.set(view);
-    stripX.set(-page.get() * view.width);
-  }, [view, viewSize, stripX, page]);
-  useEffect(() => {
-    picture.set(naturals[index] ?? { width: 0, height: 0 });
-  }, [index, naturals, picture]);
-
-  const turnTo = useCallback(
-    (next: number) => {
-      setIndex(next);
-      onIndexChange?.(next);
-    },
-    [onIndexChange],
-  );
-
   const reportSize = useCallback((i: number, size: Size) => {
     setNaturals((known) => (known[i] ? known : { ...known, [i]: size }));
   }, []);
 
-  const gestures = useMemo(() => {
-    const pan = Gesture.Pan()
-      .withTestId(`${testID}-pan`)
-      .maxPointers(1)
-      .minDistance(8)
-      .onStart(() => {
-        start.set({ scale: scale.get(), x: tx.get(), y: ty.get() });
-      })
-      .onUpdate((e) => {
-        const size = viewSize.get();
-        if (scale.get() > ZOOMED) {
-          const fit = containedSize(picture.get(), size);
-          const bx = panBound(fit.width, scale.get(), size.width);
-          const by = panBound(fit.height, scale.get(), size.height);
-          tx.set(clamp(start.get().x + e.translationX, -bx, bx));
-          ty.set(clamp(start.get().y + e.translationY, -by, by));
-          return;
-        }
-        stripX.set(-page.get() * size.width + edgeResistance(page.get(), e.translationX, count));
-      })
-      .onEnd((e) => {
-        if (scale.get() > ZOOMED) return;
-        const width = viewSize.get().width;
-        const next = pageAfterSwipe(page.get(), e.translationX, e.velocityX, width, count);
-        stripX.set(withTiming(-next * width, { duration: SETTLE_MS }));
-        if (next !== page.get()) {
-          page.set(next);
-          scale.set(1);
-          tx.set(0);
-          ty.set(0);
-          scheduleOnRN(turnTo, next);
-        }
-      });
-
-    const pinch = Gesture.Pinch()
-      .withTestId(`${testID}-pinch`)
-      .onStart(() => {
-        start.set({ scale: scale.get(), x: tx.get(), y: ty.get() });
-      })
-      .onUpdate((e) => {
-        const size = viewSize.get();
-        if (picture.get().width <= 0) return;
-        const from = start.get().scale;
-        const to = clamp(from * e.scale, 1, maxScale(picture.get(), size));
-        const fit = containedSize(picture.get(), size);
-        const bx = panBound(fit.width, to, size.width);
-        const by = panBound(fit.height, to, size.height);
-        const fx = e.focalX - size.width / 2;
-        const fy = e.focalY - size.height / 2;
-        scale.set(to);
-        tx.set(clamp(offsetAround(fx, start.get().x, from, to), -bx, bx));
-        ty.set(clamp(offsetAround(fy, start.get().y, from, to), -by, by));
-      })
-      .onEnd(() => {
-        if (scale.get() <= ZOOMED) {
-          scale.set(withTiming(1));
-          tx.set(withTiming(0));
-          ty.set(withTiming(0));
-        }
-      });
-
-    const doubleTap = Gesture.Tap()
-      .withTestId(`${testID}-double-tap`)
-      .numberOfTaps(2)
-      .onEnd((e) => {
-        const size = viewSize.get();
-        if (scale.get() > ZOOMED) {
-          scale.set(withTiming(1));
-          tx.set(withTiming(0));
-          ty.set(withTiming(0));
-          return;
-        }
-        if (picture.get().width <= 0) return;
-        const to = doubleTapScale(picture.get(), size);
-        const fit = containedSize(picture.get(), size);
-        const bx = panBound(fit.width, to, size.width);
-        const by = panBound(fit.height, to, size.height);
-        scale.set(withTiming(to));
-        tx.set(withTiming(clamp(offsetAround(e.x - size.width / 2, 0, 1, to), -bx, bx)));
-        ty.set(withTiming(clamp(offsetAround(e.y - size.height / 2, 0, 1, to), -by, by)));
-      });
-
-    return Gesture.Race(doubleTap, Gesture.Simultaneous(pinch, pan));
-  }, [testID, count, turnTo, page, stripX, viewSize, picture, scale, tx, ty, start]);
-
-  const stripStyle = useAnimatedStyle(() => ({ transform: [{ translateX: stripX.get() }] }));
+  const gestures = useMemo(() => motion.gestures(testID, count), [motion, testID, count]);
 
   return (
     <GestureDetector gesture={gestures}>
       <View style={styles.view} onLayout={onLayout} testID={testID}>
         <Animated.View
-          style={[styles.strip, { width: view.width * count }, stripStyle]}
+          style={[
+            styles.strip,
+            { width: view.width * count, transform: [{ translateX: motion.stripX }] },
+          ]}
           testID={`${testID}-strip`}
         >
           {view.width > 0
@@ -200,10 +107,7 @@ export function PhotoGallery({
                     <ZoomablePicture
                       uri={item.uri}
                       index={i}
-                      page={page}
-                      scale={scale}
-                      tx={tx}
-                      ty={ty}
+                      zoom={i === index ? motion.transform : undefined}
                       onSize={reportSize}
                       testID={`${testID}-picture-${i}`}
                     />
@@ -217,32 +121,191 @@ export function PhotoGallery({
   );
 }
 
+const NO_SIZE: Size = { width: 0, height: 0 };
+const nativeDriver = Platform.OS !== 'web';
+
+function settle(value: Animated.Value, toValue: number, duration: number) {
+  Animated.timing(value, {
+    toValue,
+    duration,
+    easing: Easing.inOut(Easing.quad),
+    useNativeDriver: nativeDriver,
+  }).start();
+}
+
+/**
+ * Where the strip and the shown picture are, and the gestures that move
+ * them (on the JS thread). The numbers are where each movement ends (an
+ * animation under way counts as done), which is what the gestures decide
+ * from; the animated values draw the way there.
+ */
+class GalleryMotion {
+  readonly stripX = new Animated.Value(0);
+  private readonly scaleValue = new Animated.Value(1);
+  private readonly xValue = new Animated.Value(0);
+  private readonly yValue = new Animated.Value(0);
+  /** The shown picture's transform. */
+  readonly transform = [
+    { translateX: this.xValue },
+    { translateY: this.yValue },
+    { scale: this.scaleValue },
+  ];
+  private view = NO_SIZE;
+  private picture = NO_SIZE;
+  private scale = 1;
+  private x = 0;
+  private y = 0;
+  /** The scale and offsets where the pan or pinch under way started. */
+  private start = { scale: 1, x: 0, y: 0 };
+  private turned: ((page: number) => void) | undefined;
+
+  constructor(private page: number) {}
+
+  resize(view: Size): void {
+    this.view = view;
+    this.stripX.setValue(-this.page * view.width);
+  }
+
+  show(picture: Size): void {
+    this.picture = picture;
+  }
+
+  onTurn(listener: (page: number) => void): () => void {
+    this.turned = listener;
+    return () => {
+      if (this.turned === listener) this.turned = undefined;
+    };
+  }
+
+  gestures(testID: string, count: number) {
+    const pan = Gesture.Pan()
+      .runOnJS(true)
+      .withTestId(`${testID}-pan`)
+      .maxPointers(1)
+      .minDistance(8)
+      .onStart(() => this.begin())
+      .onUpdate((e) => this.pan(e.translationX, e.translationY, count))
+      .onEnd((e) => this.release(e.translationX, e.velocityX, count));
+    const pinch = Gesture.Pinch()
+      .runOnJS(true)
+      .withTestId(`${testID}-pinch`)
+      .onStart(() => this.begin())
+      .onUpdate((e) => this.pinch(e.scale, e.focalX, e.focalY))
+      .onEnd(() => {
+        if (this.scale <= ZOOMED) this.zoomTo(1, 0, 0, true);
+      });
+    const doubleTap = Gesture.Tap()
+      .runOnJS(true)
+      .withTestId(`${testID}-double-tap`)
+      .numberOfTaps(2)
+      .onEnd((e) => this.doubleTap(e.x, e.y));
+    return Gesture.Race(doubleTap, Gesture.Simultaneous(pinch, pan));
+  }
+
+  private begin(): void {
+    this.start = { scale: this.scale, x: this.x, y: this.y };
+  }
+
+  /** A zoomed picture moves within its bounds; otherwise the strip follows the finger. */
+  private pan(dx: number, dy: number, count: number): void {
+    const size = this.view;
+    if (this.scale > ZOOMED) {
+      const fit = containedSize(this.picture, size);
+      const bx = panBound(fit.width, this.scale, size.width);
+      const by = panBound(fit.height, this.scale, size.height);
+      this.moveTo(clamp(this.start.x + dx, -bx, bx), clamp(this.start.y + dy, -by, by));
+      return;
+    }
+    this.stripX.setValue(-this.page * size.width + edgeResistance(this.page, dx, count));
+  }
+
+  private release(dx: number, vx: number, count: number): void {
+    if (this.scale > ZOOMED) return;
+    const width = this.view.width;
+    const next = pageAfterSwipe(this.page, dx, vx, width, count);
+    settle(this.stripX, -next * width, SETTLE_MS);
+    if (next === this.page) return;
+    this.page = next;
+    this.zoomTo(1, 0, 0, false);
+    this.turned?.(next);
+  }
+
+  private pinch(factor: number, focalX: number, focalY: number): void {
+    const size = this.view;
+    if (this.picture.width <= 0) return;
+    const { scale: from, x, y } = this.start;
+    const to = clamp(from * factor, 1, maxScale(this.picture, size));
+    this.zoomAround(focalX, focalY, x, y, from, to, false);
+  }
+
+  private doubleTap(tapX: number, tapY: number): void {
+    if (this.scale > ZOOMED) {
+      this.zoomTo(1, 0, 0, true);
+      return;
+    }
+    if (this.picture.width <= 0) return;
+    this.zoomAround(tapX, tapY, 0, 0, 1, doubleTapScale(this.picture, this.view), true);
+  }
+
+  /** Zooms from `from` to `to` keeping the point at (`px`, `py`) of the view in place. */
+  private zoomAround(
+    px: number,
+    py: number,
+    x: number,
+    y: number,
+    from: number,
+    to: number,
+    animated: boolean,
+  ): void {
+    const size = this.view;
+    const fit = containedSize(this.picture, size);
+    const bx = panBound(fit.width, to, size.width);
+    const by = panBound(fit.height, to, size.height);
+    this.zoomTo(
+      to,
+      clamp(offsetAround(px - size.width / 2, x, from, to), -bx, bx),
+      clamp(offsetAround(py - size.height / 2, y, from, to), -by, by),
+      animated,
+    );
+  }
+
+  private moveTo(x: number, y: number): void {
+    this.x = x;
+    this.y = y;
+    this.xValue.setValue(x);
+    this.yValue.setValue(y);
+  }
+
+  private zoomTo(scale: number, x: number, y: number, animated: boolean): void {
+    this.scale = scale;
+    if (!animated) {
+      this.scaleValue.setValue(scale);
+      this.moveTo(x, y);
+      return;
+    }
+    this.x = x;
+    this.y = y;
+    settle(this.scaleValue, scale, ZOOM_MS);
+    settle(this.xValue, x, ZOOM_MS);
+    settle(this.yValue, y, ZOOM_MS);
+  }
+}
+
 function ZoomablePicture({
   uri,
   index,
-  page,
-  scale,
-  tx,
-  ty,
+  zoom,
   onSize,
   testID,
 }: {
   uri: string;
   index: number;
-  page: SharedValue<number>;
-  scale: SharedValue<number>;
-  tx: SharedValue<number>;
-  ty: SharedValue<number>;
+  /** The zoom's transform while this is the page shown; the others stay whole. */
+  zoom: GalleryMotion['transform'] | undefined;
   onSize: (index: number, size: Size) => void;
   testID: string;
 }) {
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  // Only the page shown follows the zoom; the others stay whole.
-  const zoomStyle = useAnimatedStyle(() =>
-    page.get() === index
-      ? { transform: [{ translateX: tx.get() }, { translateY: ty.get() }, { scale: scale.get() }] }
-      : { transform: [{ translateX: 0 }, { translateY: 0 }, { scale: 1 }] },
-  );
   const onLoad = (e: ImageLoadEventData) => {
     onSize(index, { width: e.source.width, height: e.source.height });
     setPhase('loaded');
@@ -252,7 +315,10 @@ function ZoomablePicture({
       {phase !== 'failed' ? (
         // The gestures belong to the gallery: in a browser a picture would
         // otherwise start a drag of its own and swallow the swipe.
-        <Animated.View style={[styles.fill, zoomStyle]} pointerEvents="none">
+        <Animated.View
+          style={[styles.fill, zoom ? { transform: zoom } : null]}
+          pointerEvents="none"
+        >
           <Image
             source={{ uri }}
             style={styles.fill}

@@ -1,7 +1,6 @@
 /*
  * The arithmetic of the zoomable gallery. Scales are relative to the picture
- * contained in the view (1 = the whole picture fits). These run on the UI
- * thread inside gesture callbacks, hence the worklet marks.
+ * contained in the view (1 = the whole picture fits).
  */
 
 export interface Size {
@@ -14,7 +13,6 @@ export const COVER_ALLOWANCE = 1.1;
 
 /** The picture's size once contained in the view. */
 export function containedSize(picture: Size, view: Size): Size {
-  'worklet';
   if (picture.width <= 0 || picture.height <= 0) return { width: 0, height: 0 };
   const k = Math.min(view.width / picture.width, view.height / picture.height);
   return { width: picture.width * k, height: picture.height * k };
@@ -22,7 +20,6 @@ export function containedSize(picture: Size, view: Size): Size {
 
 /** The scale, over the contained one, at which the picture covers the whole view. */
 export function coverScale(picture: Size, view: Size): number {
-  'worklet';
   const fit = containedSize(picture, view);
   if (fit.width <= 0 || fit.height <= 0) return 1;
   return Math.max(view.width / fit.width, view.height / fit.height);
@@ -30,25 +27,21 @@ export function coverScale(picture: Size, view: Size): number {
 
 /** The largest scale: a little past covering the view. */
 export function maxScale(picture: Size, view: Size): number {
-  'worklet';
   return COVER_ALLOWANCE * coverScale(picture, view);
 }
 
 /** Where a double tap on an unzoomed picture takes it: covering the view, or the largest scale when that is hardly larger. */
 export function doubleTapScale(picture: Size, view: Size): number {
-  'worklet';
   const cover = coverScale(picture, view);
   return cover > 1.05 ? cover : maxScale(picture, view);
 }
 
 export function clamp(value: number, min: number, max: number): number {
-  'worklet';
   return Math.min(max, Math.max(min, value));
 }
 
 /** How far a picture of `length` (contained) at `scale` may move off centre along a view of `viewLength`. */
 export function panBound(length: number, scale: number, viewLength: number): number {
-  'worklet';
   return Math.max(0, (length * scale - viewLength) / 2);
 }
 
@@ -57,7 +50,6 @@ export function panBound(length: number, scale: number, viewLength: number): num
  * view's centre) in place while the scale goes from `from` to `to`.
  */
 export function offsetAround(focal: number, offset: number, from: number, to: number): number {
-  'worklet';
   return focal - ((focal - offset) * to) / from;
 }
 
@@ -69,7 +61,6 @@ export function pageAfterSwipe(
   width: number,
   count: number,
 ): number {
-  'worklet';
   let next = page;
   if (dx < -width / 4 || vx < -500) next = page + 1;
   else if (dx > width / 4 || vx > 500) next = page - 1;
@@ -78,7 +69,6 @@ export function pageAfterSwipe(
 
 /** A drag past the first or last page moves a third as far, so the edge bounces. */
 export function edgeResistance(page: number, dx: number, count: number): number {
-  'worklet';
   const pastStart = page === 0 && dx > 0;
   const pastEnd = page >= count - 1 && dx < 0;
   return pastStart || pastEnd ? dx / 3 : dx;

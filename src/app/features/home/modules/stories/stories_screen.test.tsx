@@ -115,8 +115,7 @@ const pictureDrawn = (id: number) =>
 const onScreen = (id: number) => screen.queryByTestId(`story-picture-${id}`) !== null;
 
 beforeEach(() => {
-  // Gesture callbacks reach the screen in a microtask.
-  jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+  jest.useFakeTimers();
   fakeVideoPlayers.reset();
 });
 afterEach(() => jest.useRealTimers());

@@ -1,5 +1,4 @@
 import { Gesture } from 'react-native-gesture-handler';
-import { scheduleOnRN } from 'react-native-worklets';
 import type { StoriesCubit } from '../cubit/stories_cubit';
 import type { StoriesState } from '../cubit/stories_state';
 
@@ -84,46 +83,38 @@ export class StoriesPress {
 /**
  * The viewer's gestures: on the page body a tap, a long press and a vertical
  * drag compete (the first recognised wins); the close button's own tap keeps
- * the body's tap from happening under it. Each drag event's time is taken
- * where the event is handled, in whole milliseconds.
+ * the body's tap from happening under it. The callbacks run on the JS thread.
+ * Each drag event's time is taken where the event is handled, in whole
+ * milliseconds.
  */
 export function storiesGestures(press: StoriesPress) {
-  // The callbacks run on the UI thread: they take the plain functions, not the objects behind them.
-  const { closeTapped, tapDown, tapUp, longPressStart, longPressEnd, dragStart, dragUpdate } =
-    press;
   const closeTap = Gesture.Tap()
+    .runOnJS(true)
     .withTestId('stories-close-tap')
     .onEnd((_event, success) => {
-      if (success) scheduleOnRN(closeTapped);
+      if (success) press.closeTapped();
     });
   const tap = Gesture.Tap()
+    .runOnJS(true)
     .withTestId('stories-tap')
     .maxDuration(60_000)
     .maxDistance(TAP_SLOP)
     .requireExternalGestureToFail(closeTap)
-    .onBegin((event) => {
-      scheduleOnRN(tapDown, event.absoluteX, event.absoluteY);
-    })
+    .onBegin((event) => press.tapDown(event.absoluteX, event.absoluteY))
     .onEnd((_event, success) => {
-      if (success) scheduleOnRN(tapUp);
+      if (success) press.tapUp();
     });
   const longPress = Gesture.LongPress()
+    .runOnJS(true)
     .withTestId('stories-long-press')
     .minDuration(LONG_PRESS_MS)
-    .onStart(() => {
-      scheduleOnRN(longPressStart);
-    })
-    .onEnd(() => {
-      scheduleOnRN(longPressEnd);
-    });
+    .onStart(() => press.longPressStart())
+    .onEnd(() => press.longPressEnd());
   const drag = Gesture.Pan()
+    .runOnJS(true)
     .withTestId('stories-drag')
     .activeOffsetY([-DRAG_SLOP, DRAG_SLOP])
-    .onStart((event) => {
-      scheduleOnRN(dragStart, Math.trunc(performance.now()), event.absoluteY);
-    })
-    .onUpdate((event) => {
-      scheduleOnRN(dragUpdate, Math.trunc(performance.now()), event.absoluteY);
-    });
+    .onStart((event) => press.dragStart(Math.trunc(performance.now()), event.absoluteY))
+    .onUpdate((event) => press.dragUpdate(Math.trunc(performance.now()), event.absoluteY));
   return { body: Gesture.Race(drag, longPress, tap), close: closeTap };
 }
