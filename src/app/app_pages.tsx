@@ -52,6 +52,10 @@ const ProfileContainer = lazyPage(
   () => import('./features/home/modules/profile/profile_screen'),
   'ProfileContainer',
 );
+const EnterpriseGalleryShareContainer = lazyPage(
+  () => import('./features/home/modules/enterprise-gallery-share/enterprise_gallery_share_screen'),
+  'EnterpriseGalleryShareContainer',
+);
 const SalesMirrorContainer = lazyPage(
   () => import('./features/home/modules/sales-mirror/sales_mirror_screen'),
   'SalesMirrorContainer',
@@ -122,7 +126,7 @@ export const APP_PAGES: RouteTable = {
     page: ({ proposalId }) => <ProposalChatContainer proposalId={textForm(proposalId)} />,
   },
   [RouteNames.enterpriseGallery]: {
-    page: ({ galleries }) => <PendingPage galleries={galleries} />,
+    page: ({ galleries }) => <EnterpriseGalleryShareContainer galleries={galleries} />,
   },
   [RouteNames.salesMirror]: {
     page: ({ enterprise, salesMirror }) => (

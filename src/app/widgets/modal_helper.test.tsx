@@ -145,6 +145,20 @@ describe('ModalHelper', () => {
     expect(routes()).toEqual(['/home', DIALOG_ROUTE]);
   });
 
+  it('a progress dialog closed by its handle at once, in the same moment it opened, leaves nothing', async () => {
+    const { routes } = await mountApp();
+    const dialog = await track(() => {
+      const progress = ModalHelper.showProgress();
+      progress.close();
+      return progress.closed;
+    });
+    await flush();
+    expect(routes()).toEqual(['/home']);
+    expect(dialog.closed).toBe(true);
+    expect(ModalHelper.openCount).toBe(0);
+    expect(screen.queryByText('Carregando...')).toBeNull();
+  });
+
   it('the bottom sheet shows its content at the bottom in its colour and closes on a tap outside', async () => {
     const { routes } = await mountApp();
     const sheet = await track(() =>

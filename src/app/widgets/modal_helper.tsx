@@ -71,6 +71,8 @@ interface DialogEntry {
   /** The route key of the page the dialog was opened over (below any other dialog). */
   pageKey: string | undefined;
   settled: boolean;
+  /** Closed by its handle before its route was on the navigator: it closes as it arrives. */
+  closeRequested: boolean;
   resolve: () => void;
 }
 
@@ -105,7 +107,7 @@ function open(spec: DialogSpec): DialogHandle {
   const id = String(nextId++);
   const pageKey = pageBelow(nav);
   const closed = new Promise<void>((resolve) => {
-    registry.set(id, { spec, pageKey, settled: false, resolve });
+    registry.set(id, { spec, pageKey, settled: false, closeRequested: false, resolve });
     nav.dispatch(StackActions.push(DIALOG_ROUTE, { id }));
   });
   return { closed, close: () => closeDialog(nav, id) };
@@ -118,8 +120,16 @@ function closeDialog(nav: DialogNavigator, id: string): void {
   const route = root?.routes.find(
     (r) => r.name === DIALOG_ROUTE && String((r.params as { id?: unknown })?.id) === id,
   );
-  if (!route || !root?.key) return;
+  if (!route || !root?.key) {
+    // Pushed, but not on the navigator yet: its route closes itself when it comes.
+    const entry = registry.get(id);
+    if (entry && !entry.settled) entry.closeRequested = true;
+    return;
+  }
   nav.dispatch({ ...StackActions.pop(), source: route.key, target: root.key });
+  // A route popped in the same moment it was pushed is never drawn, so it cannot settle itself.
+  settle(id);
+  registry.delete(id);
 }
 
 /** Closes the top route of the root navigator (the dialog, when one is open). */
@@ -170,7 +180,15 @@ export const ModalHelper = {
    * top route when its work ends.
    */
   progress({ message = 'Carregando...' }: { message?: string } = {}) {
-    return open({ kind: 'progress', message }).closed;
+    return ModalHelper.showProgress({ message }).closed;
+  },
+
+  /**
+   * The busy dialog, with a handle that closes exactly this dialog, also
+   * when it is closed at once, before its route has reached the navigator.
+   */
+  showProgress({ message = 'Carregando...' }: { message?: string } = {}): DialogHandle {
+    return open({ kind: 'progress', message });
   },
 
   /** Closes the top route of the root navigator when it is a dialog. */
@@ -212,8 +230,9 @@ export function DialogRoute() {
   }, [navigation, id]);
 
   useEffect(() => {
-    // A dialog route without content (nothing registered under its id) goes away.
-    if (!entry && navigation.canGoBack()) navigation.goBack();
+    // A dialog route without content (nothing registered under its id), or one
+    // closed before it arrived, goes away.
+    if ((!entry || entry.closeRequested) && navigation.canGoBack()) navigation.goBack();
   }, [entry, navigation]);
 
   // The system back does not close the busy dialog either: its caller pops
