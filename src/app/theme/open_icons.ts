@@ -13,6 +13,7 @@ const MATERIAL_GLYPHS = {
   'add-circle-outline': 0xe148,
   'arrow-back': 0xe5c4,
   'arrow-drop-down': 0xe5c5,
+  'arrow-forward': 0xe5c8,
   'attach-file': 0xe226,
   'broken-image': 0xe3ad,
   chat: 0xe0b7,

@@ -3,6 +3,8 @@ import type { DragScroller } from './mouse_drag_paging';
 
 /** How far, as a share of the page, a drag must go to turn the page. */
 const TURN_FRACTION = 0.2;
+/** A drag that moved further than this many pixels is no tap on what it started on. */
+const TAP_SLOP_PX = 5;
 
 /**
  * A browser scrolls a paging ScrollView with touch, the wheel and the trackpad, while a
@@ -40,6 +42,7 @@ function dragPages(node: HTMLElement, scroller: NonNullable<DragScroller>): () =
     const moved = width > 0 ? (node.scrollLeft - drag.left) / width : 0;
     const turn = Math.abs(moved) > TURN_FRACTION ? Math.sign(moved) : 0;
     const to = Math.min(pages - 1, Math.max(0, from + turn));
+    if (Math.abs(node.scrollLeft - drag.left) > TAP_SLOP_PX) swallowNextClick();
     drag = null;
     // Snapping stays off until the page has settled, or it would jump there at once.
     const settled = () => {
@@ -53,7 +56,25 @@ function dragPages(node: HTMLElement, scroller: NonNullable<DragScroller>): () =
     restoreSnap = settled;
     scroller.scrollTo({ x: to * width, y: 0, animated: true });
   };
+  // The click that ends a drag would press the page's content (a slide that opens a viewer).
+  // It comes at once after the release: a later press, or the next task, drops the guard.
+  let dropSwallow: (() => void) | null = null;
+  const swallowNextClick = () => {
+    const swallow = (e: MouseEvent) => {
+      e.stopPropagation();
+      e.preventDefault();
+      dropSwallow?.();
+    };
+    node.addEventListener('click', swallow, true);
+    const timer = setTimeout(() => dropSwallow?.(), 0);
+    dropSwallow = () => {
+      node.removeEventListener('click', swallow, true);
+      clearTimeout(timer);
+      dropSwallow = null;
+    };
+  };
   const onDown = (e: MouseEvent) => {
+    dropSwallow?.();
     if (e.button !== 0) return;
     e.preventDefault(); // no text selection, no dragged image
     restoreSnap?.();
@@ -66,6 +87,7 @@ function dragPages(node: HTMLElement, scroller: NonNullable<DragScroller>): () =
   node.addEventListener('mousedown', onDown);
   return () => {
     node.removeEventListener('mousedown', onDown);
+    dropSwallow?.();
     window.removeEventListener('mousemove', onMove);
     window.removeEventListener('mouseup', onUp);
     restoreSnap?.();
