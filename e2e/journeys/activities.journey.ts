@@ -45,6 +45,32 @@ async function rowIds(ctx: JourneyContext, prefix: string): Promise<string[]> {
   );
 }
 
+/** Taps the like button of the development's page once it shows, and waits for the toggle to be sent. */
+async function toggleLike(ctx: JourneyContext, slug: string, to: 'on' | 'off'): Promise<void> {
+  const from = to === 'on' ? 'off' : 'on';
+  // The page below keeps its own button: the top page's is the last.
+  await untilShown(ctx, ctx.byTestId(`parallax-like-${from}`).last());
+  await ctx.byTestId('parallax-like').last().click();
+  await ctx.byTestId(`parallax-like-${to}`).last().waitFor();
+  const path = `/enterprise/enterprise-favorite/${slug}`;
+  for (let i = 0; i < 100 && (await ctx.requests(path)).length === 0; i++) {
+    await ctx.page.waitForTimeout(100);
+  }
+  expectEqual(
+    (await ctx.requests(path)).map((r) => r.method),
+    ['POST'],
+    `the toggle of ${slug}`,
+  );
+}
+
+/** Waits until the root navigator holds `count` pages. */
+async function untilRoutes(ctx: JourneyContext, count: number): Promise<void> {
+  for (let i = 0; i < 100 && (await ctx.routes()).length !== count; i++) {
+    await ctx.page.waitForTimeout(100);
+  }
+  expectEqual((await ctx.routes()).length, count, 'pages open');
+}
+
 /** Marks the journey's own look-ups, so the app's requests can be told apart. */
 const OWN = 'x-journey-look-up';
 
@@ -262,22 +288,35 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: '"Favoritos" shows the favourite developments; a favourite added elsewhere shows when the tab is made again',
+    name: '"Favoritos" shows the favourite developments; one liked or unliked on its page shows so when the tab is made again',
     async run(ctx) {
-      // The detail page's favourite switch is not on screen yet: the broker's
-      // switches are made on the service, as that page sends them.
-      const toggle = (token: string, slug: string) =>
-        fetch(`${ctx.serviceUrl}/enterprise/enterprise-favorite/${slug}`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-          body: '{}',
-        });
-      let bearer = '';
-      await openActivities(ctx, async (token) => {
-        bearer = token;
-        await toggle(token, 'villa-cambui');
-        await toggle(token, 'brava-sky-residence');
-      });
+      await openActivities(ctx);
+      await ctx.byTestId('activities-tabs-2').click();
+      await untilShown(ctx, ctx.byTestId('enterprise-card-villa-cambui'));
+      await ctx.byTestId('enterprise-card-araucaria-batel-prime').waitFor();
+      expectEqual(
+        await ctx.byTestId('enterprise-card-brava-sky-residence').count(),
+        0,
+        'not a favourite yet',
+      );
+      const [search] = await ctx.requests('/enterprise/enterprise-search');
+      expectEqual(search.body, { page: 1, limit: 6, favorite: 1 }, 'favourites asked');
+
+      // Villa Cambuí, opened from its card, is taken out with its page's like button...
+      await ctx.byTestId('enterprise-card-villa-cambui').click();
+      await ctx.waitForRoute('/enterprise/detail');
+      await toggleLike(ctx, 'villa-cambui', 'off');
+      // ...and Brava Sky, opened from elsewhere, becomes one.
+      await ctx.push('/enterprise/detail', { slug: 'brava-sky-residence' });
+      await untilRoutes(ctx, 3);
+      await toggleLike(ctx, 'brava-sky-residence', 'on');
+      for (let back = 0; back < 2; back++) {
+        await ctx.byTestId('parallax-back').last().click();
+        await untilRoutes(ctx, 2 - back);
+      }
+      await ctx.waitForRoute('/home');
+
+      await ctx.byTestId('activities-tabs-0').click();
       await ctx.byTestId('activities-tabs-2').click();
       await untilShown(ctx, ctx.byTestId('enterprise-card-brava-sky-residence'));
       await ctx.byTestId('enterprise-card-araucaria-batel-prime').waitFor();
@@ -286,13 +325,6 @@ export const journeys: Journey[] = [
         0,
         'taken out of the favourites',
       );
-      const [search] = await ctx.requests('/enterprise/enterprise-search');
-      expectEqual(search.body, { page: 1, limit: 6, favorite: 1 }, 'favourites asked');
-
-      await toggle(bearer, 'villa-cambui');
-      await ctx.byTestId('activities-tabs-0').click();
-      await ctx.byTestId('activities-tabs-2').click();
-      await untilShown(ctx, ctx.byTestId('enterprise-card-villa-cambui'));
 
       await ctx.byTestId('enterprise-card-brava-sky-residence').click();
       await ctx.waitForRoute('/enterprise/detail');
