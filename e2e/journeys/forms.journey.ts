@@ -54,6 +54,15 @@ async function saved(ctx: JourneyContext): Promise<string> {
   return (await values.textContent()) ?? '';
 }
 
+/** Waits until the element with the test id holds the page's focus. */
+async function focused(ctx: JourneyContext, testId: string): Promise<void> {
+  await ctx.page.waitForFunction(
+    (id) => document.activeElement?.getAttribute('data-testid') === id,
+    testId,
+    { timeout: 5000 },
+  );
+}
+
 export const journeys: Journey[] = [
   {
     name: 'a proposal form shows its stored values, says what is missing, then saves what the broker chose',
@@ -73,6 +82,8 @@ export const journeys: Journey[] = [
       expectEqual(await saved(ctx), 'inválido', 'first save');
       await ctx.text('Por favor, insira um e-mail válido!').waitFor();
       await ctx.text('O campo "Documento" é importante para nós!').waitFor();
+      // The first input with a message has the focus, ready for the keys.
+      await focused(ctx, 'email');
 
       await ctx.byTestId('email').fill('fernanda.lima@email.com.br');
       // The broker's own mouse and keys: the digits go in at the end of the
@@ -95,6 +106,9 @@ export const journeys: Journey[] = [
       await ctx.byTestId('data_assinatura-picker').fill('2025-01-31');
       await ctx.byTestId('data_assinatura').getByText('31-01-2025').waitFor();
       await ctx.byTestId('forma_pagamento').selectOption({ label: 'À vista' });
+      // Only the file is missing now: its box takes the focus.
+      await ctx.byTestId('preview-save').click();
+      await focused(ctx, 'documento');
 
       await ctx.byTestId('documento').click();
       const [chooser] = await Promise.all([

@@ -51,6 +51,7 @@ export function DateField({
       <View style={styles.box}>
         {label ? <AppText style={styles.label}>{label}</AppText> : null}
         <DateInput
+          focusRef={field.boxFocusRef}
           testID={testID}
           value={field.value ?? undefined}
           enabled={enabled}

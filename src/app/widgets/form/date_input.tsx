@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { AppColors } from '../../theme/colors';
 import { AppText } from '../app_text';
 import { fieldTextStyle } from './primary_text_field_widget';
+import type { Focusable } from './use_form_field';
 import { formatDay, midnight } from './date_text';
 
 export interface DateInputProps {
@@ -16,6 +17,8 @@ export interface DateInputProps {
   /** Shown while no day is chosen. */
   placeholder?: string;
   testID?: string;
+  /** Given the element that takes the focus for the field. */
+  focusRef?: (element: Focusable | null) => void;
 }
 
 /**
@@ -56,6 +59,7 @@ export function DateInput({
   enabled = true,
   placeholder,
   testID,
+  focusRef,
 }: DateInputProps) {
   const open = async () => {
     const day = await openDatePicker({ value, minimumDate, maximumDate });
@@ -63,6 +67,7 @@ export function DateInput({
   };
   return (
     <Pressable
+      ref={focusRef}
       testID={testID}
       accessibilityRole="button"
       disabled={!enabled}

@@ -1,4 +1,4 @@
-import { createElement, useRef } from 'react';
+import { createElement, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '../app_text';
 import { AppColors } from '../../theme/colors';
@@ -9,6 +9,7 @@ export type { DateInputProps } from './date_input';
 
 interface BrowserDateInput {
   showPicker?: () => void;
+  focus?: () => void;
 }
 
 /**
@@ -24,8 +25,13 @@ export function DatePickerOverlay({
   enabled = true,
   placeholder,
   testID,
+  focusRef,
 }: DateInputProps) {
   const input = useRef<BrowserDateInput | null>(null);
+  // The date input itself takes the focus for the field.
+  useEffect(() => {
+    focusRef?.(input.current);
+  }, [focusRef]);
   return (
     <View style={StyleSheet.absoluteFill}>
       {createElement('input', {

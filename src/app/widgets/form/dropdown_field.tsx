@@ -50,6 +50,7 @@ export function DropdownField<T>({
   testID = name,
 }: DropdownFieldProps<T>) {
   const field = useFormField<T>({ name, initialValue, validators, validateOn });
+  const { boxFocusRef } = field;
   const chosen = items.findIndex(
     (item) => field.value !== undefined && Object.is(item.value, field.value),
   );
@@ -66,6 +67,7 @@ export function DropdownField<T>({
       <View style={[styles.box, { backgroundColor: fillColor }]}>
         {label ? <AppText style={styles.label}>{label}</AppText> : null}
         <Picker
+          ref={boxFocusRef}
           testID={testID}
           mode="dropdown"
           enabled={enabled}

@@ -66,6 +66,7 @@ export function FileBoxField({
   testID = name,
 }: FileBoxFieldProps) {
   const field = useFormField<string>({ name, validators, validateOn });
+  const { boxFocusRef } = field;
   const path = field.value ?? undefined;
 
   const shown = useRef(true);
@@ -128,6 +129,7 @@ export function FileBoxField({
     <View style={styles.column}>
       {label !== undefined ? <AppText style={styles.label}>{label}</AppText> : null}
       <Pressable
+        ref={boxFocusRef}
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={label}

@@ -24,14 +24,18 @@ export function useFormControl(): Control<FormValues> | null {
  * A form: it keeps its fields' values by field name and validates each field
  * as the user edits it. `formKey` lets a state holder save, validate, reset
  * and read it; `initialValue` gives the fields' starting values by name.
+ * With `focusInvalid`, a validation that fails gives the focus to the first
+ * field, in the order the fields joined the form, that shows a message.
  */
 export function Form({
   formKey,
   initialValue,
+  focusInvalid = false,
   children,
 }: {
   formKey?: FormKey;
   initialValue?: FormValues;
+  focusInvalid?: boolean;
   children: ReactNode;
 }) {
   const [defaults] = useState(() => initialValue ?? {});
@@ -42,11 +46,11 @@ export function Form({
   const [ownKey] = useState(() => new FormKey());
   const key = formKey ?? ownKey;
   // Bound during render so the key works from the first frame on.
-  key.attach(form);
+  key.attach(form, { focusInvalid });
   useEffect(() => {
-    key.attach(form);
+    key.attach(form, { focusInvalid });
     return () => key.detach(form);
-  }, [key, form]);
+  }, [key, form, focusInvalid]);
   const scope = useMemo<FormScope>(() => ({ methods: form, key }), [form, key]);
   return <FormScopeContext.Provider value={scope}>{children}</FormScopeContext.Provider>;
 }

@@ -13,12 +13,18 @@ export type ResetListener = () => FormValues | void;
  */
 export class FormKey {
   private form: UseFormReturn<FormValues> | undefined;
+  private focusInvalid = false;
   private saved: FormValues = {};
   private readonly resetListeners = new Set<ResetListener>();
 
-  /** Called by `Form` when it mounts; a key serves one form at a time. */
-  attach(form: UseFormReturn<FormValues>): void {
+  /**
+   * Called by `Form` when it mounts; a key serves one form at a time.
+   * `focusInvalid`: a failed validation gives the focus to the first field
+   * that shows a message.
+   */
+  attach(form: UseFormReturn<FormValues>, { focusInvalid = false } = {}): void {
     this.form = form;
+    this.focusInvalid = focusInvalid;
   }
 
   detach(form: UseFormReturn<FormValues>): void {
@@ -40,7 +46,7 @@ export class FormKey {
    */
   async validate(): Promise<boolean> {
     if (!this.form) return false;
-    return this.form.trigger();
+    return this.form.trigger(undefined, { shouldFocus: this.focusInvalid });
   }
 
   async saveAndValidate(): Promise<boolean> {

@@ -98,7 +98,7 @@ export function PrimaryTextFieldWidget({
   maxLength,
   fieldType,
 }: PrimaryTextFieldProps) {
-  const { value, current, setValue, error, onBlur, formKey } = useFormField<string>({
+  const { value, current, setValue, error, onBlur, focusRef, formKey } = useFormField<string>({
     name,
     initialValue: controller ? controller.text : (initialValue ?? ''),
     validators,
@@ -201,6 +201,7 @@ export function PrimaryTextFieldWidget({
             </AppText>
           ) : null}
           <AppTextInput
+            ref={focusRef}
             testID={name}
             value={text}
             onChangeText={onChangeText}

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
+import { Keyboard, Platform } from 'react-native';
 import { useController, useForm } from 'react-hook-form';
 import { runValidators, type Validator } from '../../model/validators';
 import { useFormScope } from './form';
@@ -31,8 +32,21 @@ export interface FormField<T> {
   /** The message to show, or undefined. */
   error: string | undefined;
   onBlur(): void;
+  /** Hands the form the text input that takes the focus when the field fails a save. */
+  focusRef(input: Focusable | null): void;
+  /**
+   * The same for an input without text (a box, a drop-down): on the web the
+   * element itself takes the focus; on the device the text field that has the
+   * keyboard lets the focus go.
+   */
+  boxFocusRef(element: Focusable | null): void;
   /** The key of the surrounding form, or undefined for a field on its own. */
   formKey: FormKey | undefined;
+}
+
+/** What can take the focus: a text input, or an element in the browser. */
+export interface Focusable {
+  focus?: () => void;
 }
 
 /**
@@ -86,12 +100,28 @@ export function useFormField<T>({
 
   const current = useCallback(() => methods.getValues(name) as T | undefined, [methods, name]);
 
+  const { ref } = field;
+  const boxFocusRef = useCallback(
+    (element: Focusable | null) => {
+      if (!element) return;
+      ref({
+        focus: () => {
+          if (Platform.OS === 'web') element.focus?.();
+          else Keyboard.dismiss();
+        },
+      });
+    },
+    [ref],
+  );
+
   return {
     value,
     current,
     setValue,
     error: validateOn === 'always' ? runValidators(validators, value) : shown,
     onBlur: field.onBlur,
+    focusRef: ref,
+    boxFocusRef,
     formKey: scope?.key,
   };
 }

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Keyboard, TextInput } from 'react-native';
 import { renderApp } from '../../../../test/render';
 import {
   proposalDetails,
@@ -231,5 +232,45 @@ describe('the proposal-creation form', () => {
     expect(errorOf('documento_identidade')).toBe(
       'O campo "Documento de identidade" é importante para nós!',
     );
+  });
+});
+
+describe('a failed save', () => {
+  // The test renderer's text inputs share one recorded focus method, which
+  // every earlier test has called too.
+  const focusedNames = (focus: jest.SpyInstance) =>
+    focus.mock.contexts.map((input) => (input as { props: { testID?: string } }).props.testID);
+
+  it('gives the focus to the first input that shows a message, in the order of the form', async () => {
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    focus.mockClear();
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    const detail = proposal('703');
+    const { formKey } = await showForm({ fields: detail.proposalFields, statusId: 3 });
+
+    // The empty optional e-mail fails before the missing file further down.
+    expect(await save(formKey)).toBe(false);
+    expect(focusedNames(focus)).toEqual(['email']);
+
+    await type('nome_cliente', '');
+    expect(await save(formKey)).toBe(false);
+    expect(focusedNames(focus)).toEqual(['email', 'nome_cliente']);
+
+    // Only the file box is left: no text field takes the focus, the keyboard goes.
+    await type('nome_cliente', 'Beatriz Almeida');
+    await type('email', 'beatriz@email.com.br');
+    dismiss.mockClear();
+    expect(await save(formKey)).toBe(false);
+    expect(focusedNames(focus)).toEqual(['email', 'nome_cliente']);
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    dismiss.mockRestore();
+  });
+
+  it('of the creation form before a subject is chosen moves the focus to the subject choice', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    const { formKey } = await showForm({ fields: [], rules: SALE_FORM_RULES });
+    expect(await save(formKey)).toBe(false);
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    dismiss.mockRestore();
   });
 });

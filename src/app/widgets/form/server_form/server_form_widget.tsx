@@ -39,7 +39,8 @@ const subjectValidators = [requiredValidator(requiredMessage('Assunto'))];
  * A server-defined proposal form: the two lines of instructions, then the
  * form with the subject choice (named "subject") and one input per field, 15
  * apart. The values are read through `formKey`, by field name; the values of
- * fields of an earlier subject stay among them.
+ * fields of an earlier subject stay among them. A save that fails gives the
+ * focus to the first input showing a message.
  */
 export function ServerFormWidget({
   formKey,
@@ -61,7 +62,7 @@ export function ServerFormWidget({
       <AppText variant="bodyMedium" style={styles.required}>
         Campos com * são obrigatórios.
       </AppText>
-      <Form formKey={formKey}>
+      <Form formKey={formKey} focusInvalid>
         <View style={styles.form}>
           {showSubject ? (
             <DropdownField<number>
