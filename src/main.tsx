@@ -1,17 +1,24 @@
-import { useEffect, useState } from 'react';
-import { Platform, View } from 'react-native';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { setStatusBarStyle } from 'expo-status-bar';
 import * as NavigationBar from 'expo-navigation-bar';
-import { openBox } from './app/platform/box';
+import { box, openBox } from './app/platform/box';
 import {
   enableCrashCollection,
   initCloudCore,
   recordNonFatal,
 } from './app/platform/crash_reporter';
+import { createLegacyStore } from './app/platform/legacy_store';
+import { AuthProvider } from './app/provider/auth_provider';
+import { firstRoute } from './app/provider/first_route';
 import { settings } from './constants/settings';
+import { RouteNames } from './routes/route_names';
+import { afterFirstFrame } from './utils/after_first_frame';
 import { ErrorBoundary } from './app/widgets/error_boundary';
-import { MyApp } from './app/my_app';
+import { EarlySplash, EarlySplashContext } from './app/features/unlogged/splash/early_splash';
+import { SplashView } from './app/features/unlogged/splash/splash_view';
+import type * as App from './app/my_app';
 
 const BAR_COLOR = '#43266C';
 
@@ -41,7 +48,7 @@ function styleSystemBars(): void {
   if (Platform.OS === 'android') NavigationBar.setStyle('light');
 }
 
-/** Start-up, each step finished before the next: box, cloud core, crash reporter, system bars, root. */
+/** Start-up, each step finished before the next: box, cloud core, crash reporter, system bars. */
 export async function startUp(): Promise<void> {
   openBox('Quadrel');
   await initCloudCore(settings.firebase);
@@ -52,19 +59,137 @@ export async function startUp(): Promise<void> {
   }
 }
 
-function Root() {
-  const [ready, setReady] = useState(false);
+export interface Started {
+  authService: AuthProvider;
+  route: string;
+  /** The splash's holder, started here when the first route is the splash. */
+  splash: EarlySplash | null;
+}
+
+/** The first route, with the splash's holder started when it is the splash. */
+export async function chooseStart(authService: AuthProvider): Promise<Started> {
+  const route = await firstRoute(authService);
+  return { authService, route, splash: route === RouteNames.splash ? new EarlySplash() : null };
+}
+
+async function startAndChoose(): Promise<Started> {
+  await startUp();
+  return chooseStart(new AuthProvider(box(), createLegacyStore()));
+}
+
+/** A promise whose value can be read at once once it has arrived. */
+export interface Pending<T> {
+  promise: Promise<T>;
+  value?: T;
+}
+
+export function pending<T>(promise: Promise<T>): Pending<T> {
+  const result: Pending<T> = { promise };
+  promise.then(
+    (value) => void (result.value = value),
+    () => undefined,
+  );
+  return result;
+}
+
+/** What the root view's module gives the start-up. */
+type AppModule = Pick<typeof App, 'MyApp' | 'makeAppObjects'>;
+
+/** The rest of the app: the root view, its objects and every page (on the web, one file). */
+const loadApp = (): Promise<AppModule> => import('./app/my_app');
+
+interface Loaded {
+  MyApp: typeof App.MyApp;
+  objects: App.AppObjects;
+}
+
+const noAdoption = () => () => {};
+
+/**
+ * The root while the app loads. The start-up and the choice of the first
+ * route run before it first draws; for the splash it draws the splash at once
+ * and loads the rest of the app after that first frame. The root view's
+ * splash route then takes the splash's holder over; this copy stays on top
+ * until it has.
+ */
+export function Boot({
+  starting,
+  load = loadApp,
+}: {
+  starting: Pending<Started>;
+  load?: () => Promise<AppModule>;
+}) {
+  const [started, setStarted] = useState(() => starting.value);
+  const [loaded, setLoaded] = useState<Loaded>();
+  const [failure, setFailure] = useState<{ error: unknown }>();
+  const splash = started?.splash ?? null;
+  const adopted = useSyncExternalStore(
+    splash ? splash.subscribe : noAdoption,
+    () => splash?.adopted ?? false,
+  );
+
   useEffect(() => {
-    void startUp().then(() => setReady(true));
-  }, []);
-  if (!ready) return <View style={{ flex: 1, backgroundColor: BAR_COLOR }} />;
+    if (started) return;
+    let alive = true;
+    void starting.promise.then((value) => alive && setStarted(value));
+    return () => {
+      alive = false;
+    };
+  }, [starting, started]);
+
+  useEffect(() => {
+    if (!started) return;
+    let alive = true;
+    const loadNow = () =>
+      void load().then(
+        (app) =>
+          alive &&
+          setLoaded({ MyApp: app.MyApp, objects: app.makeAppObjects(started.authService) }),
+        (error: unknown) => alive && setFailure({ error }),
+      );
+    // The splash is drawn first; a start on the home route has nothing to draw meanwhile.
+    let cancel = () => {};
+    if (started.splash) cancel = afterFirstFrame(loadNow);
+    else loadNow();
+    return () => {
+      alive = false;
+      cancel();
+    };
+  }, [started, load]);
+
+  // The app's code failed to load: the error page, as for a page that fails to load.
+  if (failure) throw failure.error;
+
   return (
-    <ErrorBoundary>
-      <MyApp />
-    </ErrorBoundary>
+    <View style={styles.fill}>
+      {loaded && started ? (
+        <EarlySplashContext.Provider value={splash}>
+          <loaded.MyApp objects={loaded.objects} initialRoute={started.route} />
+        </EarlySplashContext.Provider>
+      ) : null}
+      {splash && !adopted ? (
+        <View style={StyleSheet.absoluteFill}>
+          <SplashView cubit={splash.cubit} />
+        </View>
+      ) : null}
+      {!loaded && !splash ? <View style={styles.waiting} /> : null}
+    </View>
   );
 }
 
 export function main(): void {
-  registerRootComponent(Root);
+  // Begun before the first render, which then finds the first route chosen.
+  const starting = pending(startAndChoose());
+  registerRootComponent(function Root() {
+    return (
+      <ErrorBoundary>
+        <Boot starting={starting} />
+      </ErrorBoundary>
+    );
+  });
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  waiting: { flex: 1, backgroundColor: BAR_COLOR },
+});

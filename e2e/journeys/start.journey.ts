@@ -26,6 +26,8 @@ export const journeys: Journey[] = [
     async run(ctx) {
       await ctx.page.goto(ctx.appUrl);
       await ctx.text('experiência').waitFor({ timeout: 20_000 });
+      // The start-up draws the splash before the route table has loaded; its route follows.
+      await ctx.waitForRoute('/');
       expectEqual(await ctx.routes(), ['/'], 'pages during the splash');
       await ctx.text('QUERO ME CADASTRAR').waitFor({ timeout: 10_000 });
       await ctx.text('JÁ TENHO CADASTRO').waitFor();

@@ -5,6 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppCubit } from './cubit/app_cubit';
 import { AuthProvider } from './provider/auth_provider';
+import { firstRoute } from './provider/first_route';
 import { AppProviders } from './provider/app_providers';
 import { box } from './platform/box';
 import { createLegacyStore } from './platform/legacy_store';
@@ -32,6 +33,7 @@ import {
   dialogScreenOptions,
 } from './widgets/modal_helper';
 import { installDebugHandle } from './debug_handle';
+import { afterFirstFrame } from '../utils/after_first_frame';
 
 const Stack = createNativeStackNavigator();
 
@@ -48,8 +50,9 @@ export interface AppObjects {
   dioService: RestClient & { dispose?: () => void };
 }
 
-export function makeAppObjects(): AppObjects {
-  const authService = new AuthProvider(box(), createLegacyStore());
+export function makeAppObjects(
+  authService = new AuthProvider(box(), createLegacyStore()),
+): AppObjects {
   const appCubit = new AppCubit();
   const dioService = new DioService(appCubit);
   // Making one registers the device for push and asks for the permission while it may.
@@ -57,40 +60,36 @@ export function makeAppObjects(): AppObjects {
   return { authService, appCubit, dioService };
 }
 
-/** Runs `run` once the next frame has been drawn; the result cancels it. */
-function afterFirstFrame(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
-
-/** The root view: providers, the frame and the root navigator. */
-export function MyApp({ objects }: { objects?: AppObjects }) {
+/**
+ * The root view: providers, the frame and the root navigator. The start-up
+ * hands over the first route when it has chosen it already.
+ */
+export function MyApp({
+  objects,
+  initialRoute: chosen,
+}: {
+  objects?: AppObjects;
+  initialRoute?: string;
+}) {
   const [app] = useState<AppObjects>(() => objects ?? makeAppObjects());
   const { authService, appCubit, dioService } = app;
-  const [initialRoute, setInitialRoute] = useState<string | null>(null);
+  // A start on the home route waits for the shell's code, so its first frame is the shell.
+  const [initialRoute, setInitialRoute] = useState<string | null>(() =>
+    chosen !== undefined && chosen !== RouteNames.home ? chosen : null,
+  );
 
-  // The first route waits for the legacy file, so a device signed in only
-  // there still starts on the home route; the token check moves that token
-  // into the box then, once, so no later rebuild has to ask again. A start on
-  // the home route waits for the shell's code too, so its first frame is the
-  // shell.
   useEffect(() => {
+    if (initialRoute !== null) return;
     let alive = true;
-    void authService.ready.then(async () => {
-      const first = authService.isLogged() ? RouteNames.home : RouteNames.splash;
+    void (async () => {
+      const first = chosen ?? (await firstRoute(authService));
       if (first === RouteNames.home) await preloadHome().catch(() => undefined);
       if (alive) setInitialRoute(first);
-    });
+    })();
     return () => {
       alive = false;
     };
-  }, [authService]);
+  }, [authService, chosen, initialRoute]);
 
   useEffect(() => {
     if (initialRoute === null) return;

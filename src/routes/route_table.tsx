@@ -87,9 +87,8 @@ export function lazyPage<M, K extends PageNames<M>>(
 /**
  * A heavy widget (one that brings big libraries: the picture viewer, a map, a
  * video player) loaded when it is first drawn, showing `fallback` meanwhile.
- * Declare it once, next to the widget, and draw it only through that handle:
- * the web export loads at start every module that two lazily loaded parts
- * import.
+ * Declare it once, next to the widget, and draw it only through that handle,
+ * so its libraries run only when it is first drawn.
  */
 export function lazyWidget<M, K extends PageNames<M>>(
   load: () => Promise<M>,

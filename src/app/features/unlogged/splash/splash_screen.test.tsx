@@ -3,8 +3,10 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SplashScreen } from './splash_screen';
-import { AnimationController, SplashCubit } from './cubit/splash_cubit';
+import { SplashCubit } from './cubit/splash_cubit';
 import { SplashStatus } from './cubit/splash_state';
+import { EarlySplash, EarlySplashContext } from './early_splash';
+import { splashClock } from '../../../../test/splash_clock';
 
 const Stack = createNativeStackNavigator();
 
@@ -19,18 +21,7 @@ function remaining(testID: string): number {
   return t.translateY / Dimensions.get('window').height;
 }
 
-let clock = 0;
-const at = async (ms: number) => {
-  await act(async () => void jest.advanceTimersByTime(ms - clock));
-  clock = ms;
-};
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  AnimationController.nativeDriverByDefault = false;
-  clock = 0;
-});
-afterEach(() => jest.useRealTimers());
+const { at } = splashClock();
 
 describe('SplashCubit', () => {
   it('publishes success with three slides at once and finished after 3 s', () => {
@@ -71,20 +62,22 @@ describe('SplashCubit', () => {
   });
 });
 
-describe('SplashScreen', () => {
-  async function mount() {
-    const ref = createNavigationContainerRef();
-    await render(
+async function mount(early: EarlySplash | null = null) {
+  const ref = createNavigationContainerRef();
+  await render(
+    <EarlySplashContext.Provider value={early}>
       <NavigationContainer ref={ref}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="/" component={SplashScreen} />
           <Stack.Screen name="/auth" component={AuthStub} />
         </Stack.Navigator>
-      </NavigationContainer>,
-    );
-    return () => (ref.getRootState()?.routes ?? []).map((r) => r.name);
-  }
+      </NavigationContainer>
+    </EarlySplashContext.Provider>,
+  );
+  return () => (ref.getRootState()?.routes ?? []).map((r) => r.name);
+}
 
+describe('SplashScreen', () => {
   it('shows the slogan with its line break', async () => {
     await mount();
     const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
@@ -134,5 +127,48 @@ describe('SplashScreen', () => {
     await at(3020);
     expect(routes()).toEqual(['/auth']);
     expect(screen.getByTestId('auth')).toBeOnTheScreen();
+  });
+});
+
+describe('SplashScreen taking over the holder the start-up began', () => {
+  it('goes on with its slides and timer instead of starting again', async () => {
+    const early = new EarlySplash();
+    await at(1200);
+    expect(early.adopted).toBe(false);
+
+    const routes = await mount(early);
+    expect(early.adopted).toBe(true);
+    // 1.2 s in: the logo is already in place, the slogan has not moved
+    expect(remaining('splash-logo-layer')).toBe(0);
+    expect(remaining('splash-slogan-layer')).toBe(1);
+
+    await at(2980);
+    expect(routes()).toEqual(['/']);
+    await at(3020);
+    expect(routes()).toEqual(['/auth']);
+  });
+
+  it('moves on at once when the splash ended before the page came', async () => {
+    const early = new EarlySplash();
+    await at(3100);
+    expect(early.cubit.state.status).toBe(SplashStatus.finished);
+
+    const routes = await mount(early);
+    await act(async () => {});
+    expect(routes()).toEqual(['/auth']);
+    expect(screen.getByTestId('auth')).toBeOnTheScreen();
+  });
+
+  it('hands the holder over once: a later splash page makes its own', async () => {
+    const early = new EarlySplash();
+    expect(early.take()).toBe(early.cubit);
+    await at(1000);
+    const routes = await mount(early);
+    await at(3020);
+    // this page's own holder runs its full 3 s from its mount
+    expect(early.cubit.state.status).toBe(SplashStatus.finished);
+    expect(routes()).toEqual(['/']);
+    await at(4020);
+    expect(routes()).toEqual(['/auth']);
   });
 });

@@ -1,128 +1,40 @@
-import { useMemo, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { useContext, useEffect, useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
-import { useCubit, useCubitListener, useCubitState } from '../../../core/hooks';
+import { useCubit, useCubitListener } from '../../../core/hooks';
 import { replaceNamed } from '../../../../routes/navigation';
 import { RouteNames } from '../../../../routes/route_names';
-import { AppColors } from '../../../theme/colors';
-import { copyTextStyle, lightTheme } from '../../../theme/theme';
-import { AppText } from '../../../widgets/app_text';
-import { Logo, SplashBackground, Wordmark } from '../../../widgets/brand_art';
 import { SplashCubit } from './cubit/splash_cubit';
-import { SplashStatus, type SlideAnimation } from './cubit/splash_state';
-
-const sloganStyle = copyTextStyle(lightTheme.textTheme.bodyMedium, { color: AppColors.white });
+import { SplashStatus } from './cubit/splash_state';
+import { EarlySplashContext } from './early_splash';
+import { SplashView } from './splash_view';
 
 /**
  * Route "/": the logo, the wordmark and the slogan slide up over the
- * background for 3 s, then the onboarding replaces this page.
+ * background for 3 s, then the onboarding replaces this page. A holder that
+ * the start-up already started (see EarlySplash) is taken over as it is.
  */
 export function SplashScreen() {
+  const early = useContext(EarlySplashContext);
+  const [taken] = useState(() => early?.take() ?? null);
   // The holder starts before the first frame and is released with the page.
   const cubit = useCubit(
-    () => new SplashCubit(),
-    (holder) => holder.initialize(),
+    () => taken ?? new SplashCubit(),
+    (holder) => holder.state.status === SplashStatus.initial && holder.initialize(),
   );
+  const navigation = useNavigation();
+  const leave = () => replaceNamed(navigation, RouteNames.auth);
+
+  // A holder taken over after its 3 s moves on at once.
+  useEffect(() => {
+    if (cubit.state.status === SplashStatus.finished) leave();
+    if (taken) early?.markAdopted();
+    // Once, for the holder this page was made with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [cubit]);
+
+  useCubitListener(cubit, (next) => {
+    if (next.status === SplashStatus.finished) leave();
+  });
 
   return <SplashView cubit={cubit} />;
 }
-
-function SplashLoading() {
-  return (
-    <View style={styles.centered} testID="splash-loading">
-      <ActivityIndicator color={lightTheme.colorScheme.primary} />
-    </View>
-  );
-}
-
-function SplashView({ cubit }: { cubit: SplashCubit }) {
-  const state = useCubitState(cubit);
-  const navigation = useNavigation();
-  const window = useWindowDimensions();
-  const [height, setHeight] = useState(window.height);
-
-  useCubitListener(cubit, (next) => {
-    if (next.status === SplashStatus.finished) {
-      replaceNamed(navigation, RouteNames.auth);
-    }
-  });
-
-  switch (state.status) {
-    case SplashStatus.initial:
-      return <SplashLoading />;
-    case SplashStatus.finished:
-      return <View style={styles.fill} testID="splash-finished" />;
-    case SplashStatus.success: {
-      const [logo, wordmark, slogan] = state.offsets;
-      const onLayout = (e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height);
-      return (
-        <View style={styles.fill} onLayout={onLayout} testID="splash">
-          <SplashBackground />
-          <SlideLayer slide={logo} height={height} testID="splash-logo-layer">
-            <Logo size={50} style={{ transform: [{ translateY: -58 }] }} />
-          </SlideLayer>
-          <SlideLayer slide={wordmark} height={height} testID="splash-wordmark-layer">
-            <Wordmark height={17} />
-          </SlideLayer>
-          <SlideLayer slide={slogan} height={height} testID="splash-slogan-layer">
-            <AppText style={[sloganStyle, styles.slogan]}>
-              {'Uma nova '}
-              <AppText style={styles.bold}>experiência</AppText>
-              {' para\n o mercado imobiliário'}
-            </AppText>
-          </SlideLayer>
-        </View>
-      );
-    }
-  }
-}
-
-/** A layer filling the screen, moved by its slide in units of its own size. */
-function SlideLayer({
-  slide,
-  height,
-  testID,
-  children,
-}: {
-  slide: SlideAnimation;
-  height: number;
-  testID: string;
-  children: ReactNode;
-}) {
-  const { width } = useWindowDimensions();
-  const transform = useMemo(
-    () => [
-      { translateX: Animated.multiply(slide.x, width) },
-      { translateY: Animated.multiply(slide.y, height) },
-    ],
-    [slide, width, height],
-  );
-  return (
-    <Animated.View testID={testID} pointerEvents="none" style={[styles.layer, { transform }]}>
-      {children}
-    </Animated.View>
-  );
-}
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  layer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  slogan: { textAlign: 'center', transform: [{ translateY: 46 }] },
-  bold: { fontWeight: 'bold' },
-});
