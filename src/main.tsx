@@ -180,10 +180,16 @@ export function Boot({
 export function main(): void {
   // Begun before the first render, which then finds the first route chosen.
   const starting = pending(startAndChoose());
+  let loading: Promise<AppModule> | undefined;
+  const load = () => (loading ??= loadApp());
+  // A start on the home route has nothing to draw meanwhile: its code is asked for at once.
+  void starting.promise.then((started) => {
+    if (!started.splash) load().catch(() => undefined);
+  });
   registerRootComponent(function Root() {
     return (
       <ErrorBoundary>
-        <Boot starting={starting} />
+        <Boot starting={starting} load={load} />
       </ErrorBoundary>
     );
   });
