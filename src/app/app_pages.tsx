@@ -60,6 +60,10 @@ const SalesMirrorContainer = lazyPage(
   () => import('./features/home/modules/sales-mirror/sales_mirror_screen'),
   'SalesMirrorContainer',
 );
+const UnityDetailContainer = lazyPage(
+  () => import('./features/home/modules/unity-detail/unity_detail_screen'),
+  'UnityDetailContainer',
+);
 // With the other pages of the gesture libraries (see gesture_pages).
 const StoriesScreen = lazyPage(() => import('./gesture_pages'), 'StoriesScreen');
 const AuthScreen = lazyPage(() => import('./features/unlogged/auth/auth_screen'), 'AuthScreen');
@@ -134,7 +138,9 @@ export const APP_PAGES: RouteTable = {
     ),
   },
   [RouteNames.unitDetail]: {
-    page: ({ enterprise, unityId }) => <PendingPage enterprise={enterprise} unityId={unityId} />,
+    page: ({ enterprise, unityId }) => (
+      <UnityDetailContainer enterprise={enterprise} unityId={unityId} />
+    ),
   },
   [RouteNames.profile]: { page: () => <ProfileContainer /> },
   [RouteNames.accountDelete]: { page: () => <AccountDeleteContainer /> },

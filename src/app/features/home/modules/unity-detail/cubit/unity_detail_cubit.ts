@@ -1,0 +1,194 @@
+import { Cubit } from '../../../../../core/cubit';
+import { EnterpriseFormField } from '../../../../../model/enterprise_form_field';
+import type { EnterpriseModel } from '../../../../../model/enterprise_model';
+import { ReplyEnvelope } from '../../../../../model/reply_envelope';
+import { Unitys } from '../../../../../model/sale_table_model';
+import { UnityDetailModel } from '../../../../../model/unity_detail_model';
+import type { Box } from '../../../../../platform/box';
+import { getLinks } from '../../../../../platform/links';
+import { failureText, TRY_AGAIN } from '../../../../../widgets/failure_texts';
+import { FormKey, type FormValues } from '../../../../../widgets/form/form_key';
+import {
+  proposalBody,
+  type PickedFileReader,
+} from '../../../../../widgets/form/server_form/proposal_body';
+import { SALE_FORM_RULES } from '../../../../../widgets/form/server_form/server_form_rules';
+import type { EnterprisesService } from '../../../../../../services/enterprises_service';
+import type { OneSignalService } from '../../../../../../services/one_signal_service';
+import { shareText, storedUser } from '../../enterprise-detail/cubit/enterprise_detail_cubit';
+import type { ShareFormValues } from '../../enterprise-detail/modals/share_modal';
+import { UnityDetailState, UnityDetailStatus } from './unity_detail_state';
+
+export const UNIT_DETAIL_FAILED = 'Não foi possivel abrir os detalhes da unidade';
+
+/**
+ * The unit detail page's holder: loads the unit, the proposal form of the
+ * chosen subject with the units it may take, keeps the chosen units, sends
+ * the proposal and shares the unit.
+ */
+export class UnityDetailCubit extends Cubit<UnityDetailState> {
+  /** The proposal form's key: "Salvar" validates and reads the form through it. */
+  readonly formKey = new FormKey();
+
+  constructor(
+    readonly unityId: number,
+    readonly enterprise: EnterpriseModel,
+    readonly enterprisesService: EnterprisesService,
+    private readonly box: Box,
+    readonly oneSignalService: OneSignalService,
+    /** Reads a picked file for its part; the device's or the browser's unless given. */
+    private readonly fileOf?: PickedFileReader,
+  ) {
+    super(new UnityDetailState());
+  }
+
+  async initialize(): Promise<void> {
+    const user = storedUser(this.box);
+    if (user) this.emit(this.state.copyWith({ user }));
+    this.emit(this.state.copyWith({ enterprise: this.enterprise, selectedUnitys: [this.unityId] }));
+    await this.getUnityDetail();
+  }
+
+  /** (Re)loads the unit; a refusal or a failure ends in `error`, never in an endless load. */
+  async getUnityDetail(): Promise<void> {
+    this.emit(this.state.copyWith({ status: UnityDetailStatus.loading }));
+    try {
+      const response = await this.enterprisesService.getUnityDetail(
+        this.enterprise.slug,
+        this.unityId,
+      );
+      const reply = ReplyEnvelope.of(response.data);
+      if (!reply.ok) throw new Error(UNIT_DETAIL_FAILED);
+      const unityDetail = reply.dataRecord(UnityDetailModel.fromJson);
+      this.emit(this.state.copyWith({ unityDetail, status: UnityDetailStatus.initial }));
+    } catch {
+      this.fail(UNIT_DETAIL_FAILED);
+    }
+  }
+
+  /**
+   * Loads the subject's fields and the units its proposal may take. The form
+   * keeps what was typed under another subject: a field of the new subject
+   * with the same name starts from that text.
+   */
+  async onChangeSubject(subjectId: number): Promise<void> {
+    this.emit(this.state.copyWith({ status: UnityDetailStatus.loading }));
+    let formFields: EnterpriseFormField[];
+    let listAvaliableUnities: Unitys[];
+    try {
+      const response = await this.enterprisesService.onChangeSubject(
+        subjectId,
+        this.enterprise.enterpriseId,
+      );
+      const reply = ReplyEnvelope.of(response.data);
+      if (!reply.ok) {
+        this.fail(TRY_AGAIN);
+        return;
+      }
+      formFields = reply.nestedList('fields', EnterpriseFormField.fromJson);
+      listAvaliableUnities = reply.nestedList('availableUnits', Unitys.fromJson);
+    } catch (error) {
+      this.fail(failureText(error));
+      return;
+    }
+    this.keepTypedTexts(formFields);
+    this.emit(
+      this.state.copyWith({
+        formFields,
+        listAvaliableUnities,
+        status: UnityDetailStatus.success,
+      }),
+    );
+  }
+
+  /** New fields come with empty controllers: those whose name the form already holds take its text. */
+  private keepTypedTexts(fields: readonly EnterpriseFormField[]): void {
+    const kept = this.formKey.instantValue;
+    for (const field of fields) {
+      const text = kept[field.fieldSlug];
+      if (typeof text === 'string' && text !== '') field.controller.setText(text);
+    }
+  }
+
+  selectUnitys(ids: readonly number[]): void {
+    this.emit(this.state.copyWith({ selectedUnitys: [...ids] }));
+  }
+
+  /**
+   * Sends the proposal: the shown subject's values, the development's slug,
+   * the chosen units and the picked files. The answer's text (or none)
+   * goes with `proposalSend` or `error`; a failure shows its own text.
+   */
+  async onSubmit(values: FormValues): Promise<void> {
+    this.emit(this.state.copyWith({ status: UnityDetailStatus.sending }));
+    try {
+      const body = proposalBody(
+        {
+          values,
+          fields: this.state.formFields,
+          enterpriseSlug: this.enterprise.slug,
+          saleTableIds: this.state.selectedUnitys,
+          rules: SALE_FORM_RULES,
+        },
+        this.fileOf,
+      );
+      const reply = ReplyEnvelope.of((await this.enterprisesService.saveForm(body)).data);
+      this.emit(
+        this.state.copyWith({
+          status: reply.ok ? UnityDetailStatus.proposalSend : UnityDetailStatus.error,
+          message: reply.shownMessage(),
+        }),
+      );
+    } catch (error) {
+      this.fail(failureText(error));
+    }
+  }
+
+  /**
+   * Shares the unit with the share form's values, then hands the share text
+   * to the share sheet. A refused share, or one that gets no answer, ends in
+   * `sharedError` and then `initial`.
+   */
+  async createShareUnity(values: ShareFormValues): Promise<void> {
+    const body: Record<string, unknown> = { ...values };
+    body.unityId = this.unityId;
+    body.slug = this.enterprise.slug;
+    if (values.receive_notification === true) this.oneSignalService.optIn();
+    body.onesignalId = this.oneSignalService.getDeviceID();
+    let link: unknown;
+    try {
+      const reply = ReplyEnvelope.of((await this.enterprisesService.createShare(body)).data);
+      if (!reply.ok) throw new Error('Share refused');
+      link = reply.data;
+    } catch {
+      this.emit(this.state.copyWith({ status: UnityDetailStatus.sharedError }));
+      this.emit(this.state.copyWith({ status: UnityDetailStatus.initial }));
+      return;
+    }
+    this.emit(this.state.copyWith({ status: UnityDetailStatus.shared }));
+    try {
+      await getLinks().shareText(
+        shareText({
+          enterpriseName: this.enterprise.enterpriseName,
+          unitName: unitNameOf(this.state),
+          address: this.enterprise.address,
+          fullname: this.state.user?.fullname,
+          link: typeof link === 'string' ? link : undefined,
+        }),
+      );
+    } catch {
+      // A share sheet that cannot open ends the share as a closed one does.
+    } finally {
+      this.emit(this.state.copyWith({ status: UnityDetailStatus.initial }));
+    }
+  }
+
+  private fail(message: string): void {
+    this.emit(this.state.copyWith({ status: UnityDetailStatus.error, message }));
+  }
+}
+
+/** The unit's name: the value of its first field, empty when it has none. */
+export function unitNameOf(state: UnityDetailState): string {
+  return state.unityDetail?.unityFields[0]?.value ?? '';
+}

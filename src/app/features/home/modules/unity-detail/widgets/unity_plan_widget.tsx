@@ -1,0 +1,26 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { PlansModel } from '../../../../../model/plans_model';
+import { lightTheme } from '../../../../../theme/theme';
+import { AppText } from '../../../../../widgets/app_text';
+import { RemoteImageWidget } from '../../../../../widgets/cards/remote_image_widget';
+
+/** The unit's plan: its information, its counts and its picture, which opens the plan viewer. */
+export function UnityPlanWidget({ plan }: { plan: PlansModel }) {
+  return (
+    <View testID="unity-plan">
+      <AppText variant="titleMedium" style={styles.info} testID="unity-plan-info">
+        {plan.planInfo ?? ''}
+      </AppText>
+      {plan.planImage !== undefined ? (
+        <Pressable testID="unity-plan-image" accessibilityRole="imagebutton" style={styles.image}>
+          <RemoteImageWidget url={plan.planImage} width="100%" height={150} fit="contain" />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  info: { color: lightTheme.colorScheme.primary },
+  image: { height: 150, alignSelf: 'stretch' },
+});
