@@ -76,3 +76,4 @@ export {
   type ServerFormSubject,
   type ServerFormWidgetProps,
 } from './server_form/server_form_widget';
+export { UnitPickerField, unitItemLabel, type PickableUnit } from './server_form/unit_picker_field';

@@ -100,11 +100,31 @@ describe('the page', () => {
     expect(screen.getByTestId('unity-plan-info')).toHaveTextContent(
       unityDetails['3001'].plan.planInfo,
     );
-    expect(screen.getByTestId('unity-plan-image')).toBeOnTheScreen();
+    expect(
+      screen.queryAllByTestId(/^unity-plan-counts-plan\w+$/).map((cell) => cell.props.testID),
+    ).toEqual([
+      'unity-plan-counts-planDorms',
+      'unity-plan-counts-planBaths',
+      'unity-plan-counts-planGarages',
+      'unity-plan-counts-planSuites',
+    ]);
     expect(screen.getByTestId('subject')).toBeOnTheScreen();
     expect(screen.getByTestId('unity-save')).toBeOnTheScreen();
     // Several units may go into one proposal, but none is offered before a subject.
     expect(screen.queryByTestId('unity-units')).toBeNull();
+  });
+
+  it("the plan's picture opens the plan viewer; a plan without counts or picture shows neither", async () => {
+    const app = await openUnit(new FakeDio().reply('GET', UNIT, detail()));
+    await press('unity-plan-image');
+    expect(app.routes().at(-1)).toBe('/__page');
+    expect(screen.getByTestId('plan-viewer')).toBeOnTheScreen();
+    await press('plan-viewer-close');
+
+    const bare = { planId: 9, planName: 'Garden', planInfo: null };
+    await openUnit(new FakeDio().reply('GET', UNIT, detail({ plan: bare })));
+    expect(screen.queryAllByTestId(/^unity-plan-counts-plan/)).toHaveLength(0);
+    expect(screen.queryByTestId('unity-plan-image')).toBeNull();
   });
 
   it.each([

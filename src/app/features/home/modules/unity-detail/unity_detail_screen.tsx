@@ -1,19 +1,15 @@
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useCubit, useCubitListener, useCubitState } from '../../../../core/hooks';
 import type { EnterpriseModel } from '../../../../model/enterprise_model';
-import type { Unitys } from '../../../../model/sale_table_model';
 import type { UnityDetailModel } from '../../../../model/unity_detail_model';
 import { useAppCubit } from '../../../../provider/app_providers';
 import { AppColors } from '../../../../theme/colors';
 import { lightTheme } from '../../../../theme/theme';
 import { AppText } from '../../../../widgets/app_text';
 import { TRY_AGAIN } from '../../../../widgets/failure_texts';
-import { MultiSelectDialogField } from '../../../../widgets/form/multi_select_dialog_field';
-import { unitChoiceValidator } from '../../../../widgets/form/server_form/server_form_rules';
+import { UnitPickerField } from '../../../../widgets/form/server_form/unit_picker_field';
 import { RETRY_LABEL } from '../../../../widgets/lists/load_failed_line';
 import { LogoLoader } from '../../../../widgets/logo_loader';
 import { ModalHelper } from '../../../../widgets/modal_helper';
@@ -145,26 +141,9 @@ function LoadingPage({
   message?: string;
   onRetry: () => void;
 }) {
-  const navigation = useNavigation();
-  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.loadingPage, { paddingTop: insets.top }]} testID="unity-loading-page">
-      <Pressable
-        testID="unity-loading-back"
-        accessibilityRole="button"
-        accessibilityLabel="Voltar"
-        style={styles.loadingBack}
-        onPress={() => {
-          if (navigation.canGoBack()) navigation.goBack();
-        }}
-      >
-        <MaterialIcons
-          name="arrow-back"
-          size={24}
-          color={AppColors.white}
-          allowFontScaling={false}
-        />
-      </Pressable>
+    <View style={styles.loadingPage} testID="unity-loading-page">
+      <PageAppBar title="" />
       <View style={styles.center}>
         {failed ? (
           <View style={styles.failure} testID="unity-load-failed">
@@ -192,10 +171,6 @@ function LoadingPage({
 function Line() {
   return <View style={styles.line} />;
 }
-
-/** An available unit as the picker lists it: name, private area and price. */
-export const unitChoiceLabel = (unit: Unitys) =>
-  `${unit.unity ?? ''} - ${unit.privateArea ?? ''} - ${unit.value ?? ''}`;
 
 function UnityDetailPage({
   cubit,
@@ -286,20 +261,11 @@ function UnityDetailPage({
         ) : null}
         {unityDetail.qtdUnitys === 'multiple' && state.listAvaliableUnities.length > 0 ? (
           <View style={styles.above}>
-            <MultiSelectDialogField<number>
-              name="saleTableIds"
+            <UnitPickerField
               testID="unity-units"
-              title="Unidades disponíveis"
-              buttonText="Selecionar unidades *"
-              items={state.listAvaliableUnities.map((unit) => ({
-                value: unit.id,
-                label: unitChoiceLabel(unit),
-              }))}
-              initialValue={state.selectedUnitys}
-              validators={[unitChoiceValidator]}
-              validateOn="always"
-              keepOnEmpty
-              onConfirm={(ids) => cubit.selectUnitys(ids)}
+              units={state.listAvaliableUnities}
+              selected={state.selectedUnitys}
+              onChoose={(ids) => cubit.selectUnitys(ids)}
             />
           </View>
         ) : null}
@@ -315,7 +281,6 @@ function UnityDetailPage({
 
 const styles = StyleSheet.create({
   loadingPage: { flex: 1, backgroundColor: lightTheme.primaryColor },
-  loadingBack: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   failure: { alignItems: 'center', paddingHorizontal: 40, gap: 20 },
   failureText: { color: AppColors.white, textAlign: 'center' },

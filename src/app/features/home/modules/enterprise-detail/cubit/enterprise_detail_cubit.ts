@@ -6,7 +6,6 @@ import { ReplyEnvelope } from '../../../../../model/reply_envelope';
 import { SaleTableModel } from '../../../../../model/sale_table_model';
 import { UserModel } from '../../../../../model/user_model';
 import type { Box } from '../../../../../platform/box';
-import { getLinks } from '../../../../../platform/links';
 import { getNavigationApps } from '../../../../../platform/navigation_apps';
 import { showNavigationAppsSheet } from '../../../../../widgets/navigation_apps_sheet';
 import { PageController, ScrollController } from '../../../../../widgets/page_controllers';
@@ -15,6 +14,7 @@ import type { OneSignalService } from '../../../../../../services/one_signal_ser
 import { mapPosition } from '../../../../../../utils/map_position';
 import type { ShareFormValues } from '../modals/share_modal';
 import { EnterpriseDetailState, EnterpriseDetailStatus } from './enterprise_detail_state';
+import { openShareSheet, requestShare } from './share_request';
 
 /** The tabs of the page, in order. */
 export const DETAIL_TABS = [
@@ -221,37 +221,26 @@ export class EnterpriseDetailCubit extends Cubit<EnterpriseDetailState> {
    * answer, publishes `sharedError` and then `initial`.
    */
   async createShare(values: ShareFormValues): Promise<void> {
-    const body: Record<string, unknown> = { ...values };
-    if (values.receive_notification === true) this.oneSignalService.optIn();
-    body.slug = this.slug;
-    body.onesignalId = this.oneSignalService.getDeviceID();
-    let link: unknown;
-    try {
-      const reply = ReplyEnvelope.of((await this.enterprisesService.createShare(body)).data);
-      if (!reply.ok) throw new Error('Share refused');
-      link = reply.data;
-    } catch {
+    const shared = await requestShare(this.enterprisesService, this.oneSignalService, values, {
+      slug: this.slug,
+    });
+    if (!shared) {
       this.emit(this.state.copyWith({ status: EnterpriseDetailStatus.sharedError }));
       this.emit(this.state.copyWith({ status: EnterpriseDetailStatus.initial }));
       return;
     }
     this.emit(this.state.copyWith({ status: EnterpriseDetailStatus.shared }));
     const enterprise = this.state.enterprise;
-    try {
-      if (enterprise) {
-        await getLinks().shareText(
-          shareText({
-            enterpriseName: enterprise.enterpriseName,
-            address: enterprise.address,
-            fullname: this.state.user?.fullname,
-            link: typeof link === 'string' ? link : undefined,
-          }),
-        );
-      }
-    } catch {
-      // A share sheet that cannot open ends the share as a closed one does.
-    } finally {
-      this.emit(this.state.copyWith({ status: EnterpriseDetailStatus.initial }));
+    if (enterprise) {
+      await openShareSheet(
+        shareText({
+          enterpriseName: enterprise.enterpriseName,
+          address: enterprise.address,
+          fullname: this.state.user?.fullname,
+          link: shared.link,
+        }),
+      );
     }
+    this.emit(this.state.copyWith({ status: EnterpriseDetailStatus.initial }));
   }
 }

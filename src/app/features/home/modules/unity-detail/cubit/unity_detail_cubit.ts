@@ -5,7 +5,6 @@ import { ReplyEnvelope } from '../../../../../model/reply_envelope';
 import { Unitys } from '../../../../../model/sale_table_model';
 import { UnityDetailModel } from '../../../../../model/unity_detail_model';
 import type { Box } from '../../../../../platform/box';
-import { getLinks } from '../../../../../platform/links';
 import { failureText, TRY_AGAIN } from '../../../../../widgets/failure_texts';
 import { FormKey, type FormValues } from '../../../../../widgets/form/form_key';
 import {
@@ -16,6 +15,7 @@ import { SALE_FORM_RULES } from '../../../../../widgets/form/server_form/server_
 import type { EnterprisesService } from '../../../../../../services/enterprises_service';
 import type { OneSignalService } from '../../../../../../services/one_signal_service';
 import { shareText, storedUser } from '../../enterprise-detail/cubit/enterprise_detail_cubit';
+import { openShareSheet, requestShare } from '../../enterprise-detail/cubit/share_request';
 import type { ShareFormValues } from '../../enterprise-detail/modals/share_modal';
 import { UnityDetailState, UnityDetailStatus } from './unity_detail_state';
 
@@ -150,37 +150,26 @@ export class UnityDetailCubit extends Cubit<UnityDetailState> {
    * `sharedError` and then `initial`.
    */
   async createShareUnity(values: ShareFormValues): Promise<void> {
-    const body: Record<string, unknown> = { ...values };
-    body.unityId = this.unityId;
-    body.slug = this.enterprise.slug;
-    if (values.receive_notification === true) this.oneSignalService.optIn();
-    body.onesignalId = this.oneSignalService.getDeviceID();
-    let link: unknown;
-    try {
-      const reply = ReplyEnvelope.of((await this.enterprisesService.createShare(body)).data);
-      if (!reply.ok) throw new Error('Share refused');
-      link = reply.data;
-    } catch {
+    const shared = await requestShare(this.enterprisesService, this.oneSignalService, values, {
+      slug: this.enterprise.slug,
+      unityId: this.unityId,
+    });
+    if (!shared) {
       this.emit(this.state.copyWith({ status: UnityDetailStatus.sharedError }));
       this.emit(this.state.copyWith({ status: UnityDetailStatus.initial }));
       return;
     }
     this.emit(this.state.copyWith({ status: UnityDetailStatus.shared }));
-    try {
-      await getLinks().shareText(
-        shareText({
-          enterpriseName: this.enterprise.enterpriseName,
-          unitName: unitNameOf(this.state),
-          address: this.enterprise.address,
-          fullname: this.state.user?.fullname,
-          link: typeof link === 'string' ? link : undefined,
-        }),
-      );
-    } catch {
-      // A share sheet that cannot open ends the share as a closed one does.
-    } finally {
-      this.emit(this.state.copyWith({ status: UnityDetailStatus.initial }));
-    }
+    await openShareSheet(
+      shareText({
+        enterpriseName: this.enterprise.enterpriseName,
+        unitName: unitNameOf(this.state),
+        address: this.enterprise.address,
+        fullname: this.state.user?.fullname,
+        link: shared.link,
+      }),
+    );
+    this.emit(this.state.copyWith({ status: UnityDetailStatus.initial }));
   }
 
   private fail(message: string): void {

@@ -1,9 +1,7 @@
-import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '../../../../../../theme/open_icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCubit, useCubitListener, useCubitState } from '../../../../../../core/hooks';
-import type { AvaliableUnitysModel } from '../../../../../../model/proposal_detail_model';
 import { useAppCubit } from '../../../../../../provider/app_providers';
 import { AppColors } from '../../../../../../theme/colors';
 import { QuadrelGlyph } from '../../../../../../theme/quadrel_news';
@@ -12,11 +10,7 @@ import { AppText } from '../../../../../../widgets/app_text';
 import { DefaultLoading } from '../../../../../../widgets/cards/default_loading';
 import { PanelPageWidget } from '../../../../../../widgets/cards/panel_page_widget';
 import { TRY_AGAIN } from '../../../../../../widgets/failure_texts';
-import {
-  MultiSelectDialogField,
-  openStoredFile,
-  unitChoiceValidator,
-} from '../../../../../../widgets/form';
+import { openStoredFile, UnitPickerField } from '../../../../../../widgets/form';
 import { LoadFailedLine } from '../../../../../../widgets/lists/load_failed_line';
 import { ModalHelper } from '../../../../../../widgets/modal_helper';
 import { PageAppBar } from '../../../../../../widgets/page_app_bar';
@@ -46,10 +40,6 @@ export function ProposalEditContainer({ proposalId }: { proposalId: number }) {
   );
   return <ProposalEditScreen cubit={cubit} />;
 }
-
-/** The text of a unit in the picker: unit, private area and value, absent ones empty. */
-export const unitItemLabel = (unit: AvaliableUnitysModel) =>
-  `${unit.unity} - ${unit.privateArea ?? ''} - ${unit.value ?? ''}`;
 
 function ChatAction({ unread, onPress }: { unread?: number; onPress(): void }) {
   return (
@@ -124,25 +114,15 @@ function FormPlace({ cubit, state }: { cubit: ProposalEditCubit; state: Proposal
 }
 
 function UnitPicker({ cubit, state }: { cubit: ProposalEditCubit; state: ProposalEditState }) {
-  const units = state.listAvaliableUnities;
-  const items = useMemo(
-    () => (units ?? []).map((unit) => ({ value: unit.id, label: unitItemLabel(unit) })),
-    [units],
-  );
-  if (state.qtdUnitysForm !== 'multiple' || items.length === 0) return null;
+  const units = state.listAvaliableUnities ?? [];
+  if (state.qtdUnitysForm !== 'multiple' || units.length === 0) return null;
   return (
     <View style={styles.gap10}>
-      <MultiSelectDialogField<number>
-        name="saleTableIds"
+      <UnitPickerField
         testID="proposal-edit-units"
-        title="Unidades disponíveis"
-        buttonText="Selecionar unidades *"
-        items={items}
-        initialValue={state.selectedUnitys}
-        validators={[unitChoiceValidator]}
-        validateOn="always"
-        keepOnEmpty
-        onConfirm={(ids) => cubit.selectUnitys(ids)}
+        units={units}
+        selected={state.selectedUnitys ?? []}
+        onChoose={(ids) => cubit.selectUnitys(ids)}
       />
     </View>
   );
