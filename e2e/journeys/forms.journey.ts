@@ -47,6 +47,27 @@ async function openForm(ctx: JourneyContext): Promise<void> {
   await ctx.text('Preencha os campos abaixo com os seus dados:').waitFor();
 }
 
+/** Picks a small PDF for a file field through its "Docs" choice; answers the file chooser's accept list. */
+export async function pickDocument(
+  ctx: JourneyContext,
+  fieldSlug: string,
+  name: string,
+): Promise<string | null> {
+  await ctx.byTestId(fieldSlug).click();
+  const [chooser] = await Promise.all([
+    ctx.page.waitForEvent('filechooser'),
+    ctx.text('Docs').click(),
+  ]);
+  const accept = await ctx.byTestId('image-picker-input').getAttribute('accept');
+  await chooser.setFiles({
+    name,
+    mimeType: 'application/pdf',
+    buffer: Buffer.from('%PDF-1.4\n%%EOF\n'),
+  });
+  await ctx.byTestId(`${fieldSlug}-name`).getByText(name).waitFor();
+  return accept;
+}
+
 async function saved(ctx: JourneyContext): Promise<string> {
   await ctx.byTestId('preview-save').click();
   const values = ctx.byTestId('preview-values');
@@ -110,22 +131,11 @@ export const journeys: Journey[] = [
       await ctx.byTestId('preview-save').click();
       await focused(ctx, 'documento');
 
-      await ctx.byTestId('documento').click();
-      const [chooser] = await Promise.all([
-        ctx.page.waitForEvent('filechooser'),
-        ctx.text('Docs').click(),
-      ]);
       expectEqual(
-        await ctx.byTestId('image-picker-input').getAttribute('accept'),
+        await pickDocument(ctx, 'documento', 'contrato.pdf'),
         '.pdf,.doc,.docx,.xlsx,.jpg,.png',
         'document kinds',
       );
-      await chooser.setFiles({
-        name: 'contrato.pdf',
-        mimeType: 'application/pdf',
-        buffer: Buffer.from('%PDF-1.4\n%%EOF\n'),
-      });
-      await ctx.byTestId('documento-name').getByText('contrato.pdf').waitFor();
       await ctx.text('Galeria').waitFor({ state: 'detached' });
 
       expectEqual(

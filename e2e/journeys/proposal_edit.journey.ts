@@ -1,6 +1,7 @@
 import { expectEqual, expectTrue, type Journey, type JourneyContext } from '../context';
 import { openActivities, untilShown } from './activities.journey';
 import { openShellSignedIn, waitForSelected } from './home.journey';
+import { pickDocument } from './forms.journey';
 
 const ACACIAS = 'Residencial Jardim das Acácias';
 
@@ -68,17 +69,7 @@ export const journeys: Journey[] = [
       await ctx.byTestId('data_assinatura-picker').fill('2025-01-31');
       await ctx.byTestId('data_assinatura').getByText('31-01-2025').waitFor();
       await ctx.byTestId('forma_pagamento').selectOption({ label: 'À vista' });
-      await ctx.byTestId('documento_identidade').click();
-      const [chooser] = await Promise.all([
-        ctx.page.waitForEvent('filechooser'),
-        ctx.text('Docs').click(),
-      ]);
-      await chooser.setFiles({
-        name: 'contrato.pdf',
-        mimeType: 'application/pdf',
-        buffer: Buffer.from('%PDF-1.4\n%%EOF\n'),
-      });
-      await ctx.byTestId('documento_identidade-name').getByText('contrato.pdf').waitFor();
+      await pickDocument(ctx, 'documento_identidade', 'contrato.pdf');
 
       // Two of the units for sale, from the 73 %-wide dialog.
       await ctx.byTestId('proposal-edit-units').click();

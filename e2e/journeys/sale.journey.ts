@@ -1,5 +1,6 @@
 import { expectEqual, expectTrue, type Journey, type JourneyContext } from '../context';
 import { openDetail, recordShareSheet, serviceData, sharedTexts } from './detail.journey';
+import { pickDocument } from './forms.journey';
 
 const SLUG = 'residencial-jardim-das-acacias';
 /** Torre A of Jardim das Acácias: Apto 101 for sale, 102 sold, 103 reserved. */
@@ -154,17 +155,7 @@ export const journeys: Journey[] = [
       await ctx.byTestId('data_assinatura-picker').fill('2025-01-31');
       await ctx.byTestId('data_assinatura').getByText('31-01-2025').waitFor();
       await ctx.byTestId('forma_pagamento').selectOption({ label: 'À vista' });
-      await ctx.byTestId('documento_identidade').click();
-      const [chooser] = await Promise.all([
-        ctx.page.waitForEvent('filechooser'),
-        ctx.text('Docs').click(),
-      ]);
-      await chooser.setFiles({
-        name: 'rg-fernanda.pdf',
-        mimeType: 'application/pdf',
-        buffer: Buffer.from('%PDF-1.4\n%%EOF\n'),
-      });
-      await ctx.byTestId('documento_identidade-name').getByText('rg-fernanda.pdf').waitFor();
+      await pickDocument(ctx, 'documento_identidade', 'rg-fernanda.pdf');
 
       await ctx.byTestId('unity-units').click();
       const dialog = ctx.byTestId('unity-units-dialog');
