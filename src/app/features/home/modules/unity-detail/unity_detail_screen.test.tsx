@@ -22,12 +22,8 @@ import {
 import { UNIT_DETAIL_FAILED } from './cubit/unity_detail_cubit';
 import { PROPOSAL_SENT, SENDING_TEXT } from './unity_detail_screen';
 
-jest.mock(
-  '@expo/vector-icons/MaterialIcons',
-  () => require('../../../../../test/glyph_mock').Glyph,
-);
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
-  require('../../../../../test/glyph_mock').glyphSet('@expo/vector-icons/MaterialCommunityIcons'),
+jest.mock('../../../../theme/open_icons', () =>
+  require('../../../../../test/glyph_mock').openIcons('MaterialIcons', 'MaterialCommunityIcons'),
 );
 jest.mock('@react-native-community/datetimepicker', () => ({
   DateTimePickerAndroid: { open: jest.fn() },

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../../../theme/open_icons';
 import { useCubit, useCubitListener, useCubitState } from '../../../../core/hooks';
 import type { EnterpriseModel } from '../../../../model/enterprise_model';
 import type { UnityDetailModel } from '../../../../model/unity_detail_model';
