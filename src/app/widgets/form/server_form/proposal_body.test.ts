@@ -30,6 +30,8 @@ const VISIT = '2024-06-10T01:30:00.000Z';
 const FIELDS = [
   field('nome_cliente', 'text'),
   field('cpf', 'cpf'),
+  field('telefone', 'phone'),
+  field('email', 'email'),
   field('valor_proposta', 'money'),
   field('numero_parcelas', 'number'),
   field('data_assinatura', 'date', '2024-06-10'),
@@ -47,6 +49,8 @@ const VALUES: FormValues = {
   // typed under the earlier subject only
   celular: '(41) 99876-5432',
   cpf: '123.456.789-09',
+  telefone: '(41) 91234-5678',
+  email: '',
   valor_proposta: 'R$ 1.500,00',
   numero_parcelas: 'trinta e seis',
   data_assinatura: new Date(2024, 4, 31),
@@ -85,6 +89,8 @@ describe('the proposal body of the unit page (creation) and of the editor (updat
         'subject=3',
         'nome_cliente=Fernanda Lima Costa',
         'cpf=123.456.789-09',
+        'telefone=(41) 91234-5678',
+        'email=',
         'valor_proposta=R$ 1.500,00',
         'numero_parcelas=trinta e seis',
         'data_assinatura=2024-05-31 00:00:00.000',
