@@ -47,6 +47,26 @@ async function openForm(ctx: JourneyContext): Promise<void> {
   await ctx.text('Preencha os campos abaixo com os seus dados:').waitFor();
 }
 
+/**
+ * Types an amount's digits into a money field the way a broker does: a tap,
+ * which moves the cursor behind the amount, then the digits. The keys wait for
+ * the cursor, since a busy browser takes key presses before the tap's work.
+ */
+export async function typeAmount(ctx: JourneyContext, fieldSlug: string, digits: string) {
+  const input = ctx.byTestId(fieldSlug);
+  await input.click();
+  await input.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        const field = el as HTMLInputElement;
+        const atEnd = () =>
+          field.selectionStart === field.value.length ? resolve() : requestAnimationFrame(atEnd);
+        atEnd();
+      }),
+  );
+  await input.pressSequentially(digits);
+}
+
 /** Picks a small PDF for a file field through its "Docs" choice; answers the file chooser's accept list. */
 export async function pickDocument(
   ctx: JourneyContext,
