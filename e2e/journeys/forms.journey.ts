@@ -55,14 +55,12 @@ async function openForm(ctx: JourneyContext): Promise<void> {
 export async function typeAmount(ctx: JourneyContext, fieldSlug: string, digits: string) {
   const input = ctx.byTestId(fieldSlug);
   await input.click();
-  await input.evaluate(
-    (el) =>
-      new Promise<void>((resolve) => {
-        const field = el as HTMLInputElement;
-        const atEnd = () =>
-          field.selectionStart === field.value.length ? resolve() : requestAnimationFrame(atEnd);
-        atEnd();
-      }),
+  await ctx.page.waitForFunction(
+    (el) => {
+      const field = el as HTMLInputElement | null;
+      return field !== null && field.selectionStart === field.value.length;
+    },
+    await input.elementHandle(),
   );
   await input.pressSequentially(digits);
 }
