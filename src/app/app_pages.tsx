@@ -1,13 +1,7 @@
 import { settings } from '../constants/settings';
 import { setExtraRouteNames } from '../routes/registry';
 import { RouteNames } from '../routes/route_names';
-import {
-  PendingPage,
-  intArg,
-  lazyPage,
-  type ExtraRouteRow,
-  type RouteTable,
-} from '../routes/route_table';
+import { intArg, lazyPage, type ExtraRouteRow, type RouteTable } from '../routes/route_table';
 import { textForm } from './model/decode';
 import { PREVIEW_PAGES } from './preview_pages';
 import { HomeContainer } from './features/home/home_loader';
@@ -82,9 +76,7 @@ const RegisterContainer = lazyPage(
 
 /**
  * The route table: every named page of the root navigator, made from its
- * arguments. A name the table lacks opens the empty page. `PendingPage`
- * stands for a page that is not built yet; it already receives the page's
- * arguments.
+ * arguments. A name the table lacks opens the empty page.
  */
 export const APP_PAGES: RouteTable = {
   [RouteNames.splash]: { page: () => <SplashScreen /> },
