@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Boot, chooseStart, pending, type Started } from './main';
+import { Boot, chooseStart, importAside, pending, type Started } from './main';
 import { MyApp } from './app/my_app';
 import { AppCubit } from './app/cubit/app_cubit';
 import { AuthProvider } from './app/provider/auth_provider';
@@ -95,5 +95,37 @@ describe('start-up', () => {
     expect(screen.queryByTestId('splash')).toBeNull();
     expect(recordedErrors).toContainEqual(new Error('offline'));
     quiet.mockRestore();
+  });
+
+  describe('the app load', () => {
+    const scope = globalThis as { ErrorUtils?: unknown };
+    const handler = { reportFatalError: jest.fn() };
+    let saved: unknown;
+    beforeEach(() => {
+      saved = scope.ErrorUtils;
+      scope.ErrorUtils = handler;
+    });
+    afterEach(() => {
+      scope.ErrorUtils = saved;
+    });
+
+    it('runs without the global error handler and puts it back at once', async () => {
+      let seen: unknown = 'not run';
+      const loaded = importAside(() => {
+        seen = scope.ErrorUtils;
+        return Promise.resolve('module');
+      });
+      expect(seen).toBeUndefined();
+      expect(scope.ErrorUtils).toBe(handler);
+      await expect(loaded).resolves.toBe('module');
+    });
+
+    it('turns a load that throws at once into a rejected load', async () => {
+      const loaded = importAside<never>(() => {
+        throw new Error('Requiring unknown module "7".');
+      });
+      expect(scope.ErrorUtils).toBe(handler);
+      await expect(loaded).rejects.toThrow('Requiring unknown module "7".');
+    });
   });
 });
