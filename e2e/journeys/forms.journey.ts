@@ -47,32 +47,6 @@ async function openForm(ctx: JourneyContext): Promise<void> {
   await ctx.text('Preencha os campos abaixo com os seus dados:').waitFor();
 }
 
-/**
- * Types an amount's digits into a money field the way a broker does: a tap,
- * which moves the cursor behind the amount, then one digit after another, each
- * once the field shows the amount so far (a busy browser would otherwise take
- * the next key before the field has written the last one).
- */
-export async function typeAmount(ctx: JourneyContext, fieldSlug: string, digits: string) {
-  const input = ctx.byTestId(fieldSlug);
-  await input.click();
-  const handle = await input.elementHandle();
-  await ctx.page.waitForFunction((el) => {
-    const field = el as HTMLInputElement | null;
-    return field !== null && field.selectionStart === field.value.length;
-  }, handle);
-  for (let typed = 1; typed <= digits.length; typed++) {
-    await input.press(digits[typed - 1]);
-    await ctx.page.waitForFunction(
-      ([el, sofar]) => {
-        const field = el as HTMLInputElement | null;
-        return field !== null && field.value.replace(/\D/g, '').replace(/^0+/, '') === sofar;
-      },
-      [handle, digits.slice(0, typed).replace(/^0+/, '')] as const,
-    );
-  }
-}
-
 /** Picks a small PDF for a file field through its "Docs" choice; answers the file chooser's accept list. */
 export async function pickDocument(
   ctx: JourneyContext,

@@ -1,6 +1,6 @@
 import { expectEqual, expectTrue, type Journey, type JourneyContext } from '../context';
 import { openDetail, recordShareSheet, serviceData, sharedTexts } from './detail.journey';
-import { pickDocument, typeAmount } from './forms.journey';
+import { pickDocument } from './forms.journey';
 
 const SLUG = 'residencial-jardim-das-acacias';
 /** Torre A of Jardim das Acácias: Apto 101 for sale, 102 sold, 103 reserved. */
@@ -150,7 +150,11 @@ export const journeys: Journey[] = [
 
       await ctx.byTestId('cpf').pressSequentially('12345678909');
       await ctx.byTestId('telefone').pressSequentially('41912345678');
-      await typeAmount(ctx, 'valor_proposta', '48000000');
+      // At full speed, right after the tap: each key goes in behind the amount.
+      const amount = ctx.byTestId('valor_proposta');
+      await amount.click();
+      await amount.pressSequentially('48000000');
+      expectEqual(await amount.inputValue(), 'R$ 480.000,00', 'the amount typed');
       await ctx.byTestId('data_assinatura-picker').fill('2025-01-31');
       await ctx.byTestId('data_assinatura').getByText('31-01-2025').waitFor();
       await ctx.byTestId('forma_pagamento').selectOption({ label: 'À vista' });

@@ -125,14 +125,6 @@ export function EmptyPage() {
   return <View testID="empty-page" style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
 }
 
-/**
- * Stands in for a page that is not built yet: the empty page. The row already
- * hands it the page's arguments, so building the page replaces only this name.
- */
-export function PendingPage(_props: Record<string, unknown>) {
-  return <EmptyPage />;
-}
-
 /** The row of the unnamed pages: the page its push handed over, or the empty page. */
 export const UNNAMED_PAGE_ROW: RouteRow<Record<string, unknown> | undefined> = {
   page: (args) => {

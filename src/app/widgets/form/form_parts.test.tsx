@@ -442,6 +442,36 @@ describe('PrimaryTextFieldWidget and its controller', () => {
     expect(input().props.value).toBe('R$ 98.765,10');
   });
 
+  // Keys can come faster than the field draws its cursor back behind the
+  // amount, so the input may put a key anywhere in the amount it shows.
+  it.each([
+    ['a digit behind the amount', 0.48, 'R$ 0,480', 'R$ 4,80'],
+    ['a digit before the amount', 0.48, 'R$ 00,48', 'R$ 4,80'],
+    ['a digit inside the amount', 4.8, 'R$ 40,80', 'R$ 48,00'],
+    ['a pasted amount inside the amount', 9.87, 'R$ 9,R$ 1,2387', 'R$ 9.871,23'],
+    ['a deletion at the end', 9876.54, 'R$ 9.876,5', 'R$ 987,65'],
+    ['a deletion inside the amount', 9876.54, 'R$ 9.76,54', 'R$ 987,65'],
+    ['a deleted separator', 9876.54, 'R$ 9876,54', 'R$ 987,65'],
+    ['a deletion of the last digit', 0.05, 'R$ 0,0', 'R$ 0,00'],
+  ])('at a bare cursor %s counts as made at the end', async (_, amount, changed, shown) => {
+    const controller = new MoneyMaskedTextController({ ...BRL_MONEY, initialValue: amount });
+    await render(<PrimaryTextFieldWidget name="valor" fieldType="money" controller={controller} />);
+    await act(async () => fireEvent.changeText(screen.getByTestId('valor'), changed));
+    expect(screen.getByTestId('valor').props.value).toBe(shown);
+    expect(controller.text).toBe(shown);
+  });
+
+  it('a whole amount typed at once, each key landing before the amount, reads as typed', async () => {
+    const controller = new MoneyMaskedTextController(BRL_MONEY);
+    await render(<PrimaryTextFieldWidget name="valor" fieldType="money" controller={controller} />);
+    const input = () => screen.getByTestId('valor');
+    for (const key of '48000000') {
+      const { value } = input().props as { value: string };
+      await act(async () => fireEvent.changeText(input(), `R$ ${key}${value.slice(3)}`));
+    }
+    expect(input().props.value).toBe('R$ 480.000,00');
+  });
+
   it('a reset empties the controller and clears the message', async () => {
     const key = new FormKey();
     const controller = new TextController('Ana');

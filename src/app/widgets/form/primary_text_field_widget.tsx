@@ -152,8 +152,12 @@ export function PrimaryTextFieldWidget({
 
   const onChangeText = (typed: string) => {
     if (controller) {
-      controller.setText(typed);
-      if (money) moneyCursor.typed();
+      if (money) {
+        controller.setText(moneyCursor.edit(controller.text, typed));
+        moneyCursor.typed();
+      } else {
+        controller.setText(typed);
+      }
       setValue(controller.text);
     } else {
       setValue(typed);
