@@ -1,13 +1,13 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
-  Animated,
   StyleSheet,
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
 import { useCubitState } from '../../../core/hooks';
+import { Animated } from './splash_animated';
 import { AppColors } from '../../../theme/colors';
 import { copyTextStyle, lightTheme } from '../../../theme/theme';
 import { AppText } from '../../../widgets/app_text';

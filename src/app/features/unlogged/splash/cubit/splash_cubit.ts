@@ -1,4 +1,5 @@
-import { Animated, Easing, Platform } from 'react-native';
+import { Easing, Platform } from 'react-native';
+import { Animated } from '../splash_animated';
 import { Cubit } from '../../../../core/cubit';
 import { SplashState, SplashStatus, type SlideAnimation } from './splash_state';
 
@@ -18,7 +19,7 @@ export class AnimationController {
   static nativeDriverByDefault = Platform.OS !== 'web';
 
   readonly value = new Animated.Value(0);
-  private running: Animated.CompositeAnimation | null = null;
+  private running: ReturnType<typeof Animated.timing> | null = null;
 
   constructor(
     readonly durationMs: number,
