@@ -15,11 +15,13 @@ export function SearchTextField({
   hint,
   onChanged,
   controller: given,
+  searchGlyphSize = 24,
 }: {
   name: string;
   hint: string;
   onChanged: (text: string) => void;
   controller?: TextController;
+  searchGlyphSize?: number;
 }) {
   const [own] = useState(() => new TextController());
   const controller = given ?? own;
@@ -32,7 +34,12 @@ export function SearchTextField({
       decoration={{
         hintText: hint,
         prefixIcon: (
-          <MaterialIcons name="search" size={24} color={AppColors.grey} allowFontScaling={false} />
+          <MaterialIcons
+            name="search"
+            size={searchGlyphSize}
+            color={AppColors.grey}
+            allowFontScaling={false}
+          />
         ),
         suffixIcon: (
           <Pressable

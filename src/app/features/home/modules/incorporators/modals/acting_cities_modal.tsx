@@ -6,7 +6,7 @@ import { AppColors } from '../../../../../theme/colors';
 import { lightTheme } from '../../../../../theme/theme';
 import { AppText } from '../../../../../widgets/app_text';
 import { CheckBoxMark } from '../../../../../widgets/form/check_box';
-import { SearchTextField } from '../widgets/search_text_field';
+import { SearchTextField } from '../../../../../widgets/form/search_text_field';
 import { useActingCities, type ActingCitiesHolder } from '../widgets/acting_cities_widget';
 
 /** The share of the screen's height a dialog may take, less the dialog's inset. */
@@ -62,6 +62,7 @@ export function ActingCitiesModal({
   return (
     <View style={{ height: height * DIALOG_HEIGHT_SHARE - 2 * DIALOG_INSET }}>
       <SearchTextField
+        searchGlyphSize={25}
         name="busca-cidade"
         hint="Buscar Cidade"
         controller={controller}

@@ -7,7 +7,7 @@ import { DefaultLoading } from '../../../../../widgets/cards/default_loading';
 import { StaggeredGrid } from '../../../../../widgets/lists/staggered_grid';
 import { EnterprisesItemGrid } from '../../enterprises/widgets/enterprises_item_grid';
 import { useIncorporatorsCubit } from '../incorporators_cubit_context';
-import { SearchTextField } from '../widgets/search_text_field';
+import { SearchTextField } from '../../../../../widgets/form/search_text_field';
 import { IncorporatorItemList } from '../widgets/incorporator_item_list';
 
 /** The share of the screen's height a dialog may take, less the dialog's inset of 10. */
@@ -51,6 +51,7 @@ export function SearchButton() {
   return (
     <View style={{ height: height * DIALOG_HEIGHT_SHARE - 2 * DIALOG_INSET }} testID="quick-search">
       <SearchTextField
+        searchGlyphSize={25}
         name="busca"
         hint="Parceiro ou Empreendimento"
         controller={controller}
