@@ -33,9 +33,13 @@ export async function freePort(): Promise<number> {
  */
 const UNSET_SERVICE = 'http://journey-service.invalid';
 
-/** Exports the journey build (QUADREL_E2E=1) of the web app. */
-export function exportWeb(outDir: string): Promise<void> {
-  const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+/**
+ * Exports the journey build (QUADREL_E2E=1) of the web app; `dev` makes it a development
+ * build, whose React writes its warnings to the console.
+ */
+export function exportWeb(outDir: string, { dev = false }: { dev?: boolean } = {}): Promise<void> {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
+  const child = spawn('npx', dev ? [...args, '--dev'] : args, {
     cwd: root,
     stdio: ['ignore', 'pipe', 'inherit'],
     env: {

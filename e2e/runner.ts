@@ -5,12 +5,15 @@ import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { findOrInstallChromium } from './browser';
 import { JourneyContext, type Journey } from './context';
+import { consoleWarningMatcher, pageFaults, reactDomWarningFormats } from './page_faults';
 import { exportWeb, freePorts, root, serveStatic, startService, stopService } from './harness';
 
 /** How long one journey may take before it counts as failed. */
 const JOURNEY_TIMEOUT_MS = 180_000;
 const DEFAULT_WORKERS = 4;
 const VIEWPORT = { width: 412, height: 892 };
+const BUNDLER_SOCKETS = ['/hot', '/message'];
+const isReactDomWarning = consoleWarningMatcher(reactDomWarningFormats());
 
 interface Options {
   filter?: string;
@@ -118,10 +121,24 @@ async function runJourney(
   outDir: string,
 ): Promise<Outcome> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'pt-BR' });
+  // The development build calls the bundler's sockets (reloads, hot updates) on its own
+  // origin. Held open and silent here, they neither fail on the console nor make the page
+  // reload itself when it loads the rest of its code.
+  const appHost = new URL(worker.appUrl).host;
+  await context.routeWebSocket(
+    (url) => url.host === appHost && BUNDLER_SOCKETS.includes(url.pathname),
+    () => undefined,
+  );
   const page = await context.newPage();
+  // A page error or a React DOM warning fails the journey; other console errors are only shown.
+  const faults = pageFaults(isReactDomWarning);
   const pageErrors: string[] = [];
-  page.on('pageerror', (e) => pageErrors.push(String(e)));
+  page.on('pageerror', (e) => {
+    faults.pageError(e);
+    pageErrors.push(String(e));
+  });
   page.on('console', (message) => {
+    faults.console(message.type(), message.text());
     // The journey build is made without the cloud settings and says so at every start.
     if (message.type() !== 'error' || message.text().startsWith('Settings missing')) return;
     pageErrors.push(`console: ${message.text()}`);
@@ -136,6 +153,7 @@ async function runJourney(
       journey.run(new JourneyContext(page, worker.appUrl, worker.serviceUrl)),
       JOURNEY_TIMEOUT_MS,
     );
+    if (faults.faults.length > 0) throw new Error('the page reported faults');
     return { journey, worker: worker.label, ms: Date.now() - started };
   } catch (error) {
     const ms = Date.now() - started;
@@ -146,6 +164,9 @@ async function runJourney(
       .catch(() => false);
     const failure = describeError(error);
     if (saved) failure.push(`screenshot: ${path.relative(root, shot)}`);
+    if (faults.faults.length) {
+      failure.push('page faults:', ...faults.faults.slice(0, 10).map((f) => `  ${f}`));
+    }
     if (pageErrors.length) {
       failure.push('page errors:', ...pageErrors.slice(0, 10).map((e) => `  ${e}`));
     }
@@ -221,7 +242,7 @@ async function main() {
   try {
     const failedStart = started.find((s) => s.status === 'rejected');
     if (failedStart) throw failedStart.reason;
-    await exportWeb(webDir);
+    await exportWeb(webDir, { dev: true });
     await Promise.all(workers.map((worker) => serveWorker(worker, webDir)));
     browser = await chromium.launch({
       executablePath,

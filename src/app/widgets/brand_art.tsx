@@ -240,7 +240,8 @@ export function SoldOutStamp({
       accessibilityLabel="Vendido"
     >
       <Svg width={width} height={height} viewBox={`0 0 ${40 * SOLD_OUT_RATIO} 40`}>
-        <G rotation={-7} origin="52, 20">
+        {/* Turned about the frame's centre, in the transform syntax of SVG itself. */}
+        <G transform="rotate(-7 52 20)">
           <Rect
             x={5}
             y={7}

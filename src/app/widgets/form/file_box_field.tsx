@@ -9,6 +9,7 @@ import { pickedFileName } from '../../platform/picked_files';
 import { AppText } from '../app_text';
 import { ModalHelper } from '../modal_helper';
 import { TextButton } from '../text_button';
+import { outerButtonRole } from '../button_role';
 import { FieldMessage } from './field_message';
 import { DOC_EXTENSIONS, pickDocumentPath, pickPicture, type PictureSource } from './file_picks';
 import { useFormField, type ValidateOn } from './use_form_field';
@@ -131,7 +132,7 @@ export function FileBoxField({
       <Pressable
         ref={boxFocusRef}
         testID={testID}
-        accessibilityRole="button"
+        accessibilityRole={outerButtonRole(Boolean(path))}
         accessibilityLabel={label}
         onPress={openChoice}
         style={styles.box}

@@ -4,11 +4,16 @@ import { QuadrelGlyph } from '../../../../../theme/quadrel_news';
 import { AppColors } from '../../../../../theme/colors';
 import { lightTheme } from '../../../../../theme/theme';
 import { AppText } from '../../../../../widgets/app_text';
+import { outerButtonRole } from '../../../../../widgets/button_role';
 import { PENDING, SUGGESTED } from './incorporator_taps';
 
 export const REQUEST_ACCESS_GLYPH = 59407;
 export const PENDING_GLYPH = 59394;
 export const LIKED_GLYPH = 59437;
+
+/** The role of a developer card that holds the access badge, a button for a suggested developer. */
+export const cardRole = (incorporator: IncorporatorModel) =>
+  outerButtonRole(incorporator.incorpGroup === SUGGESTED);
 
 /**
  * The access badge of a developer card: "request access" for a suggested

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { IncorporatorModel } from '../../../../../model/incorporator_model';
 import { CustomCardWidget } from '../../../../../widgets/cards/custom_card_widget';
 import { RemoteImageWidget } from '../../../../../widgets/cards/remote_image_widget';
-import { AccessBadge, LikedStar } from './access_badge';
+import { AccessBadge, LikedStar, cardRole } from './access_badge';
 import { useIncorporatorTaps } from './incorporator_taps';
 
 /**
@@ -15,7 +15,7 @@ export function IncorporatorItemGrid({ incorporator }: { incorporator: Incorpora
     <Pressable
       onPress={open}
       testID={`incorporator-grid-${incorporator.id}`}
-      accessibilityRole="button"
+      accessibilityRole={cardRole(incorporator)}
       style={styles.fill}
     >
       <CustomCardWidget style={styles.fill}>

@@ -3,7 +3,7 @@ import type { IncorporatorModel } from '../../../../../model/incorporator_model'
 import { AppText } from '../../../../../widgets/app_text';
 import { CustomCardWidget } from '../../../../../widgets/cards/custom_card_widget';
 import { RemoteImageWidget } from '../../../../../widgets/cards/remote_image_widget';
-import { AccessBadge, LikedStar } from './access_badge';
+import { AccessBadge, LikedStar, cardRole } from './access_badge';
 import { useIncorporatorTaps } from './incorporator_taps';
 
 /** The stored copy of a developer's logo is at most this many pixels a side. */
@@ -24,7 +24,7 @@ export function IncorporatorItemList({ incorporator }: { incorporator: Incorpora
     <Pressable
       onPress={open}
       testID={`incorporator-list-${incorporator.id}`}
-      accessibilityRole="button"
+      accessibilityRole={cardRole(incorporator)}
     >
       <CustomCardWidget>
         <View style={styles.row}>
