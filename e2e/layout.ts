@@ -90,3 +90,12 @@ export async function waitUntilCentred(inner: Locator, outer: Locator, what: str
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
+
+/** `text` shows all of its text: nothing of it is cut at its box's edge or put behind an ellipsis. */
+export async function expectWholeText(text: Locator, what: string) {
+  const { shown, needed } = await text.evaluate((el) => ({
+    shown: el.clientWidth,
+    needed: el.scrollWidth,
+  }));
+  expectTrue(needed <= shown, `${what}: ${needed} px of text in ${shown} px`);
+}

@@ -16,14 +16,18 @@ const REGISTER_PARTS = [
   'dataNascimento',
 ];
 
-async function openRegistration(ctx: JourneyContext): Promise<void> {
+export async function openRegistration(ctx: JourneyContext): Promise<void> {
   await ctx.page.goto(ctx.appUrl);
   await ctx.text('QUERO ME CADASTRAR').click({ timeout: 20_000 });
   await ctx.waitForRoute('/auth/register');
   await ctx.text('Novo cadastro').waitFor();
 }
 
-async function waitForValue(ctx: JourneyContext, testId: string, value: string): Promise<void> {
+export async function waitForValue(
+  ctx: JourneyContext,
+  testId: string,
+  value: string,
+): Promise<void> {
   await ctx.page.waitForFunction(
     ([id, expected]) =>
       (document.querySelector(`[data-testid="${id}"]`) as HTMLInputElement | null)?.value ===

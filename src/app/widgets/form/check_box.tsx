@@ -17,27 +17,42 @@ export function CheckBoxMark({ checked }: { checked: boolean }) {
   );
 }
 
-/** A check box on its own, told of each flip. */
+/**
+ * A check box on its own, told of each flip. With a title, the title stands
+ * after the box and a tap on it flips the box too, as a label does.
+ */
 export function CheckBox({
   value,
   onChange,
+  title,
   testID,
 }: {
   value: boolean;
   onChange: (value: boolean) => void;
+  title?: string;
   testID?: string;
 }) {
+  const mark = <CheckBoxMark checked={value} />;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: value }}
       aria-checked={value}
-      hitSlop={8}
+      hitSlop={title === undefined ? 8 : undefined}
       onPress={() => onChange(!value)}
-      style={styles.target}
+      style={title === undefined ? styles.target : styles.row}
     >
-      <CheckBoxMark checked={value} />
+      {title === undefined ? (
+        mark
+      ) : (
+        <>
+          <View style={styles.target}>{mark}</View>
+          <AppText variant="bodyLarge" style={styles.title}>
+            {title}
+          </AppText>
+        </>
+      )}
     </Pressable>
   );
 }

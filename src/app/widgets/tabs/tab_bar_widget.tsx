@@ -16,6 +16,12 @@ export interface TabBarProps {
   onTap(index: number): void;
   /** Tabs as wide as their labels, scrolling sideways from the start; otherwise they share the width. */
   scrollable?: boolean;
+  /**
+   * How tabs that share the width share it: in equal parts, or each as wide as
+   * its label with an equal part of what is left, so a long label beside short
+   * ones is shown whole.
+   */
+  sharedBy?: 'equal' | 'label';
   labelStyle?: TextStyle;
   labelColor?: string;
   /** The labels of the tabs not selected; the selected label's colour unless told. */
@@ -36,6 +42,7 @@ export function TabBarWidget({
   selectedIndex,
   onTap,
   scrollable = false,
+  sharedBy = 'equal',
   labelStyle,
   labelColor = AppColors.black,
   unselectedLabelColor,
@@ -65,7 +72,10 @@ export function TabBarWidget({
         accessibilityState={{ selected }}
         aria-selected={selected}
         onPress={() => onTap(index)}
-        style={[styles.tab, !scrollable && styles.shared]}
+        style={[
+          styles.tab,
+          !scrollable && (sharedBy === 'label' ? styles.sharedByLabel : styles.shared),
+        ]}
       >
         <View style={[styles.labelBox, indicatorSize === 'label' && styles.hug]}>
           <View style={styles.labelRow}>
@@ -108,6 +118,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   tab: { minHeight: 46, justifyContent: 'flex-end' },
   shared: { flex: 1, flexBasis: 0 },
+  sharedByLabel: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
   labelBox: { flex: 1, justifyContent: 'center', paddingHorizontal: 16 },
   hug: { alignSelf: 'center', paddingHorizontal: 0, marginHorizontal: 16 },
   labelRow: {

@@ -240,7 +240,12 @@ describe('fields that follow the user', () => {
   test('the agency field follows "Sou Corretor autônomo", and its rule asks again once cleared', async () => {
     await openPage(new FakeDio());
 
-    await press('corretor_autonomo');
+    // The words tick their box as a label does.
+    await act(async () => {
+      fireEvent.press(screen.getByText('Sou Corretor autônomo'));
+    });
+    await flush();
+    expect(screen.getByTestId('corretor_autonomo')).toBeChecked();
     expect(screen.getByTestId('imobiliaria')).toHaveDisplayValue('Corretor autônomo');
 
     await press('corretor_autonomo');

@@ -242,17 +242,15 @@ export function RegisterScreen({ cubit }: { cubit: RegisterCubit }) {
             },
             (t) => cubit.setImobiliaria(t),
           )}
-          <View style={styles.checkRow}>
-            <CheckBox
-              testID="corretor_autonomo"
-              value={autonomous}
-              onChange={(checked) => {
-                setAutonomous(checked);
-                cubit.corretorAutonomo(checked);
-              }}
-            />
-            <AppText variant="bodyLarge">Sou Corretor autônomo</AppText>
-          </View>
+          <CheckBox
+            testID="corretor_autonomo"
+            title="Sou Corretor autônomo"
+            value={autonomous}
+            onChange={(checked) => {
+              setAutonomous(checked);
+              cubit.corretorAutonomo(checked);
+            }}
+          />
           {field({ name: 'cep', hint: 'Cep', glyph: 59409, keyboard: 'number' }, (t) => {
             if (t.length === COMPLETE_CEP_LENGTH) void cubit.getAddress(t);
           })}
@@ -339,7 +337,6 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center' },
   intro: { textAlign: 'center' },
   fields: { gap: 15, alignSelf: 'stretch' },
-  checkRow: { flexDirection: 'row', alignItems: 'center' },
   cepLoading: { position: 'absolute', right: 12, top: 14 },
   termsRow: { flexDirection: 'row', alignItems: 'center' },
   termsText: { flex: 1, flexDirection: 'row', alignItems: 'center' },

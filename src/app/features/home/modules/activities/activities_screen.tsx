@@ -33,6 +33,7 @@ export function ActivitiesScreen({ cubit }: { cubit: ActivitiesCubit }) {
       <TabBarWidget
         testID="activities-tabs"
         tabs={ACTIVITIES_TABS}
+        sharedBy="label"
         selectedIndex={index}
         onTap={(i) => cubit.changePage(i)}
         labelStyle={styles.label}
