@@ -33,6 +33,7 @@ import {
   dialogScreenOptions,
 } from './widgets/modal_helper';
 import { installDebugHandle } from './debug_handle';
+import { connectSystemBack } from './platform/system_back';
 import { afterFirstFrame } from '../utils/after_first_frame';
 
 const Stack = createNativeStackNavigator();
@@ -135,6 +136,8 @@ export function RootNavigator({
   initialArgs?: Record<string, unknown>;
   extraScreens?: { name: string; component: ComponentType }[];
 }) {
+  // In the browser its back button closes the top dialog or page, as Android's back key does.
+  useEffect(() => connectSystemBack(appCubit.navigatorKey), [appCubit]);
   const pages = useMemo(
     () => [
       ...Object.entries(APP_PAGES).map(([name, row]) => ({ name, row: row as RouteRow<unknown> })),

@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
-  BackHandler,
   Easing,
   Platform,
   Pressable,
@@ -25,6 +24,7 @@ import { AppText } from './app_text';
 import { ColorfulLogo } from './brand_art';
 import { BottomSheetFrame } from './bottom_sheet';
 import { wrapForPage } from './dialog_scope';
+import { addSystemBackListener } from '../platform/system_back';
 
 /** The root navigator's route that every dialog is shown on. */
 export const DIALOG_ROUTE = '/__dialog';
@@ -240,7 +240,7 @@ export function DialogRoute() {
   const busy = entry?.spec.kind === 'progress';
   useEffect(() => {
     if (!busy) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    const subscription = addSystemBackListener(() => true);
     return () => subscription.remove();
   }, [busy]);
 

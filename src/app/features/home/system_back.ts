@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
-import { BackHandler } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
+import { addSystemBackListener } from '../../platform/system_back';
 
-/** While the page is in front, the system back button does nothing. */
+/** While the page is in front, the system back button (the browser's too) does nothing. */
 export function useSystemBackDisabled(): void {
   useFocusEffect(
     useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+      const subscription = addSystemBackListener(() => true);
       return () => subscription.remove();
     }, []),
   );

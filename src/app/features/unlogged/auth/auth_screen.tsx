@@ -8,7 +8,6 @@ import {
 } from 'react';
 import {
   Animated,
-  BackHandler,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -28,6 +27,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useCubit, useCubitState } from '../../../core/hooks';
 import { pushNamed } from '../../../../routes/navigation';
 import { RouteNames } from '../../../../routes/route_names';
+import { addSystemBackListener } from '../../../platform/system_back';
 import { AppColors } from '../../../theme/colors';
 import { copyTextStyle, lightTheme } from '../../../theme/theme';
 import { AppText } from '../../../widgets/app_text';
@@ -83,7 +83,7 @@ function useBlockedBack(): void {
   // With nothing below it, the back key would otherwise leave the app.
   useFocusEffect(
     useCallback(() => {
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+      const sub = addSystemBackListener(() => true);
       return () => sub.remove();
     }, []),
   );
