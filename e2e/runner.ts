@@ -153,7 +153,8 @@ async function runJourney(
       journey.run(new JourneyContext(page, worker.appUrl, worker.serviceUrl)),
       JOURNEY_TIMEOUT_MS,
     );
-    if (faults.faults.length > 0) throw new Error('the page reported faults');
+    if (faults.faults.length > 0)
+      throw new Error('the page threw an error or React DOM warned, as listed below');
     return { journey, worker: worker.label, ms: Date.now() - started };
   } catch (error) {
     const ms = Date.now() - started;
