@@ -91,12 +91,12 @@ interface PlanData {
 const countTexts = (plan: PlanData): string[] =>
   (
     [
-      [plan.planDorms, 'domitório(s)'],
+      [plan.planDorms, 'dormitório(s)'],
       [plan.planBaths, 'banheiro(s)'],
       [plan.planGarages, 'vaga(s)'],
       [plan.planMasterSuites, 'master suíte(s)'],
-      [plan.planSuites, ' suíte(s)'],
-      [plan.planToilets, ' lavabo(s)'],
+      [plan.planSuites, 'suíte(s)'],
+      [plan.planToilets, 'lavabo(s)'],
     ] as const
   )
     .filter(([count]) => count > 0)
@@ -311,7 +311,7 @@ export const journeys: Journey[] = [
       await ctx.byTestId(`enterprise-plan-${withSuite}-name`).waitFor();
       const counts = await shownCounts(ctx, withSuite);
       expectEqual(counts, countTexts(plans[withSuite]), 'the chosen plan’s counts');
-      expectTrue(counts.includes(`${plans[withSuite].planSuites}  suíte(s)`), 'two blanks');
+      expectTrue(counts.includes(`${plans[withSuite].planSuites} suíte(s)`), 'one blank');
 
       await ctx.byTestId(`enterprise-plan-${withSuite}-image`).click();
       await ctx.waitForRoute('/__page');
