@@ -359,7 +359,10 @@ export function InfoPanelStrip({
   );
 }
 
-/** The strip's progress item: the progress glyph, a gap and the text. */
+/**
+ * The strip's progress item: the progress glyph, a gap and the text, which
+ * gives way (one line, cut with an ellipsis) to the marks beside it.
+ */
 export function ProgressItem({
   text,
   variant,
@@ -368,10 +371,12 @@ export function ProgressItem({
   variant: 'displaySmall' | 'displayMedium';
 }) {
   return (
-    <View style={styles.row} testID="enterprise-progress">
+    <View style={[styles.row, styles.shrink]} testID="enterprise-progress">
       <CardGlyphView glyph={CardGlyphs.progress} size={14} />
       <View style={{ width: 5 }} />
-      <AppText variant={variant}>{text}</AppText>
+      <AppText variant={variant} numberOfLines={1} style={styles.shrink}>
+        {text}
+      </AppText>
     </View>
   );
 }
@@ -386,6 +391,7 @@ export const cardStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   ...cardStyles,
   pressed: { opacity: 0.7 },
+  shrink: { flexShrink: 1 },
   pictureArea: { height: 105 },
   pictureBox: { height: 100, backgroundColor: lightTheme.cardColor },
   picture: { position: 'absolute', top: 0, left: 0, right: 0, height: 100, overflow: 'hidden' },

@@ -103,8 +103,8 @@ it('reads the service’s texts as they came: units in green, place with an empt
   expect(units.props.children).toBe('3 Unidades Disponíveis');
   expect(units).toHaveStyle({ color: '#239718' });
   expect(within(screen.getByTestId(`map-card-${SLUG}-place`)).getByText('Batel - ')).toBeTruthy();
-  // an absent condition is not "NOVO": its row shows, empty
-  expect(screen.getByTestId(`map-card-${SLUG}-condition`)).toBeOnTheScreen();
+  // no condition, no condition row (not an empty one)
+  expect(screen.queryByTestId(`map-card-${SLUG}-condition`)).toBeNull();
   expect(screen.getByTestId('enterprise-feature-developer')).toHaveTextContent(
     /Araucária Urbana Construtora/,
   );
