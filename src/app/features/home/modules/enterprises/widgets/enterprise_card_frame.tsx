@@ -16,6 +16,7 @@ import { lightTheme } from '../../../../../theme/theme';
 import { AppText } from '../../../../../widgets/app_text';
 import { SoldOutStamp } from '../../../../../widgets/brand_art';
 import { CustomCardWidget } from '../../../../../widgets/cards/custom_card_widget';
+import type { PictureAlignment } from '../../../../../widgets/cards/cached_image_layer';
 import { RemoteImageWidget } from '../../../../../widgets/cards/remote_image_widget';
 import { pushNamed } from '../../../../../../routes/navigation';
 import { RouteNames } from '../../../../../../routes/route_names';
@@ -304,18 +305,21 @@ export function CardTap({
 }
 
 /**
- * The 105-high top of a card: a white box 100 high with the thumbnail as
- * wide as the card (top corners rounded by `radius`), the sold-out stamp
- * against its right edge when every unit is sold, and `children` over it.
+ * The 105-high top of a card: a white box 100 high with the thumbnail scaled
+ * to the card's width (top corners rounded by `radius`; pinned to the top
+ * unless told), the sold-out stamp against its right edge when every unit is
+ * sold, and `children` over it.
  */
 export function CardPicture({
   enterprise,
   radius,
+  alignment = 'top',
   testID,
   children,
 }: {
   enterprise: EnterprisesModel;
   radius: number;
+  alignment?: PictureAlignment;
   testID: string;
   children?: ReactNode;
 }) {
@@ -329,7 +333,8 @@ export function CardPicture({
             url={enterprise.thumbnail ?? ''}
             width="100%"
             height={100}
-            fit="cover"
+            fit="fitWidth"
+            alignment={alignment}
             testID={`${testID}-picture`}
           />
         </View>

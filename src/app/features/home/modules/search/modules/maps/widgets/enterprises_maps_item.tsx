@@ -74,7 +74,7 @@ export function EnterprisesMapsItem({ enterprise }: { enterprise: EnterprisesMod
               url={enterprise.image ?? ''}
               width={100}
               height={100}
-              fit="contain"
+              fit="fitWidth"
               testID={`${testID}-picture`}
             />
           </View>
