@@ -1,4 +1,5 @@
 import { expectEqual, expectTrue, type Journey, type JourneyContext } from '../context';
+import { expectFlight, flightPaths } from '../layout';
 import { openDetail, recordShareSheet, serviceData, sharedTexts } from './detail.journey';
 
 const SLUG = 'residencial-jardim-das-acacias';
@@ -223,6 +224,44 @@ export const journeys: Journey[] = [
       );
       const frame = ctx.page.frameLocator('[data-testid="my_web_view_page"]');
       await frame.getByText(`Tour 360° - ${detail.enterpriseName}`).waitFor({ timeout: 10_000 });
+    },
+  },
+  {
+    name: 'development media: the tapped slide flies from its place into the viewer, under its photo’s id',
+    async run(ctx) {
+      await ctx.page.clock.install();
+      const detail = await openGalleries(ctx);
+      const photo = detail.gallery[0].images[1];
+      await drag(ctx, 'enterprise-gallery-slides', -200);
+      await untilText(ctx, 'enterprise-gallery-index', '2');
+      const slide = ctx.byTestId('enterprise-gallery-slide-1-picture');
+      // The slide show has come to rest on the second photo.
+      await ctx.page.waitForFunction(() => {
+        const shown = document.querySelector('[data-testid="enterprise-gallery-slide-1-picture"]');
+        const slides = document.querySelector('[data-testid="enterprise-gallery-slides"]');
+        return (
+          !!shown &&
+          !!slides &&
+          Math.abs(shown.getBoundingClientRect().x - slides.getBoundingClientRect().x) < 0.5
+        );
+      });
+      // The app's clock stands still from here; the journey moves it on frame by frame.
+      await ctx.page.clock.pauseAt(Date.now() + 1_000);
+      const from = (await slide.boundingBox())!;
+      await ctx.byTestId('enterprise-gallery-slide-1').click();
+
+      const flight = `hero-flight-${photo.galleryId}`;
+      const paths = await flightPaths(ctx.page, [flight]);
+      expectEqual(await ctx.routes(), ['/home', '/enterprise/detail', '/__page'], 'the viewer');
+      const page = ctx.byTestId('gallery-viewer-gallery-hero-1');
+      const to = (await page.boundingBox())!;
+      expectFlight(paths[flight], from, to, 'the slide');
+      expectEqual(
+        await page.evaluate((el) => getComputedStyle(el).opacity),
+        '1',
+        'the viewer’s photo shown after the landing',
+      );
+      await untilText(ctx, 'gallery-viewer-caption', photo.label ?? '');
     },
   },
   {
