@@ -1,5 +1,5 @@
 // Measures what the user sees: boxes inside boxes, text inside a circle, a fill against its page.
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expectTrue } from './context';
 
 interface Box {
@@ -98,4 +98,75 @@ export async function expectWholeText(text: Locator, what: string) {
     needed: el.scrollWidth,
   }));
   expectTrue(needed <= shown, `${what}: ${needed} px of text in ${shown} px`);
+}
+
+/** One frame of the page clock, as the app's animations count them. */
+const FRAME_MS = 16;
+
+/**
+ * The boxes of the flying copies `testIDs`, one per frame of the page's clock (which
+ * the journey has paused): the clock moves on a frame at a time until every copy has
+ * come and gone. While the destination's page is on its way a copy waits where it set
+ * off.
+ */
+export async function flightPaths(
+  page: Page,
+  testIDs: string[],
+  frames = 120,
+): Promise<Record<string, Box[]>> {
+  const paths: Record<string, Box[]> = Object.fromEntries(testIDs.map((id) => [id, []]));
+  for (let i = 0; i < frames; i++) {
+    const boxes = await page.evaluate(
+      (ids) =>
+        ids.map((id) => {
+          const el = document.querySelector(`[data-testid="${id}"]`);
+          if (!el) return null;
+          const { x, y, width, height } = el.getBoundingClientRect();
+          return { x, y, width, height };
+        }),
+      testIDs,
+    );
+    let flying = false;
+    boxes.forEach((box, k) => {
+      if (box) paths[testIDs[k]].push(box);
+      flying ||= box !== null || paths[testIDs[k]].length === 0;
+    });
+    if (!flying) return paths;
+    await page.clock.runFor(FRAME_MS);
+  }
+  throw new Error(`${testIDs.join(', ')}: not come and gone within ${frames} frames`);
+}
+
+/**
+ * The copy flew along `path` from `from` to `to`: it set off from about `from` (less
+ * than a fifth of the way), went on towards `to` frame by frame, passed the middle
+ * stretch of the way and was last drawn next to `to` (the landing frame itself shows
+ * the destination instead).
+ */
+export function expectFlight(path: Box[], from: Box, to: Box, what: string) {
+  expectTrue(path.length >= 3, `${what}: drawn on ${path.length} frames`);
+  const keys = ['x', 'y', 'width', 'height'] as const;
+  const span = Math.max(...keys.map((k) => Math.abs(to[k] - from[k])));
+  expectTrue(span > 20, `${what}: the two places ${show(from)} and ${show(to)} differ`);
+  // How far along the way a box is, by its most moving edge.
+  const key = keys.reduce((a, b) =>
+    Math.abs(to[b] - from[b]) > Math.abs(to[a] - from[a]) ? b : a,
+  );
+  const along = (b: Box) => (b[key] - from[key]) / (to[key] - from[key]);
+  const steps = path.map(along);
+  const shown = path.map(show).join(' ');
+  expectTrue(steps[0] < 0.2, `${what}: sets off from ${show(from)}: ${shown}`);
+  expectTrue(
+    steps.every((s, i) => i === 0 || s >= steps[i - 1] - 0.001),
+    `${what}: always towards ${show(to)}: ${shown}`,
+  );
+  expectTrue(
+    steps.some((s) => s > 0.25 && s < 0.75),
+    `${what}: between the two places: ${shown}`,
+  );
+  const last = path[path.length - 1];
+  expectTrue(
+    keys.every((k) => Math.abs(last[k] - to[k]) <= 0.05 * span + 0.5),
+    `${what}: lands on ${show(to)}: ${shown}`,
+  );
 }

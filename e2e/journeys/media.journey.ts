@@ -1,4 +1,5 @@
 import { expectEqual, expectTrue, type Journey, type JourneyContext } from '../context';
+import { expectFlight, flightPaths } from '../layout';
 import { openDetail, recordShareSheet, serviceData, sharedTexts } from './detail.journey';
 
 const SLUG = 'residencial-jardim-das-acacias';
@@ -91,12 +92,12 @@ interface PlanData {
 const countTexts = (plan: PlanData): string[] =>
   (
     [
-      [plan.planDorms, 'domitório(s)'],
+      [plan.planDorms, 'dormitório(s)'],
       [plan.planBaths, 'banheiro(s)'],
       [plan.planGarages, 'vaga(s)'],
       [plan.planMasterSuites, 'master suíte(s)'],
-      [plan.planSuites, ' suíte(s)'],
-      [plan.planToilets, ' lavabo(s)'],
+      [plan.planSuites, 'suíte(s)'],
+      [plan.planToilets, 'lavabo(s)'],
     ] as const
   )
     .filter(([count]) => count > 0)
@@ -226,6 +227,44 @@ export const journeys: Journey[] = [
     },
   },
   {
+    name: 'development media: the tapped slide flies from its place into the viewer, under its photo’s id',
+    async run(ctx) {
+      await ctx.page.clock.install();
+      const detail = await openGalleries(ctx);
+      const photo = detail.gallery[0].images[1];
+      await drag(ctx, 'enterprise-gallery-slides', -200);
+      await untilText(ctx, 'enterprise-gallery-index', '2');
+      const slide = ctx.byTestId('enterprise-gallery-slide-1-picture');
+      // The slide show has come to rest on the second photo.
+      await ctx.page.waitForFunction(() => {
+        const shown = document.querySelector('[data-testid="enterprise-gallery-slide-1-picture"]');
+        const slides = document.querySelector('[data-testid="enterprise-gallery-slides"]');
+        return (
+          !!shown &&
+          !!slides &&
+          Math.abs(shown.getBoundingClientRect().x - slides.getBoundingClientRect().x) < 0.5
+        );
+      });
+      // The app's clock stands still from here; the journey moves it on frame by frame.
+      await ctx.page.clock.pauseAt(Date.now() + 1_000);
+      const from = (await slide.boundingBox())!;
+      await ctx.byTestId('enterprise-gallery-slide-1').click();
+
+      const flight = `hero-flight-${photo.galleryId}`;
+      const paths = await flightPaths(ctx.page, [flight]);
+      expectEqual(await ctx.routes(), ['/home', '/enterprise/detail', '/__page'], 'the viewer');
+      const page = ctx.byTestId('gallery-viewer-gallery-hero-1');
+      const to = (await page.boundingBox())!;
+      expectFlight(paths[flight], from, to, 'the slide');
+      expectEqual(
+        await page.evaluate((el) => getComputedStyle(el).opacity),
+        '1',
+        'the viewer’s photo shown after the landing',
+      );
+      await untilText(ctx, 'gallery-viewer-caption', photo.label ?? '');
+    },
+  },
+  {
     name: 'development media: "Compartilhar / salvar" warns with nothing chosen; two photos of two packages reach the share sheet as "<id>.png" in tap order',
     async run(ctx) {
       const detail = await openGalleries(ctx);
@@ -311,7 +350,7 @@ export const journeys: Journey[] = [
       await ctx.byTestId(`enterprise-plan-${withSuite}-name`).waitFor();
       const counts = await shownCounts(ctx, withSuite);
       expectEqual(counts, countTexts(plans[withSuite]), 'the chosen plan’s counts');
-      expectTrue(counts.includes(`${plans[withSuite].planSuites}  suíte(s)`), 'two blanks');
+      expectTrue(counts.includes(`${plans[withSuite].planSuites} suíte(s)`), 'one blank');
 
       await ctx.byTestId(`enterprise-plan-${withSuite}-image`).click();
       await ctx.waitForRoute('/__page');

@@ -1,4 +1,5 @@
 import { expectEqual, expectTrue, type Journey, type JourneyContext } from '../context';
+import { expectInsideBox } from '../layout';
 import { openShellSignedIn } from './home.journey';
 import { openSignIn, signIn } from './login.journey';
 
@@ -236,6 +237,16 @@ export const journeys: Journey[] = [
     async run(ctx) {
       await openPartners(ctx);
       await ctx.byTestId('incorporators-search').click();
+      // In the narrow columns of the dialog a long progress gives way to the marks on the strip.
+      await inDialog(ctx, 'busca').fill('jardim das');
+      await inDialog(ctx, 'enterprise-card-residencial-jardim-das-acacias').waitFor();
+      const card = inDialog(ctx, 'enterprise-card-residencial-jardim-das-acacias');
+      const strip = card.getByTestId('enterprise-info-panel');
+      await expectInsideBox(strip, card, 'the strip');
+      for (const part of ['enterprise-progress', 'enterprise-mark-360', 'enterprise-mark-3d']) {
+        await expectInsideBox(strip.getByTestId(part), strip, part);
+      }
+
       await inDialog(ctx, 'busca').fill('horizonte');
       await inDialog(ctx, 'search-incorporators').getByText('Parceiros', { exact: true }).waitFor();
       await inDialog(ctx, 'search-enterprises')

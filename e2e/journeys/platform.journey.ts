@@ -148,7 +148,7 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'the navigation sheet offers the web maps at the place',
+    name: 'the navigation sheet offers the web maps at the place, with its icon, and closes on the choice',
     async run(ctx) {
       await ctx.page
         .context()
@@ -158,6 +158,13 @@ export const journeys: Journey[] = [
       await openPreview(ctx, '/__preview/map', { ...AURORA, markers: [] });
       await ctx.byTestId('map_preview_go').click();
       await ctx.text('Selecione o app de navegação').waitFor();
+      const icon = ctx.byTestId('navigation_app_web-maps_icon');
+      const box = await icon.boundingBox();
+      expectEqual([box?.width, box?.height], [20, 40], 'icon size');
+      await ctx.page.waitForFunction(() => {
+        const img = document.querySelector('[data-testid="navigation_app_web-maps_icon"] img');
+        return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
+      });
       const popup = ctx.page.waitForEvent('popup');
       await ctx.byTestId('navigation_app_web-maps').click();
       const opened = await popup;
@@ -166,8 +173,8 @@ export const journeys: Journey[] = [
         'https://www.google.com/maps/search/?api=1&query=-23.5505199,-46.6333094',
         'maps link',
       );
-      // the sheet stays open
-      await ctx.text('Selecione o app de navegação').waitFor();
+      await ctx.byTestId('navigation_apps_sheet').waitFor({ state: 'detached' });
+      expectEqual(await ctx.routes(), ['/auth', '/__preview/map'], 'the sheet closed');
     },
   },
   {

@@ -1,4 +1,5 @@
 import { expectEqual, expectTrue, type Journey, type JourneyContext } from '../context';
+import { expectFlight, flightPaths } from '../layout';
 
 /** Drags across the carousel with the mouse, from `from` to `to` of its width. */
 async function dragCarousel(ctx: JourneyContext, from: number, to: number) {
@@ -32,6 +33,35 @@ export const journeys: Journey[] = [
       await ctx.text('QUERO ME CADASTRAR').waitFor({ timeout: 10_000 });
       await ctx.text('JÁ TENHO CADASTRO').waitFor();
       expectEqual(await ctx.routes(), ['/auth'], 'the onboarding replaced the splash');
+    },
+  },
+  {
+    name: 'the logo and the wordmark fly from their splash places into the onboarding header',
+    async run(ctx) {
+      // The app's clock stands still from the start; the journey moves it on.
+      await ctx.page.clock.install();
+      await ctx.page.clock.pauseAt(Date.now() + 1_000);
+      await ctx.page.goto(ctx.appUrl);
+      await ctx.byTestId('splash-logo').waitFor();
+      await ctx.page.clock.runFor(2_900);
+      await ctx.waitForRoute('/');
+      const from = {
+        logo: (await ctx.byTestId('splash-logo').boundingBox())!,
+        tipo: (await ctx.byTestId('splash-wordmark').boundingBox())!,
+      };
+
+      const paths = await flightPaths(ctx.page, ['hero-flight-logo', 'hero-flight-tipo']);
+      await ctx.waitForRoute('/auth');
+      const to = {
+        logo: (await ctx.byTestId('onboarding-logo').boundingBox())!,
+        tipo: (await ctx.byTestId('onboarding-wordmark').boundingBox())!,
+      };
+      expectFlight(paths['hero-flight-logo'], from.logo, to.logo, 'the logo');
+      expectFlight(paths['hero-flight-tipo'], from.tipo, to.tipo, 'the wordmark');
+      for (const id of ['onboarding-logo', 'onboarding-wordmark']) {
+        const opacity = await ctx.byTestId(id).evaluate((el) => getComputedStyle(el).opacity);
+        expectEqual(opacity, '1', `${id} shown after the landing`);
+      }
     },
   },
   {

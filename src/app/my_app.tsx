@@ -25,6 +25,7 @@ import {
 import { APP_PAGES, EXTRA_PAGES, preloadNextPages } from './app_pages';
 import { preloadHome } from './features/home/home_loader';
 import { KeyboardDismissFrame } from './widgets/keyboard_dismiss_frame';
+import { HeroOverlay } from './widgets/hero/hero_overlay';
 import { ToastHost } from './widgets/toast_helper';
 import {
   DIALOG_ROUTE,
@@ -117,6 +118,7 @@ export function MyApp({
       <AppProviders appCubit={appCubit} dioService={dioService}>
         <KeyboardDismissFrame>
           <RootNavigator appCubit={appCubit} initialRoute={initialRoute} />
+          <HeroOverlay />
           <ToastHost />
         </KeyboardDismissFrame>
       </AppProviders>

@@ -106,7 +106,7 @@ export function MapPreview({ args }: { args: Args }) {
       title: 'Residencial Aurora',
       description: 'Av. Paulista, 1000 - Bela Vista, São Paulo - SP',
     });
-    void showNavigationAppsSheet(apps);
+    showNavigationAppsSheet(apps);
   };
 
   return (

@@ -1,8 +1,8 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { getApps } from 'react-native-map-link';
 import { NavigationAppsSheet } from '../widgets/navigation_apps_sheet';
-import { getNavigationApps, mapsPlaceLink, webMapsLink } from './navigation_apps';
-import { FakeNavigationApps } from './navigation_apps_fake';
+import { WEB_MAPS_ICON, getNavigationApps, mapsPlaceLink, webMapsLink } from './navigation_apps';
+import { lightTheme } from '../theme/theme';
 
 jest.mock('react-native-map-link', () => ({ getApps: jest.fn() }));
 
@@ -48,21 +48,30 @@ test('the web maps link searches the coordinates', () => {
 });
 
 describe('the sheet', () => {
-  test('lists the applications and opens the tapped one, staying open', async () => {
-    const fake = new FakeNavigationApps();
-    await render(<NavigationAppsSheet apps={await fake.installed(ED_SOL)} />);
-    const user = userEvent.setup();
+  test('is headed by the section title; each row shows the icon at 20 × 40 and the name large', async () => {
+    const apps = [
+      { id: 'waze', name: 'Waze', icon: 7, open: jest.fn(() => Promise.resolve()) },
+      { id: 'web-maps', name: 'Google Maps', icon: WEB_MAPS_ICON, open: jest.fn() },
+    ];
+    const chosen = jest.fn();
+    await render(<NavigationAppsSheet apps={apps} onChosen={chosen} />);
 
-    expect(screen.getByText('Selecione o app de navegação')).toBeTruthy();
-    expect(screen.getByText('Google Maps')).toBeTruthy();
-    await user.press(screen.getByText('Waze'));
-    await user.press(screen.getByText('Waze'));
+    expect(screen.getByTestId('navigation_apps_title')).toHaveStyle(
+      lightTheme.textTheme.titleLarge,
+    );
+    expect(screen.getByText('Waze')).toHaveStyle(lightTheme.textTheme.displayLarge);
+    for (const id of ['waze', 'web-maps']) {
+      expect(screen.getByTestId(`navigation_app_${id}_icon`)).toHaveStyle({
+        width: 20,
+        height: 40,
+      });
+    }
+    // The browser's only entry carries a picture of its own.
+    expect(WEB_MAPS_ICON.uri).toMatch(/^data:image\/svg\+xml;utf8,<svg /);
 
-    expect(fake.opened).toEqual([
-      { id: 'waze', place: ED_SOL },
-      { id: 'waze', place: ED_SOL },
-    ]);
-    expect(screen.getByTestId('navigation_apps_sheet')).toBeTruthy();
+    await userEvent.setup().press(screen.getByText('Waze'));
+    expect(apps[0].open).toHaveBeenCalledTimes(1);
+    expect(chosen).toHaveBeenCalledTimes(1);
   });
 
   test('holds only its title when no application is installed', async () => {

@@ -1,6 +1,6 @@
 import { settings } from '../../constants/settings';
 import { getLinks } from './links';
-import { webMapsLink, type NavigationApps } from './navigation_apps_common';
+import { WEB_MAPS_ICON, webMapsLink, type NavigationApps } from './navigation_apps_common';
 import { seam } from './seam';
 
 export * from './navigation_apps_common';
@@ -12,6 +12,7 @@ const browserApps: NavigationApps = {
       {
         id: 'web-maps',
         name: 'Google Maps',
+        icon: WEB_MAPS_ICON,
         open: () => getLinks().openUrl(webMapsLink(settings.mapsUrl, place)),
       },
     ];

@@ -168,11 +168,16 @@ export const ModalHelper = {
    * on a tap outside it and on the system back. Pages pushed while it is open
    * go over it.
    */
-  showBottomSheet(
+  showBottomSheet(content: ReactNode, options: { backgroundColor?: string } = {}) {
+    return ModalHelper.showBottomSheetClosable(content, options).closed;
+  },
+
+  /** The bottom sheet, with a handle that closes exactly this sheet later. */
+  showBottomSheetClosable(
     content: ReactNode,
     { backgroundColor = AppColors.white }: { backgroundColor?: string } = {},
-  ) {
-    return open({ kind: 'sheet', content, backgroundColor }).closed;
+  ): DialogHandle {
+    return open({ kind: 'sheet', content, backgroundColor });
   },
 
   /**

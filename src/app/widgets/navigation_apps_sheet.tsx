@@ -1,22 +1,32 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { EnterpriseSectionTitleWidget } from '../features/home/modules/enterprise-detail/widgets/enterprise_section_title_widget';
 import type { NavigationApp } from '../platform/navigation_apps';
 import { AppColors } from '../theme/colors';
 import { AppText } from './app_text';
-import { ModalHelper } from './modal_helper';
+import { ModalHelper, type DialogHandle } from './modal_helper';
 
 export const NAVIGATION_SHEET_TITLE = 'Selecione o app de navegação';
 
 /**
- * The content of the navigation-app sheet: its title and one row per
- * application, with its icon and name. A tap asks the application to show
- * the place; the sheet stays open. Without applications only the title shows.
+ * The content of the navigation-app sheet: the section title, then one row
+ * per application with its icon (20 × 40) and its name. A tap asks the
+ * application to show the place and calls `onChosen`. Without applications
+ * only the title shows.
  */
-export function NavigationAppsSheet({ apps }: { apps: readonly NavigationApp[] }) {
+export function NavigationAppsSheet({
+  apps,
+  onChosen,
+}: {
+  apps: readonly NavigationApp[];
+  onChosen?: () => void;
+}) {
   return (
     <View testID="navigation_apps_sheet" style={styles.sheet}>
-      <AppText variant="titleMedium" style={styles.title}>
-        {NAVIGATION_SHEET_TITLE}
-      </AppText>
+      <EnterpriseSectionTitleWidget
+        text={NAVIGATION_SHEET_TITLE}
+        padding={{ left: 20, right: 20, bottom: 12 }}
+        testID="navigation_apps_title"
+      />
       <ScrollView>
         {apps.map((app) => (
           <Pressable
@@ -24,16 +34,22 @@ export function NavigationAppsSheet({ apps }: { apps: readonly NavigationApp[] }
             testID={`navigation_app_${app.id}`}
             accessibilityRole="button"
             onPress={() => {
+              onChosen?.();
               app.open().catch(() => undefined);
             }}
             style={styles.row}
           >
             {app.icon ? (
-              <Image source={app.icon} style={styles.icon} />
+              <Image
+                source={app.icon}
+                resizeMode="contain"
+                style={styles.icon}
+                testID={`navigation_app_${app.id}_icon`}
+              />
             ) : (
-              <View style={[styles.icon, styles.noIcon]} />
+              <View style={styles.icon} />
             )}
-            <AppText variant="bodyLarge">{app.name}</AppText>
+            <AppText variant="displayLarge">{app.name}</AppText>
           </Pressable>
         ))}
       </ScrollView>
@@ -41,15 +57,16 @@ export function NavigationAppsSheet({ apps }: { apps: readonly NavigationApp[] }
   );
 }
 
-/** Opens the sheet of the apps; the promise settles when it closes. */
-export function showNavigationAppsSheet(apps: readonly NavigationApp[]): Promise<void> {
-  return ModalHelper.showBottomSheet(<NavigationAppsSheet apps={apps} />);
+/** Opens the sheet of the apps; choosing one closes it. */
+export function showNavigationAppsSheet(apps: readonly NavigationApp[]): DialogHandle {
+  const sheet: DialogHandle = ModalHelper.showBottomSheetClosable(
+    <NavigationAppsSheet apps={apps} onChosen={() => sheet.close()} />,
+  );
+  return sheet;
 }
 
 const styles = StyleSheet.create({
   sheet: { backgroundColor: AppColors.white, paddingVertical: 16 },
-  title: { paddingHorizontal: 20, paddingBottom: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10 },
-  icon: { width: 30, height: 30, borderRadius: 6, marginRight: 16 },
-  noIcon: { backgroundColor: AppColors.surface },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 4 },
+  icon: { width: 20, height: 40, marginRight: 16 },
 });

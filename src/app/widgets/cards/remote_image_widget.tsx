@@ -1,6 +1,5 @@
 import { ActivityIndicator, StyleSheet, View, type DimensionValue } from 'react-native';
-import type { ImageContentFit } from 'expo-image';
-import { CachedImageLayer } from './cached_image_layer';
+import { CachedImageLayer, type PictureAlignment, type PictureFit } from './cached_image_layer';
 import { QuadrelGlyph } from '../../theme/quadrel_news';
 import { lightTheme } from '../../theme/theme';
 import { useCachedImage } from './use_cached_image';
@@ -12,9 +11,9 @@ export interface RemoteImageProps {
   url: string;
   width?: DimensionValue;
   height?: DimensionValue;
-  fit?: ImageContentFit;
-  /** Accepted for the callers' sake; the picture stays centred. */
-  alignment?: unknown;
+  fit?: PictureFit;
+  /** Where a `fitWidth` picture sits in its box; in the middle unless told. */
+  alignment?: PictureAlignment;
   /** The loading box's colour; the theme's primary colour when absent. */
   color?: string;
   /** The largest side of the copy kept on the device; the picture as it came when absent. */
@@ -31,7 +30,16 @@ export function RemoteImageWidget(props: RemoteImageProps) {
   return <RemoteImageView key={props.url} {...props} />;
 }
 
-function RemoteImageView({ url, width, height, fit, color, maxSize, testID }: RemoteImageProps) {
+function RemoteImageView({
+  url,
+  width,
+  height,
+  fit,
+  alignment,
+  color,
+  maxSize,
+  testID,
+}: RemoteImageProps) {
   const image = useCachedImage(url, maxSize);
   const box = {
     width: width ?? image.natural?.width ?? '100%',
@@ -39,7 +47,7 @@ function RemoteImageView({ url, width, height, fit, color, maxSize, testID }: Re
   };
   return (
     <View style={box} testID={testID}>
-      <CachedImageLayer image={image} fit={fit} testID={testID} />
+      <CachedImageLayer image={image} fit={fit} alignment={alignment} testID={testID} />
       {image.phase === 'loading' ? (
         <View
           style={[styles.fill, { backgroundColor: color ?? lightTheme.primaryColor }]}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -12,6 +12,7 @@ import { Image, type ImageLoadEventData } from 'expo-image';
 import { MaterialIcons } from '../../theme/open_icons';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { lightTheme } from '../../theme/theme';
+import { Hero } from '../hero/hero';
 import {
   clamp,
   containedSize,
@@ -28,6 +29,8 @@ import {
 export interface GalleryPicture {
   key: string;
   uri: string;
+  /** The tag of a picture that flies into its page from the one before (see Hero). */
+  heroTag?: string;
 }
 
 /** Pictures this many pages away from the one shown are not loaded. */
@@ -76,7 +79,10 @@ export function PhotoGallery({
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
-    if (width !== view.width || height !== view.height) setView({ width, height });
+    if (width === view.width && height === view.height) return;
+    // The strip is on the shown page before the pages are drawn (a picture flying in measures it).
+    motion.resize({ width, height });
+    setView({ width, height });
   };
 
   const reportSize = useCallback((i: number, size: Size) => {
@@ -104,13 +110,15 @@ export function PhotoGallery({
                   aria-hidden={i !== index}
                 >
                   {Math.abs(i - index) <= LOAD_WINDOW ? (
-                    <ZoomablePicture
-                      uri={item.uri}
-                      index={i}
-                      zoom={i === index ? motion.transform : undefined}
-                      onSize={reportSize}
-                      testID={`${testID}-picture-${i}`}
-                    />
+                    <HeroPage tag={item.heroTag} testID={`${testID}-hero-${i}`}>
+                      <ZoomablePicture
+                        uri={item.uri}
+                        index={i}
+                        zoom={i === index ? motion.transform : undefined}
+                        onSize={reportSize}
+                        testID={`${testID}-picture-${i}`}
+                      />
+                    </HeroPage>
                   ) : null}
                 </View>
               ))
@@ -118,6 +126,24 @@ export function PhotoGallery({
         </Animated.View>
       </View>
     </GestureDetector>
+  );
+}
+
+/** A page whose picture may fly in under `tag`. */
+function HeroPage({
+  tag,
+  testID,
+  children,
+}: {
+  tag: string | undefined;
+  testID: string;
+  children: ReactNode;
+}) {
+  if (tag === undefined) return children;
+  return (
+    <Hero tag={tag} style={styles.fill} testID={testID}>
+      {children}
+    </Hero>
   );
 }
 

@@ -32,7 +32,9 @@ import { AppColors } from '../../../theme/colors';
 import { copyTextStyle, lightTheme } from '../../../theme/theme';
 import { AppText } from '../../../widgets/app_text';
 import { BrandImage, Logo, Wordmark } from '../../../widgets/brand_art';
+import { Hero } from '../../../widgets/hero/hero';
 import { useMouseDragPaging } from '../../../widgets/mouse_drag_paging';
+import { LOGO_HERO, WORDMARK_HERO } from '../splash/splash_view';
 import { AuthCubit } from './cubit/auth_cubit';
 import type { OnboardingPageData, ValueNotifier } from './cubit/auth_state';
 
@@ -104,9 +106,13 @@ function AuthView({ cubit }: { cubit: AuthCubit }) {
       )}
       <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
         <View style={styles.header}>
-          <Logo size={50} />
+          <Hero tag={LOGO_HERO} testID="onboarding-logo">
+            <Logo size={50} />
+          </Hero>
           <View style={{ width: 13.53 }} />
-          <Wordmark height={17} />
+          <Hero tag={WORDMARK_HERO} testID="onboarding-wordmark">
+            <Wordmark height={17} />
+          </Hero>
         </View>
         <View style={styles.fill} />
         <Carousel cubit={cubit} pages={pages} />

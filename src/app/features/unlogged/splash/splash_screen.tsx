@@ -6,7 +6,8 @@ import { RouteNames } from '../../../../routes/route_names';
 import { SplashCubit } from './cubit/splash_cubit';
 import { SplashStatus } from './cubit/splash_state';
 import { EarlySplashContext } from './early_splash';
-import { SplashView } from './splash_view';
+import { heroFlights } from '../../../widgets/hero/hero_flights';
+import { LOGO_HERO, SplashView, WORDMARK_HERO } from './splash_view';
 
 /**
  * Route "/": the logo, the wordmark and the slogan slide up over the
@@ -22,7 +23,11 @@ export function SplashScreen() {
     (holder) => holder.state.status === SplashStatus.initial && holder.initialize(),
   );
   const navigation = useNavigation();
-  const leave = () => replaceNamed(navigation, RouteNames.auth);
+  // The logo and the wordmark, where they stand, fly into the onboarding's header.
+  const leave = () => {
+    heroFlights.launch([LOGO_HERO, WORDMARK_HERO]);
+    replaceNamed(navigation, RouteNames.auth);
+  };
 
   // A holder taken over after its 3 s moves on at once.
   useEffect(() => {

@@ -12,8 +12,13 @@ import { AppColors } from '../../../theme/colors';
 import { copyTextStyle, lightTheme } from '../../../theme/theme';
 import { AppText } from '../../../widgets/app_text';
 import { Logo, SplashBackground, Wordmark } from '../../../widgets/brand_art';
+import { Hero } from '../../../widgets/hero/hero';
 import type { SplashCubit } from './cubit/splash_cubit';
 import { SplashStatus, type SlideAnimation } from './cubit/splash_state';
+
+/** The tags under which the logo and the wordmark fly from the splash into the onboarding. */
+export const LOGO_HERO = 'logo';
+export const WORDMARK_HERO = 'tipo';
 
 const sloganStyle = copyTextStyle(lightTheme.textTheme.bodyMedium, { color: AppColors.white });
 
@@ -46,10 +51,14 @@ export function SplashView({ cubit }: { cubit: SplashCubit }) {
         <View style={styles.fill} onLayout={onLayout} testID="splash">
           <SplashBackground />
           <SlideLayer slide={logo} height={height} testID="splash-logo-layer">
-            <Logo size={50} style={{ transform: [{ translateY: -58 }] }} />
+            <Hero tag={LOGO_HERO} style={styles.raised} testID="splash-logo">
+              <Logo size={50} />
+            </Hero>
           </SlideLayer>
           <SlideLayer slide={wordmark} height={height} testID="splash-wordmark-layer">
-            <Wordmark height={17} />
+            <Hero tag={WORDMARK_HERO} testID="splash-wordmark">
+              <Wordmark height={17} />
+            </Hero>
           </SlideLayer>
           <SlideLayer slide={slogan} height={height} testID="splash-slogan-layer">
             <AppText style={[sloganStyle, styles.slogan]}>
@@ -95,6 +104,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  // The logo sits 58 above the centre, the slogan 46 below it.
+  raised: { transform: [{ translateY: -58 }] },
   slogan: { textAlign: 'center', transform: [{ translateY: 46 }] },
   bold: { fontWeight: 'bold' },
 });

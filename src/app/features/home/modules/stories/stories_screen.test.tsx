@@ -1,7 +1,7 @@
 import { DeviceEventEmitter, Dimensions } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { IncorporatorStoriesModel, Stories } from '../../../../model/incorporator_stories_model';
 import { setLinksForTests } from '../../../../platform/links';
 import { FakeLinks } from '../../../../platform/links_fake';
@@ -232,22 +232,48 @@ describe('StoriesScreen', () => {
     expect(app.dio.callsTo('POST', '/stories/like')).toHaveLength(1);
   });
 
-  it('a fast downward drag closes the viewer once and releases its players', async () => {
+  /** A touch of the page body at `y`, with its event's own time stamp in ms. */
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', timestamp: number, y: number) =>
+    act(async () =>
+      fireEvent(screen.getByTestId('stories-body'), type, {
+        nativeEvent: { timestamp, changedTouches: [{ identifier: 0, pageY: y }] },
+      }),
+    );
+
+  it('a fast downward drag closes the viewer once and releases its players, by its events’ own times', async () => {
     const app = await openViewer();
     const player = fakeVideoPlayers.last();
-    await act(async () => {
-      fireGestureHandler(getByGestureTestId('stories-drag'), [
-        { state: State.BEGAN, absoluteY: 200 },
-        { state: State.ACTIVE, absoluteY: 210 },
-        { state: State.ACTIVE, absoluteY: 290 },
-        { state: State.ACTIVE, absoluteY: 380 },
-        { state: State.END, absoluteY: 380 },
-      ]);
-    });
+    await touch('touchStart', 1_000, 200);
+    await touch('touchMove', 1_010, 215); // past the 10 of the drag's start
+    // Handled late (a busy moment), but 30 ms after the drag's start by its own time.
+    await act(async () => jest.advanceTimersByTime(300));
+    await touch('touchMove', 1_040, 290);
     await act(async () => jest.advanceTimersByTime(1000));
     expect(app.routes()).toEqual(['/__test']);
     expect(player.released).toBe(true);
     expect(player.playing).toBe(false);
+  });
+
+  it('a drag that is slow by its events’ own times leaves the viewer open, however fast it is handled', async () => {
+    const app = await openViewer();
+    await touch('touchStart', 1_000, 200);
+    await touch('touchMove', 1_010, 215);
+    await touch('touchMove', 1_070, 300); // 60 ms after the start
+    await touch('touchEnd', 1_070, 300);
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(app.routes()).toEqual(['/__test', '/stories']);
+  });
+
+  it('shows the developer’s logo as a 60 × 60 picture in a white circle of radius 20', async () => {
+    await openViewer();
+    expect(screen.getByTestId('stories-logo')).toHaveStyle({ width: 60, height: 60 });
+    expect(screen.getByTestId('stories-logo-circle')).toHaveStyle({
+      width: 40,
+      height: 40,
+      borderRadius: 20,
+      overflow: 'hidden',
+      backgroundColor: '#FFFFFF',
+    });
   });
 
   it('shows "Carregando..." while the share sheet is open, and closes it after', async () => {

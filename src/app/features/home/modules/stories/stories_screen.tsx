@@ -47,7 +47,8 @@ import { StoriesCubit } from './cubit/stories_cubit';
 import { StoriesStatus, type StoriesState } from './cubit/stories_state';
 import { AnimatedBar } from './widgets/animated_bar';
 import { StoryMedia } from './widgets/story_media';
-import { StoriesPress, storiesGestures } from './widgets/stories_gestures';
+import { StoriesPress, VerticalDrag, storiesGestures } from './widgets/stories_gestures';
+import { verticalDragProps } from './widgets/vertical_drag_props';
 
 const LIKED_GLYPH = 59448;
 const NOT_LIKED_GLYPH = 59456;
@@ -153,7 +154,7 @@ function Header({
         ))}
       </View>
       <View style={styles.developer}>
-        <View style={styles.logo}>
+        <View style={styles.logo} testID="stories-logo-circle">
           {group ? (
             <Image
               testID="stories-logo"
@@ -264,6 +265,7 @@ export function StoriesScreen({
   });
   useEffect(() => () => press.dispose(), [press]);
   const gestures = useMemo(() => storiesGestures(press), [press]);
+  const dragProps = useMemo(() => verticalDragProps(new VerticalDrag(press)), [press]);
 
   return (
     <GestureHandlerRootView style={styles.root}>
@@ -272,7 +274,7 @@ export function StoriesScreen({
         style={[styles.page, { paddingTop: insets.top, paddingBottom: keyboardHeight }]}
       >
         <GestureDetector gesture={gestures.body}>
-          <View style={styles.body} testID="stories-body">
+          <View style={styles.body} testID="stories-body" {...dragProps}>
             {/* The media takes no pointer of its own (a browser would drag the picture away). */}
             <View style={styles.mediaArea}>
               <View style={{ width, height }} testID="stories-media">
@@ -308,14 +310,17 @@ const styles = StyleSheet.create({
     marginVertical: 10,
     marginHorizontal: 1.5,
   },
+  // The 60 × 60 picture, clipped to the white circle of radius 20.
   logo: {
     width: 40,
     height: 40,
     borderRadius: 20,
     backgroundColor: AppColors.white,
     overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
   },
-  logoPicture: { width: 40, height: 40 },
+  logoPicture: { width: 60, height: 60 },
   name: { flex: 1, color: AppColors.white, fontSize: 14, fontWeight: '600' },
   messageBar: {
     position: 'absolute',

@@ -185,7 +185,9 @@ describe('page operations', () => {
   it("opens the navigation apps on the development's place, and nothing without coordinates or apps", async () => {
     const apps = new FakeNavigationApps();
     const restore = setNavigationAppsForTests(apps);
-    const sheet = jest.spyOn(ModalHelper, 'showBottomSheet').mockResolvedValue();
+    const sheet = jest
+      .spyOn(ModalHelper, 'showBottomSheetClosable')
+      .mockReturnValue({ closed: Promise.resolve(), close: () => undefined });
     try {
       await (await loaded()).openMapsSheet();
       expect(apps.queries).toEqual([

@@ -187,7 +187,7 @@ export class EnterpriseDetailCubit extends Cubit<EnterpriseDetailState> {
         description: enterprise.address,
       });
       if (this.isClosed) return;
-      void showNavigationAppsSheet(apps);
+      showNavigationAppsSheet(apps);
     } catch {
       // No sheet and no message.
     }

@@ -16,6 +16,9 @@ export async function copieEmail(email: string): Promise<void> {
   ToastHelper.showSuccess({ title: EMAIL_COPIED, message: '' });
 }
 
+/** The dialer address of a stored number: its blanks left out, brackets and dashes kept. */
+const telLink = (phone: string): string => `tel:${phone.replace(/\s+/g, '')}`;
+
 /** Hands the address to the application that opens it, without waiting; no message if none does. */
 export function launchURL(url: string): void {
   getLinks()
@@ -71,7 +74,7 @@ export function EnterpriseResponsibleModal({
         style={styles.row}
         testID="enterprise-responsible-phone"
         accessibilityRole="button"
-        onPress={() => launchURL(`tel:${phone}`)}
+        onPress={() => launchURL(telLink(phone))}
       >
         <AppText variant="displayLarge" style={styles.bold}>
           Telefone:

@@ -33,7 +33,9 @@ describe('About tab', () => {
     ['301 characters', 'a'.repeat(301), `${'a'.repeat(300)}...`],
     // Counted in UTF-16 units: an emoji is two.
     ['an emoji ending at 300', `${'a'.repeat(298)}😀`, `${'a'.repeat(298)}😀`],
-    ['an emoji across the cut', `${'a'.repeat(299)}😀`, `${'a'.repeat(299)}\uD83D...`],
+    // An emoji across the cut is left out whole, never halved.
+    ['an emoji across the cut', `${'a'.repeat(299)}😀b`, `${'a'.repeat(299)}...`],
+    ['an emoji after the cut', `${'a'.repeat(300)}😀`, `${'a'.repeat(300)}...`],
   ])('getShortText keeps %s as the rule says', (_, text, short) => {
     expect(getShortText(text)).toBe(short);
   });
@@ -222,7 +224,8 @@ describe('Developer tab and responsible contact', () => {
   it('copies the whole e-mail and dials the number as stored', async () => {
     const responsible = {
       name: 'Camila Ferreira',
-      phone: '(41) 99876-1234',
+      // Stored with blanks, a leading one among them.
+      phone: ' (41) 99876 1234',
       email: 'camila.ferreira.responsavel.pelo.atendimento@horizonteazul.com.br',
     };
     await openDetailPage(detailDio(detailJson({ responsible })));
@@ -235,7 +238,7 @@ describe('Developer tab and responsible contact', () => {
     expect(ToastHelper.current).toMatchObject({ title: EMAIL_COPIED, message: '' });
     await press('enterprise-responsible-phone');
     expect(page.links().callsOf('openUrl')).toEqual([
-      { kind: 'openUrl', url: 'tel:(41) 99876-1234' },
+      { kind: 'openUrl', url: 'tel:(41)998761234' },
     ]);
   });
 });

@@ -16,10 +16,20 @@ import { SectionDivider } from './plain_text_button';
 
 export const SHORT_TEXT_LENGTH = 300;
 
-/** The overview's first 300 characters (UTF-16 units) and "...", or the whole text when shorter. */
+/**
+ * The overview's first 300 characters (UTF-16 units) and "...", or the whole
+ * text when shorter. A character whose two units straddle the cut (an emoji)
+ * is left out whole rather than halved.
+ */
 export function getShortText(text: string): string {
-  return text.length <= SHORT_TEXT_LENGTH ? text : `${text.slice(0, SHORT_TEXT_LENGTH)}...`;
+  if (text.length <= SHORT_TEXT_LENGTH) return text;
+  let end = SHORT_TEXT_LENGTH;
+  if (isHighSurrogate(text.charCodeAt(end - 1)) && isLowSurrogate(text.charCodeAt(end))) end -= 1;
+  return `${text.slice(0, end)}...`;
 }
+
+const isHighSurrogate = (unit: number) => unit >= 0xd800 && unit <= 0xdbff;
+const isLowSurrogate = (unit: number) => unit >= 0xdc00 && unit <= 0xdfff;
 
 /** The documents tab, which the quick access leads to. */
 const DOCS_TAB = 2;

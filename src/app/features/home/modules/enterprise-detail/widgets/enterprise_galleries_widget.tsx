@@ -11,12 +11,16 @@ import {
 } from 'react-native';
 import { MaterialIcons } from '../../../../../theme/open_icons';
 import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
 import type { Gallery, Images } from '../../../../../model/enterprise_model';
 import { useAppCubit } from '../../../../../provider/app_providers';
 import { AppColors } from '../../../../../theme/colors';
 import { lightTheme } from '../../../../../theme/theme';
 import { AppText } from '../../../../../widgets/app_text';
+import { sharedImageCache } from '../../../../../platform/image_cache/shared_image_cache';
 import { RemoteImageWidget } from '../../../../../widgets/cards/remote_image_widget';
+import { Hero } from '../../../../../widgets/hero/hero';
+import { heroFlights } from '../../../../../widgets/hero/hero_flights';
 import { useMouseDragPaging } from '../../../../../widgets/mouse_drag_paging';
 import type { PageController } from '../../../../../widgets/page_controllers';
 import { pushNamed } from '../../../../../../routes/navigation';
@@ -24,7 +28,7 @@ import { RouteNames } from '../../../../../../routes/route_names';
 import { useEnterpriseDetailCubit } from '../cubit/enterprise_detail_provider';
 import type { EnterpriseDetailState } from '../cubit/enterprise_detail_state';
 import { EnterpriseSectionTitleWidget } from './enterprise_section_title_widget';
-import { openGalleryViewer } from './gallery_photo_view_wrapper';
+import { openGalleryViewer, photoHeroTag } from './gallery_photo_view_wrapper';
 
 const DARK_TEXT = '#2C3E50';
 
@@ -189,20 +193,41 @@ function SlideShow({
             testID={`enterprise-gallery-slide-${i}`}
             accessibilityRole="imagebutton"
             accessibilityLabel={image.label}
-            onPress={() => openGalleryViewer(navigation, images, i)}
+            onPress={() => {
+              // The tapped picture flies into the viewer.
+              heroFlights.launch([photoHeroTag(image)]);
+              openGalleryViewer(navigation, images, i);
+            }}
             style={{ width, height: 240 }}
           >
-            <RemoteImageWidget
-              url={image.thumb}
-              width={width}
-              height={240}
-              fit="contain"
-              color={AppColors.transparent}
-            />
+            <Hero
+              tag={photoHeroTag(image)}
+              copy={<FlyingPhoto url={image.thumb} />}
+              testID={`enterprise-gallery-slide-${i}-picture`}
+            >
+              <RemoteImageWidget
+                url={image.thumb}
+                width={width}
+                height={240}
+                fit="contain"
+                color={AppColors.transparent}
+              />
+            </Hero>
           </Pressable>
         ))}
       </ScrollView>
     </View>
+  );
+}
+
+/** The slide's picture as it flies: whole, growing with its box. */
+function FlyingPhoto({ url }: { url: string }) {
+  return (
+    <Image
+      source={{ uri: sharedImageCache().peek(url) ?? url }}
+      contentFit="contain"
+      style={StyleSheet.absoluteFill}
+    />
   );
 }
 

@@ -24,6 +24,9 @@ export function sharePhoto(photo: Images): Promise<void> {
     );
 }
 
+/** The tag a photo flies under from the slide show into the viewer: its id. */
+export const photoHeroTag = (photo: Images): string => String(photo.id);
+
 /**
  * A package's photos full screen on black, zoomable and swiped sideways,
  * from the tapped one; the share button at the top left shares the photo
@@ -42,6 +45,7 @@ export function GalleryPhotoViewWrapper({
         key: String(photo.id),
         uri: photo.image,
         label: photo.label ?? '',
+        heroTag: photoHeroTag(photo),
       }))}
       initialIndex={initialIndex}
       testID="gallery-viewer"

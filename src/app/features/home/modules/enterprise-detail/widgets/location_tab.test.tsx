@@ -5,6 +5,7 @@ import { primaryMarkerIcon } from '../../../../../../utils/primary_marker';
 import { fakeMaps } from '../../../../../platform/map_view_fake';
 import { setNavigationAppsForTests } from '../../../../../platform/navigation_apps';
 import { FakeNavigationApps } from '../../../../../platform/navigation_apps_fake';
+import { ModalHelper } from '../../../../../widgets/modal_helper';
 import { NAVIGATION_SHEET_TITLE } from '../../../../../widgets/navigation_apps_sheet';
 import { detailDio, detailJson, openDetailPage, setUpPageTests } from '../detail_test_support';
 import { locationShareText, MARKER_ID, NO_LOCATION_TEXT } from './enterprise_location_widget';
@@ -124,7 +125,7 @@ describe('Location tab', () => {
     expect(fakeMaps.last().animations).toEqual([]);
   });
 
-  it('"Ir agora!" opens the sheet of the navigation apps on the development', async () => {
+  it('"Ir agora!" opens the sheet of the navigation apps on the development; a choice closes it', async () => {
     await openLocation();
     await press('enterprise-location-go');
     expect(screen.getByText(NAVIGATION_SHEET_TITLE)).toBeOnTheScreen();
@@ -138,7 +139,8 @@ describe('Location tab', () => {
     ]);
     await press('navigation_app_waze');
     expect(apps.opened.map((o) => o.id)).toEqual(['waze']);
-    expect(screen.getByText(NAVIGATION_SHEET_TITLE)).toBeOnTheScreen();
+    expect(screen.queryByText(NAVIGATION_SHEET_TITLE)).toBeNull();
+    expect(ModalHelper.openCount).toBe(0);
   });
 
   it.each([['latitude'], ['longitude']])(

@@ -16,6 +16,7 @@ import { lightTheme } from '../../../../../theme/theme';
 import { AppText } from '../../../../../widgets/app_text';
 import { SoldOutStamp } from '../../../../../widgets/brand_art';
 import { CustomCardWidget } from '../../../../../widgets/cards/custom_card_widget';
+import type { PictureAlignment } from '../../../../../widgets/cards/cached_image_layer';
 import { RemoteImageWidget } from '../../../../../widgets/cards/remote_image_widget';
 import { pushNamed } from '../../../../../../routes/navigation';
 import { RouteNames } from '../../../../../../routes/route_names';
@@ -304,18 +305,21 @@ export function CardTap({
 }
 
 /**
- * The 105-high top of a card: a white box 100 high with the thumbnail as
- * wide as the card (top corners rounded by `radius`), the sold-out stamp
- * against its right edge when every unit is sold, and `children` over it.
+ * The 105-high top of a card: a white box 100 high with the thumbnail scaled
+ * to the card's width (top corners rounded by `radius`; pinned to the top
+ * unless told), the sold-out stamp against its right edge when every unit is
+ * sold, and `children` over it.
  */
 export function CardPicture({
   enterprise,
   radius,
+  alignment = 'top',
   testID,
   children,
 }: {
   enterprise: EnterprisesModel;
   radius: number;
+  alignment?: PictureAlignment;
   testID: string;
   children?: ReactNode;
 }) {
@@ -329,7 +333,8 @@ export function CardPicture({
             url={enterprise.thumbnail ?? ''}
             width="100%"
             height={100}
-            fit="cover"
+            fit="fitWidth"
+            alignment={alignment}
             testID={`${testID}-picture`}
           />
         </View>
@@ -359,7 +364,10 @@ export function InfoPanelStrip({
   );
 }
 
-/** The strip's progress item: the progress glyph, a gap and the text. */
+/**
+ * The strip's progress item: the progress glyph, a gap and the text, which
+ * gives way (one line, cut with an ellipsis) to the marks beside it.
+ */
 export function ProgressItem({
   text,
   variant,
@@ -368,10 +376,12 @@ export function ProgressItem({
   variant: 'displaySmall' | 'displayMedium';
 }) {
   return (
-    <View style={styles.row} testID="enterprise-progress">
+    <View style={[styles.row, styles.shrink]} testID="enterprise-progress">
       <CardGlyphView glyph={CardGlyphs.progress} size={14} />
       <View style={{ width: 5 }} />
-      <AppText variant={variant}>{text}</AppText>
+      <AppText variant={variant} numberOfLines={1} style={styles.shrink}>
+        {text}
+      </AppText>
     </View>
   );
 }
@@ -386,6 +396,7 @@ export const cardStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   ...cardStyles,
   pressed: { opacity: 0.7 },
+  shrink: { flexShrink: 1 },
   pictureArea: { height: 105 },
   pictureBox: { height: 100, backgroundColor: lightTheme.cardColor },
   picture: { position: 'absolute', top: 0, left: 0, right: 0, height: 100, overflow: 'hidden' },

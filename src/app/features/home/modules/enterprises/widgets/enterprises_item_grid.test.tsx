@@ -188,3 +188,22 @@ describe('the card tap', () => {
     },
   );
 });
+
+describe('the picture', () => {
+  it.each<Card>(['list', 'favourites'])(
+    'the %s card scales its picture to the card’s width, whole, from the top',
+    async (card) => {
+      await show(card, {});
+      await act(async () => {}); // the cache answers
+      const picture = () => screen.getByTestId(`enterprise-card-${SLUG}-picture-image`);
+      fireEvent(picture(), 'load', {
+        nativeEvent: { cacheType: 'none', source: { url: '', width: 1000, height: 600 } },
+      });
+      expect(picture()).toHaveStyle({ width: '100%', aspectRatio: 1000 / 600 });
+      expect(screen.getByTestId(`enterprise-card-${SLUG}-picture-fitted`)).toHaveStyle({
+        justifyContent: 'flex-start',
+        overflow: 'hidden',
+      });
+    },
+  );
+});

@@ -45,7 +45,7 @@ export function EnterprisesExclusivitiesItemGrid({ enterprise }: { enterprise: E
   const testID = `exclusive-card-${enterprise.slug}`;
   return (
     <CardTap slug={enterprise.slug} testID={testID}>
-      <CardPicture enterprise={enterprise} radius={5} testID={testID} />
+      <CardPicture enterprise={enterprise} radius={5} alignment="center" testID={testID} />
       <View style={styles.content}>
         <AppText
           variant="displayLarge"

@@ -465,19 +465,27 @@ describe('StoriesCubit share', () => {
     expect(where(viewer.cubit)).toEqual(at(1, 1, 202));
   });
 
-  it('hands a video over as a text with its address, and plays it on', async () => {
+  it.each([
+    ['shared', false],
+    ['dismissed or failed', true],
+  ])('hands a video over as a text with its address; %s, it plays on', async (_, fails) => {
     const viewer = openViewer(0);
     forward(viewer);
     viewer.players[0].ready(8000);
     await settle();
     jest.advanceTimersByTime(1);
-    await act(() => viewer.cubit.shareStory());
+    if (fails) viewer.links.fail('shareText');
+    const sharing = viewer.cubit.shareStory();
+    expect(viewer.players[0].playing).toBe(false);
+    await act(() => sharing);
     expect(viewer.links.callsOf('shareText')).toEqual([
       {
         kind: 'shareText',
         text: 'Veja o vídeo no link: \n https://cdn.quadrel.test/story-102.mp4',
       },
     ]);
+    expect(viewer.cubit.state.status).toBe(StoriesStatus.stopSharing);
+    expect(viewer.cubit.shareFailed).toBe(false);
     expect(viewer.players[0].playing).toBe(true);
     expect(viewer.cubit.animController.isAnimating).toBe(true);
   });

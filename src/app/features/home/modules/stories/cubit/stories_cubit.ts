@@ -188,7 +188,11 @@ export class StoriesCubit extends Cubit<StoriesState> {
     this.view.dismissKeyboard();
   }
 
-  /** A picture goes to the share sheet as "<id>.png", a video as a text with its address. */
+  /**
+   * A picture goes to the share sheet as "<id>.png", a video as a text with
+   * its address. The story is held while the sheet is up and runs on after
+   * it, also when the sheet was dismissed or failed.
+   */
   async shareStory(): Promise<void> {
     const story = this.state.firstStory;
     if (!story) return;
@@ -205,6 +209,8 @@ export class StoriesCubit extends Cubit<StoriesState> {
       this.shareFailed = error instanceof PictureShareError && error.reason !== 'sheet';
       this.stopAnimation();
       this.emit(this.state.copyWith({ status: StoriesStatus.stopSharing }));
+      // A picture runs on at the screen's next drawing; a video, as after a hold, at once.
+      if (isVideo(story)) this.resume(story);
       return;
     }
     this.emit(this.state.copyWith({ status: StoriesStatus.stopSharing }));

@@ -19,6 +19,8 @@ export class StoriesPress {
   private timer: ReturnType<typeof setTimeout> | undefined;
   /** Set when the press timer fires; cleared only by the next tap-up. */
   isPressHeld = false;
+  /** The press under way became a vertical drag: it ends as no tap. */
+  private dragged = false;
   private shown: StoriesState | undefined;
   private closer: (() => void) | undefined;
 
@@ -37,6 +39,7 @@ export class StoriesPress {
   }
 
   readonly tapDown = (x: number, y: number): void => {
+    this.dragged = false;
     this.cubit.lastTapPosition = { x, y };
     clearTimeout(this.timer);
     this.timer = setTimeout(() => {
@@ -46,6 +49,7 @@ export class StoriesPress {
 
   /** A tap that ended as a tap: it moves unless it was held past the press timer. */
   readonly tapUp = (): void => {
+    if (this.dragged) return;
     clearTimeout(this.timer);
     if (this.isPressHeld) {
       this.isPressHeld = false;
@@ -64,8 +68,10 @@ export class StoriesPress {
     if (story) this.cubit.onLongPressEnd(story);
   };
 
-  readonly dragStart = (timeStamp: number, y: number): void =>
+  readonly dragStart = (timeStamp: number, y: number): void => {
+    this.dragged = true;
     this.cubit.startVerticalDrag(timeStamp, y);
+  };
 
   readonly dragUpdate = (timeStamp: number, y: number): void =>
     this.cubit.whileVerticalDrag(timeStamp, y);
@@ -81,11 +87,50 @@ export class StoriesPress {
 }
 
 /**
- * The viewer's gestures: on the page body a tap, a long press and a vertical
- * drag compete (the first recognised wins); the close button's own tap keeps
- * the body's tap from happening under it. The callbacks run on the JS thread.
- * Each drag event's time is taken where the event is handled, in whole
- * milliseconds.
+ * The vertical drag of the page body, read from the pointer events
+ * themselves, so that each step carries the time stamp of its own event
+ * rather than the time it was handled: a press of one pointer becomes a drag
+ * once it has gone more than 10 up or down; each later move is an update.
+ * Times are in whole milliseconds.
+ */
+export class VerticalDrag {
+  private pointer: number | undefined;
+  private startY = 0;
+  private dragging = false;
+
+  constructor(private readonly press: StoriesPress) {}
+
+  down(pointer: number, y: number): void {
+    if (this.pointer !== undefined) return;
+    this.pointer = pointer;
+    this.startY = y;
+    this.dragging = false;
+  }
+
+  move(pointer: number, timeStamp: number, y: number): void {
+    if (pointer !== this.pointer) return;
+    const ms = Math.trunc(timeStamp);
+    if (this.dragging) {
+      this.press.dragUpdate(ms, y);
+    } else if (Math.abs(y - this.startY) > DRAG_SLOP) {
+      this.dragging = true;
+      this.press.dragStart(ms, y);
+    }
+  }
+
+  /** The pointer was lifted, or the system took it. */
+  up(pointer: number): void {
+    if (pointer !== this.pointer) return;
+    this.pointer = undefined;
+    this.dragging = false;
+  }
+}
+
+/**
+ * The viewer's gestures: on the page body a tap and a long press compete
+ * (the first recognised wins; a vertical drag, see VerticalDrag, ends the
+ * press as no tap); the close button's own tap keeps the body's tap from
+ * happening under it. The callbacks run on the JS thread.
  */
 export function storiesGestures(press: StoriesPress) {
   const closeTap = Gesture.Tap()
@@ -108,13 +153,8 @@ export function storiesGestures(press: StoriesPress) {
     .runOnJS(true)
     .withTestId('stories-long-press')
     .minDuration(LONG_PRESS_MS)
+    .maxDistance(DRAG_SLOP)
     .onStart(() => press.longPressStart())
     .onEnd(() => press.longPressEnd());
-  const drag = Gesture.Pan()
-    .runOnJS(true)
-    .withTestId('stories-drag')
-    .activeOffsetY([-DRAG_SLOP, DRAG_SLOP])
-    .onStart((event) => press.dragStart(Math.trunc(performance.now()), event.absoluteY))
-    .onUpdate((event) => press.dragUpdate(Math.trunc(performance.now()), event.absoluteY));
-  return { body: Gesture.Race(drag, longPress, tap), close: closeTap };
+  return { body: Gesture.Race(longPress, tap), close: closeTap };
 }

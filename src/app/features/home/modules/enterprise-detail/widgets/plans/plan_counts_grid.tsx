@@ -8,18 +8,14 @@ import { GridView } from '../../../../../../widgets/lists/grid_view';
 export type PlanCountKey =
   'planDorms' | 'planBaths' | 'planGarages' | 'planMasterSuites' | 'planSuites' | 'planToilets';
 
-/**
- * The room counts of a plan in the order they are shown, with their glyph
- * and label. " suíte(s)" and " lavabo(s)" begin with a blank, so their count
- * is followed by two.
- */
+/** The room counts of a plan in the order they are shown, with their glyph and label. */
 export const PLAN_COUNTS: readonly { key: PlanCountKey; glyph: number; label: string }[] = [
-  { key: 'planDorms', glyph: 59467, label: 'domitório(s)' },
+  { key: 'planDorms', glyph: 59467, label: 'dormitório(s)' },
   { key: 'planBaths', glyph: 59413, label: 'banheiro(s)' },
   { key: 'planGarages', glyph: 59414, label: 'vaga(s)' },
   { key: 'planMasterSuites', glyph: 59442, label: 'master suíte(s)' },
-  { key: 'planSuites', glyph: 59442, label: ' suíte(s)' },
-  { key: 'planToilets', glyph: 59455, label: ' lavabo(s)' },
+  { key: 'planSuites', glyph: 59442, label: 'suíte(s)' },
+  { key: 'planToilets', glyph: 59455, label: 'lavabo(s)' },
 ];
 
 export interface PlanCount {

@@ -28,7 +28,7 @@ const noCounts = {
 describe('room counts', () => {
   it.each([
     ['all six at 0', {}, []],
-    ['2 bedrooms and 1 suite', { planDorms: 2, planSuites: 1 }, ['2 domitório(s)', '1  suíte(s)']],
+    ['2 bedrooms and 1 suite', { planDorms: 2, planSuites: 1 }, ['2 dormitório(s)', '1 suíte(s)']],
     [
       'all six, in the grid order',
       {
@@ -40,12 +40,12 @@ describe('room counts', () => {
         planDorms: 5,
       },
       [
-        '5 domitório(s)',
+        '5 dormitório(s)',
         '4 banheiro(s)',
         '3 vaga(s)',
         '1 master suíte(s)',
-        '2  suíte(s)',
-        '1  lavabo(s)',
+        '2 suíte(s)',
+        '1 lavabo(s)',
       ],
     ],
   ])('%s', (_, counts, texts) => {
@@ -79,9 +79,9 @@ describe('Plans tab', () => {
     expect(screen.getByTestId('enterprise-plan-0-info')).toHaveTextContent(
       '64 m² privativos, sacada com churrasqueira',
     );
-    // Two blanks between the count and " suíte(s)".
+    // One blank between the count and its label.
     expect(screen.getByTestId('enterprise-plan-0-counts-planSuites-text').props.children).toBe(
-      '1  suíte(s)',
+      '1 suíte(s)',
     );
 
     await press('enterprise-plan-chip-1');

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { enterprisesModel } from '../../../../../../../../test/catalogue_builders';
 import { renderApp } from '../../../../../../../../test/render';
 import { EnterprisesMapsItem } from './enterprises_maps_item';
@@ -103,9 +103,24 @@ it('reads the service’s texts as they came: units in green, place with an empt
   expect(units.props.children).toBe('3 Unidades Disponíveis');
   expect(units).toHaveStyle({ color: '#239718' });
   expect(within(screen.getByTestId(`map-card-${SLUG}-place`)).getByText('Batel - ')).toBeTruthy();
-  // an absent condition is not "NOVO": its row shows, empty
-  expect(screen.getByTestId(`map-card-${SLUG}-condition`)).toBeOnTheScreen();
+  // no condition, no condition row (not an empty one)
+  expect(screen.queryByTestId(`map-card-${SLUG}-condition`)).toBeNull();
   expect(screen.getByTestId('enterprise-feature-developer')).toHaveTextContent(
     /Araucária Urbana Construtora/,
   );
+});
+
+it('scales its picture to the 100 wide box, whole, in the middle', async () => {
+  await show({});
+  await act(async () => {}); // the cache answers
+  const picture = () => screen.getByTestId(`map-card-${SLUG}-picture-image`);
+  fireEvent(picture(), 'load', {
+    nativeEvent: { cacheType: 'none', source: { url: '', width: 600, height: 1000 } },
+  });
+  // A tall picture keeps the box's width and is cut at the box's height.
+  expect(picture()).toHaveStyle({ width: '100%', aspectRatio: 600 / 1000 });
+  expect(screen.getByTestId(`map-card-${SLUG}-picture-fitted`)).toHaveStyle({
+    justifyContent: 'center',
+    overflow: 'hidden',
+  });
 });

@@ -74,7 +74,7 @@ export function EnterprisesMapsItem({ enterprise }: { enterprise: EnterprisesMod
               url={enterprise.image ?? ''}
               width={100}
               height={100}
-              fit="contain"
+              fit="fitWidth"
               testID={`${testID}-picture`}
             />
           </View>
@@ -91,10 +91,10 @@ export function EnterprisesMapsItem({ enterprise }: { enterprise: EnterprisesMod
         <View style={styles.gap5} />
         {infoPanel(enterprise)}
         <View style={styles.gap5} />
-        {enterprise.condicao !== 'NOVO' ? (
+        {enterprise.condicao !== undefined && enterprise.condicao !== 'NOVO' ? (
           <View style={styles.gap5}>
             <GlyphRow glyph={CardGlyphs.condition} testID={`${testID}-condition`}>
-              <AppText variant="bodySmall">{enterprise.condicao ?? ''}</AppText>
+              <AppText variant="bodySmall">{enterprise.condicao}</AppText>
             </GlyphRow>
           </View>
         ) : null}
