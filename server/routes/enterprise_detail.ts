@@ -1,7 +1,7 @@
 // A development's own pages: its detail, plans and sale tables, the detail of each
 // unit with the proposal form of a subject, and new shares of either.
 import type { RouteModule } from '../context';
-import { ok, Refusal } from '../envelope';
+import { declined, notFound, ok, Refusal } from '../envelope';
 import {
   detailById,
   detailBySlug,
@@ -29,20 +29,23 @@ import { addShare, linkOf } from './shares';
 const NOT_FOUND = 'Empreendimento não encontrado';
 const WHOLE_NUMBER = /^\d+$/;
 
-/** The development of a slug, refused as not found when there is none. */
-export function developmentOf(slug: unknown): DetailFixture {
+/**
+ * The development of a slug, refused when there is none: as a path not found, unless
+ * `refuse` says otherwise (a slug that a body names is declined).
+ */
+export function developmentOf(slug: unknown, refuse = notFound): DetailFixture {
   const detail = typeof slug === 'string' ? detailBySlug(slug) : undefined;
-  if (!detail) throw new Refusal(404, NOT_FOUND);
+  if (!detail) throw refuse(NOT_FOUND);
   return detail;
 }
 
 export const developerOf = (detail: DetailFixture) =>
   incorporatorById(detail.enterprise.incorporatorId)!;
 
-/** A unit of the development, refused as not found when it has no such unit. */
-export function unitOf(detail: DetailFixture, unitId: unknown): UnitFixture {
+/** A unit of the development, refused as `developmentOf` refuses when it has no such unit. */
+export function unitOf(detail: DetailFixture, unitId: unknown, refuse = notFound): UnitFixture {
   const found = unitsOf(detail).find((u) => u.unit.id === unitId);
-  if (!found) throw new Refusal(404, 'Unidade não encontrada');
+  if (!found) throw refuse('Unidade não encontrada');
   return found.unit;
 }
 
@@ -315,11 +318,11 @@ export const enterpriseDetailRoutes: RouteModule = (app, ctx) => {
 
   app.post<{ Body: ShareBody | null }>('/enterprise/share', (req) => {
     const body = req.body ?? {};
-    const detail = developmentOf(body.slug);
+    const detail = developmentOf(body.slug, declined);
     const unit =
       body.unityId === undefined || body.unityId === null
         ? undefined
-        : unitOf(detail, body.unityId);
+        : unitOf(detail, body.unityId, declined);
     if (!textOrAbsent(body.client) || !textOrAbsent(body.comments)) {
       throw new Refusal(400, 'Dados do compartilhamento inválidos');
     }

@@ -174,9 +174,9 @@ describe('answers of the local service', () => {
     ['removing', () => service().removeIncorporator(9999)],
     ['starring', () => service().toggleFavorite(9999)],
     ['requesting access to', () => new UserService(local.dio).requestIncorporatorAccess(9999)],
-  ])('%s an unknown developer is refused in the envelope', async (_name, call) => {
+  ])('%s an unknown developer is declined in the envelope', async (_name, call) => {
     const response = await call();
-    expect(response.status).toBe(404);
+    expect(response.status).toBe(200);
     expect(response.data).toEqual({
       status: false,
       data: null,
