@@ -7,6 +7,7 @@ import {
   detailBySlug,
   percentText,
   planTypeName,
+  unitName,
   unitsOf,
   UNIT_STATUS,
   type DetailFixture,
@@ -60,11 +61,11 @@ export const unitTitle = (detail: DetailFixture, unit: UnitFixture): string => {
 const valueText = (unit: UnitFixture) => (unit.price === null ? null : formatReais(unit.price));
 const areaText = (unit: UnitFixture) => (unit.area === null ? null : formatArea(unit.area));
 
-/** A unit of a sale table, as the sale tables and the proposal forms list it. */
-export function unitJson(detail: DetailFixture, unit: UnitFixture) {
+/** A unit as the proposal forms list it; the sales mirror names it within its tower's table. */
+export function unitJson(detail: DetailFixture, unit: UnitFixture, name = unitName(detail, unit)) {
   return {
     id: unit.id,
-    unity: unit.name,
+    unity: name,
     planId: unit.planId,
     planName: detail.plans.find((p) => p.id === unit.planId)?.name ?? null,
     status: UNIT_STATUS[unit.statusId],
@@ -83,7 +84,7 @@ function planJson(base: string, p: PlanFixture) {
   return {
     planId: p.id,
     planName: p.name,
-    planImage: p.drawing ? mediaAt(base, p.drawing) : null,
+    planImage: mediaAt(base, p.drawing),
     planDorms: p.dorms,
     planBaths: p.baths,
     planSuites: p.suites,
@@ -109,7 +110,7 @@ export function detailJson(base: string, detail: DetailFixture, mine: BrokerCata
   const developer = developerOf(detail);
   const city = cityById(e.cityId);
   const district = districtById(e.districtId);
-  const icon = (name: string | null) => (name ? mediaAt(base, name) : null);
+  const icon = (name: string) => mediaAt(base, name);
   return {
     enterpriseName: e.name,
     constructionProgress: e.constructionProgress ?? null,
@@ -186,7 +187,7 @@ export function detailJson(base: string, detail: DetailFixture, mine: BrokerCata
       link: d.kind === 'pdf' ? mediaAt(base, d.target) : pageAt(base, d.target),
       type: d.kind,
       created_at: d.createdAt,
-      icone: d.icon === '' ? '' : icon(d.icon),
+      icone: icon(d.icon),
     })),
     gallery: detail.galleries.map((g) => ({
       packageId: g.id,
@@ -286,7 +287,7 @@ export const enterpriseDetailRoutes: RouteModule = (app, ctx) => {
       detail.tables.map((t) => ({
         id: t.id,
         name: t.name,
-        unitys: t.units.map((u) => unitJson(detail, u)),
+        unitys: t.units.map((u) => unitJson(detail, u, u.name)),
       })),
     );
   });

@@ -4,6 +4,7 @@ import type { FastifyRequest } from 'fastify';
 import { isDemoBroker, perBroker, type RouteContext, type RouteModule } from '../context';
 import { declined, ok, Refusal } from '../envelope';
 import {
+  unitName,
   unitNamed,
   unitsOf,
   UNIT_STATUS,
@@ -238,7 +239,7 @@ function detailJson(base: string, p: ProposalRecord, userId: number) {
         const unit = unitOfProposal(detail, unitId);
         return {
           id: unit.id,
-          unity: unit.name,
+          unity: unitName(detail, unit),
           value: unit.price === null ? null : unit.price.toFixed(2),
           metreage: unit.area === null ? null : unit.area.toFixed(2).replace('.', ','),
           ...UNIT_ANSWER[answer],
@@ -289,7 +290,7 @@ function listItemJson(base: string, p: ProposalRecord) {
       const unit = unitOfProposal(detail, unitId);
       return {
         id: unit.id,
-        unity: unit.name,
+        unity: unitName(detail, unit),
         value: unit.price === null ? null : formatReais(unit.price),
         unityStatus: UNIT_STATUS[unit.statusId],
         ...UNIT_ANSWER[answer],

@@ -126,7 +126,8 @@ describe('answers of the local service', () => {
     const pages = [];
     for (const page of [1, 2, 3]) pages.push(await pageOf(slug, -1, 4106902, page));
     expect(pages.map((p) => p.length)).toEqual([10, 2, 0]);
-    const dates = pages.flat().map((e) => e.createdAt ?? '');
+    // "21/02/2025" as "20250221".
+    const dates = pages.flat().map((e) => (e.createdAt ?? '').split('/').reverse().join(''));
     expect(dates).toEqual([...dates].sort().reverse());
     expect(new Set(pages.flat().map((e) => e.id)).size).toBe(12);
   });
