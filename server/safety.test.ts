@@ -213,14 +213,14 @@ describe('uploads', () => {
     ['an SVG with a script', SVG, 'retrato.svg', 'image/svg+xml'],
     ['a PDF', PDF, 'retrato.pdf', 'application/pdf'],
   ])(
-    '%s is refused as an avatar and the profile keeps its picture',
+    '%s is declined as an avatar and the profile keeps its picture',
     async (_name, bytes, filename, type) => {
       const before = (await call('GET', '/user/profile')).reply.data as Record<string, unknown>;
       const { status, reply } = await call('PATCH', '/user/profile', {
         form: formWith({ ...profile, firstName: 'Outro nome' }, 'image', [bytes, filename, type]),
       });
       expect([status, reply.ok, reply.message()]).toEqual([
-        415,
+        200,
         false,
         'Envie uma imagem JPEG, PNG ou WebP',
       ]);
@@ -234,21 +234,31 @@ describe('uploads', () => {
       'image',
       [HTML, 'retrato.jpg', 'image/jpeg'],
     );
-    expect((await call('POST', '/user/register', { form, as: null })).status).toBe(415);
+    const { status, reply } = await call('POST', '/user/register', { form, as: null });
+    expect([status, reply.ok, reply.message()]).toEqual([
+      200,
+      false,
+      'Envie uma imagem JPEG, PNG ou WebP',
+    ]);
     expect(service.ctx.state.findUserByEmail('nova@imoveis.com.br')).toBeUndefined();
   });
 
-  test.each<[string, number, Buffer]>([
-    ['a PDF', 200, PDF],
-    ['a PNG', 200, PNG],
-    ['an HTML page', 415, HTML],
-  ])('a chat attachment that is %s answers %i', async (_name, status, bytes) => {
+  test.each<[string, Buffer, boolean]>([
+    ['a PDF', PDF, true],
+    ['a PNG', PNG, true],
+    ['an HTML page', HTML, false],
+  ])('a chat attachment that is %s is kept: %s', async (_name, bytes, kept) => {
     const form = formWith({ roomPropostaId: '701' }, 'file', [
       bytes,
       'anexo.pdf',
       'application/pdf',
     ]);
-    expect((await call('POST', '/upload?roomPropostaId=701', { form })).status).toBe(status);
+    const { status, reply } = await call('POST', '/upload?roomPropostaId=701', { form });
+    expect(status).toBe(200);
+    // A kept file answers the list of its message, a declined one the refusal.
+    expect(reply.isObject ? [reply.ok, reply.message()] : 'kept').toEqual(
+      kept ? 'kept' : [false, 'Envie um PDF ou uma imagem JPEG, PNG ou WebP'],
+    );
   });
 });
 

@@ -1,7 +1,9 @@
 /** @jest-environment node */
 // One walk through the whole catalogue as the app sees it: every development that
-// any list names opens, its pages agree with its card, and every address that an
-// answer names is served.
+// any list names opens, its pages agree with its card, every address that an answer
+// names loads as what it is, and what the pages show as it comes reads as a broker
+// would write it.
+import { crc32, inflateSync } from 'node:zlib';
 import axios from 'axios';
 import { EnterpriseModel } from '../src/app/model/enterprise_model';
 import { EnterpriseFormField } from '../src/app/model/enterprise_form_field';
@@ -16,7 +18,9 @@ import { ShareModel } from '../src/app/model/share_model';
 import { UnityDetailModel } from '../src/app/model/unity_detail_model';
 import { UserCity } from '../src/app/model/user_city_model';
 import type { ReplyEnvelope } from '../src/app/model/reply_envelope';
+import { exclusiveListings } from './fixtures/exclusive_listings';
 import { formatReais } from './format';
+import { CHARACTER_WIDTH } from './routes/media';
 import { serviceUnderTest } from './test_service';
 
 const service = serviceUnderTest({ reseedEach: false });
@@ -54,6 +58,9 @@ interface Walk {
   named: Set<string>;
   details: Map<string, { detail: EnterpriseModel; tables: SaleTableModel[]; plans: PlansModel[] }>;
   units: UnityDetailModel[];
+  /** The units each development's proposal form offers. */
+  offered: Map<string, Unitys[]>;
+  announcements: AnnoucementsModel[];
 }
 
 const walk: Walk = {
@@ -62,6 +69,8 @@ const walk: Walk = {
   named: new Set(),
   details: new Map(),
   units: [],
+  offered: new Map(),
+  announcements: [],
 };
 
 const seen = (cards: EnterprisesModel[]) => {
@@ -139,7 +148,7 @@ async function walkTheLists(): Promise<void> {
   });
   const news = await allPages(6, async (n) => {
     const reply = await answer('GET', `/announcements?page=${n}&limit=6`);
-    reply.dataList(AnnoucementsModel.fromJson);
+    walk.announcements.push(...reply.dataList(AnnoucementsModel.fromJson));
     return raw(reply);
   });
   const shares = await allPages(10, async (n) => {
@@ -191,7 +200,8 @@ async function openEveryDevelopment(): Promise<void> {
         `/proposals/fields-by-subject/${subject.subjectId}/${detail.enterpriseId}`,
       );
       form.nestedList('fields', EnterpriseFormField.fromJson);
-      const offered = form.nestedList('availableUnits', Unitys.fromJson).map((u) => u.id);
+      walk.offered.set(slug, form.nestedList('availableUnits', Unitys.fromJson));
+      const offered = walk.offered.get(slug)!.map((u) => u.id);
       const forSale = tables
         .flatMap((t) => t.unitys)
         .filter((u) => u.statusId === 1)
@@ -293,15 +303,109 @@ function addressesIn(value: unknown, into: Set<string>): Set<string> {
   return into;
 }
 
-const SIGNATURES: [RegExp, string, string][] = [
-  [/\.svg$/, 'image/svg+xml', '<svg'],
-  [/\.png$/, 'image/png', '\x89PNG'],
-  [/\.pdf$/, 'application/pdf', '%PDF'],
-  [/\.mp4$/, 'video/mp4', 'ftyp'],
-  [/\/(paginas|s)\/[^/.]+$/, 'text/html', '<!doctype html>'],
+/** Why the bytes are no whole PNG picture; undefined when they are one. */
+function pngFault(bytes: Buffer): string | undefined {
+  if (!bytes.subarray(0, 8).equals(Buffer.from('\x89PNG\r\n\x1a\n', 'latin1'))) return 'signature';
+  const chunks: { type: string; data: Buffer }[] = [];
+  for (let at = 8; at < bytes.length;) {
+    const length = bytes.readUInt32BE(at);
+    const typed = bytes.subarray(at + 4, at + 8 + length);
+    if (at + 12 + length > bytes.length) return 'a chunk runs past the end';
+    if (crc32(typed) !== bytes.readUInt32BE(at + 8 + length)) return 'a chunk checksum';
+    chunks.push({ type: typed.subarray(0, 4).toString('latin1'), data: typed.subarray(4) });
+    at += 12 + length;
+  }
+  const [header, last] = [chunks[0], chunks.at(-1)];
+  if (header?.type !== 'IHDR' || last?.type !== 'IEND') return 'the header or the end';
+  const [width, height] = [header.data.readUInt32BE(0), header.data.readUInt32BE(4)];
+  const channels = ({ 0: 1, 2: 3, 4: 2, 6: 4 } as Record<number, number>)[header.data[9]];
+  if (!width || !height || header.data[8] !== 8 || !channels) return 'the header';
+  const pixels = inflateSync(
+    Buffer.concat(chunks.filter((c) => c.type === 'IDAT').map((c) => c.data)),
+  );
+  return pixels.length === height * (1 + width * channels) ? undefined : 'the pixel rows';
+}
+
+const attribute = (tag: string, name: string) => new RegExp(`\\s${name}="([^"]*)"`).exec(tag)?.[1];
+
+/**
+ * Why the text is no SVG picture whose texts fit; undefined when it is one. Each text
+ * must fit the middle square of the picture, which a box that cuts it to fill still shows.
+ */
+function svgFault(text: string): string | undefined {
+  const root = /^<svg\s[^>]*>/.exec(text)?.[0];
+  if (!root || !text.endsWith('</svg>')) return 'no svg root';
+  const box = (attribute(root, 'viewBox') ?? '').split(/\s+/).map(Number);
+  if (box.length !== 4 || !box.every(Number.isFinite) || !attribute(root, 'width')) {
+    return 'no size';
+  }
+  const room = Math.min(box[2], box[3]);
+  for (const [tag, content] of text.matchAll(/<text[^>]*>([^<]*)<\/text>/g)) {
+    const letters = content.replace(/&#\d+;/g, 'x');
+    const width = letters.length * CHARACTER_WIDTH * Number(attribute(tag, 'font-size'));
+    if (!(width <= room)) return `"${content}" is ${Math.round(width)} wide in ${room}`;
+  }
+  return undefined;
+}
+
+/** The kinds of file an answer names, told by their bytes. */
+const KINDS: {
+  type: string;
+  is: (bytes: Buffer) => boolean;
+  fault: (bytes: Buffer) => string | undefined;
+}[] = [
+  { type: 'image/png', is: (b) => b[0] === 0x89, fault: pngFault },
+  {
+    type: 'image/jpeg',
+    is: (b) => b[0] === 0xff,
+    fault: (b) => (b.subarray(-2).equals(Buffer.from([0xff, 0xd9])) ? undefined : 'no end'),
+  },
+  {
+    type: 'image/svg+xml',
+    is: (b) => b.subarray(0, 4).toString() === '<svg',
+    fault: (b) => svgFault(b.toString('utf8')),
+  },
+  {
+    type: 'application/pdf',
+    is: (b) => b.subarray(0, 5).toString() === '%PDF-',
+    fault: (b) => (b.subarray(-8).toString().includes('%%EOF') ? undefined : 'no end'),
+  },
+  { type: 'video/mp4', is: (b) => b.subarray(4, 8).toString() === 'ftyp', fault: () => undefined },
+  {
+    type: 'text/html',
+    is: (b) => b.subarray(0, 15).toString().toLowerCase() === '<!doctype html>',
+    fault: () => undefined,
+  },
 ];
 
-test('every picture, document and page an answer names is served as what it is', async () => {
+/** The keys under which answers name pictures, and must: the pages show each one. */
+const SHOWN_PICTURES = [
+  'thumb',
+  'cover',
+  'incorporatorThumb',
+  'incorporatorImage',
+  'enterpriseImage',
+  'enterpriseThumb',
+  'infraIcon',
+  'icone',
+  'packageIcon',
+  'planImage',
+  'qrcode',
+];
+
+/** Where a shown picture's key holds no address. */
+function missingPictures(value: unknown, at: string, into: string[]): string[] {
+  if (Array.isArray(value)) value.forEach((v, i) => missingPictures(v, `${at}[${i}]`, into));
+  else if (value && typeof value === 'object') {
+    for (const [key, v] of Object.entries(value)) {
+      if (SHOWN_PICTURES.includes(key) && (v === null || v === '')) into.push(`${at}.${key}`);
+      else missingPictures(v, `${at}.${key}`, into);
+    }
+  }
+  return into;
+}
+
+test('every picture, document and page an answer names loads whole as what it is', async () => {
   const addresses = [...addressesIn(received, new Set())];
   expect(addresses.length).toBeGreaterThan(500);
   const failures: string[] = [];
@@ -309,22 +413,69 @@ test('every picture, document and page an answer names is served as what it is',
     await Promise.all(
       addresses.slice(i, i + 16).map(async (address) => {
         const path = decodeURIComponent(new URL(address).pathname);
-        const kind = SIGNATURES.find(([pattern]) => pattern.test(path));
         const response = await axios.get<ArrayBuffer>(address, {
           responseType: 'arraybuffer',
           validateStatus: () => true,
         });
-        const body = Buffer.from(response.data).subarray(0, 16).toString('latin1');
-        if (
-          !kind ||
-          response.status !== 200 ||
-          !String(response.headers['content-type']).startsWith(kind[1]) ||
-          !body.includes(kind[2])
-        ) {
-          failures.push(`${path}: ${response.status} ${response.headers['content-type']}`);
-        }
+        const bytes = Buffer.from(response.data);
+        const kind = KINDS.find((k) => k.is(bytes));
+        const fault =
+          response.status !== 200
+            ? `answered ${response.status}`
+            : !kind
+              ? 'of no known kind'
+              : !String(response.headers['content-type']).startsWith(kind.type)
+                ? `${kind.type} served as ${response.headers['content-type']}`
+                : kind.fault(bytes);
+        if (fault) failures.push(`${path}: ${fault}`);
       }),
     );
   }
   expect(failures).toEqual([]);
 }, 120_000);
+
+test('every picture a page shows is named, and every document and differential has its name', () => {
+  expect(missingPictures(received, 'answers', [])).toEqual([]);
+  const unnamed = [...walk.details.values()].flatMap(({ detail }) => [
+    ...(detail.docsAndLinks ?? []).filter((d) => !d.nome?.trim()).map((d) => d.link),
+    ...(detail.diferentials?.diferentialsItens ?? [])
+      .filter((d) => !d.infraName.trim())
+      .map((d) => String(d.infraId)),
+  ]);
+  expect(unnamed).toEqual([]);
+});
+
+test('the units a proposal form offers, and those of each sale table, have names of their own', () => {
+  const repeated = (names: string[]) => names.filter((name, i) => names.indexOf(name) !== i);
+  for (const [slug, units] of walk.offered) {
+    expect([slug, repeated(units.map((u) => u.unity ?? ''))]).toEqual([slug, []]);
+  }
+  for (const [slug, { tables }] of walk.details) {
+    for (const table of tables) {
+      expect([slug, table.name, repeated(table.unitys.map((u) => u.unity ?? ''))]).toEqual([
+        slug,
+        table.name,
+        [],
+      ]);
+    }
+  }
+  // Two towers' units share names in their tables; elsewhere they say the tower.
+  const acacias = walk.offered.get('residencial-jardim-das-acacias')!.map((u) => u.unity);
+  expect(acacias).toEqual(expect.arrayContaining(['Apto 104 - Torre A', 'Apto 104 - Torre B']));
+});
+
+test('the dates the cards show as they come are written as a broker writes them', () => {
+  const day = (moment: string | number) =>
+    new Date(moment).toLocaleDateString('pt-BR', {
+      day: '2-digit',
+      month: '2-digit',
+      year: 'numeric',
+    });
+  const listing = exclusiveListings.find((e) => e.slug === 'apartamento-vila-mariana-reformado')!;
+  expect(walk.cards.get(listing.slug)![0].createdAt).toBe(day('2025-02-21T10:30:00.000Z'));
+  for (const cards of walk.cards.values()) {
+    for (const card of cards) expect(card.createdAt).toMatch(/^\d\d\/\d\d\/\d{4}$/);
+  }
+  expect(walk.announcements.length).toBeGreaterThan(5);
+  for (const a of walk.announcements) expect(a.createdAt).toMatch(/^\d\d\/\d\d\/\d{4} \d\d:\d\d$/);
+});

@@ -171,6 +171,38 @@ export const journeys: Journey[] = [
     },
   },
   {
+    name: '"Meus dados": a postal code of nowhere and an e-mail in use are each refused at once, saying why',
+    async run(ctx) {
+      const other = 'outra.corretora@imoveis.com.br';
+      const form = new FormData();
+      for (const [name, value] of Object.entries({
+        email: other,
+        password: 'segredo123',
+        creci: '55555-F',
+        terms: 'true',
+      })) {
+        form.append(name, value);
+      }
+      await fetch(`${ctx.serviceUrl}/user/register`, { method: 'POST', body: form });
+      await openMenu(ctx);
+      await openProfile(ctx);
+      await waitForValue(ctx, 'cidade', 'São Paulo');
+
+      await ctx.byTestId('cep').fill('00000000');
+      await ctx.byTestId('cep-message').getByText('CEP não encontrado').waitFor();
+      expectEqual((await ctx.requests('/address/find-by-cep')).length, 1, 'lookups');
+      expectEqual(await ctx.byTestId('cidade').inputValue(), 'São Paulo', 'the city kept');
+
+      await ctx.byTestId('email').fill(other);
+      await ctx.byTestId('profile-save').click();
+      await ctx.byTestId('toast-message').getByText('Este e-mail já está cadastrado').waitFor();
+      const saves = (await ctx.requests('/user/profile')).filter((r) => r.method === 'PATCH');
+      expectEqual(saves.length, 1, 'saves sent');
+      expectEqual(await ctx.routes(), ['/home', '/profile'], 'the page stays');
+      expectEqual(await ctx.byTestId('email').inputValue(), other, 'what was typed stays');
+    },
+  },
+  {
     name: '"Meus dados" says when the profile cannot be loaded and loads it on "Tentar novamente"',
     async run(ctx) {
       await openMenu(ctx);
@@ -225,8 +257,9 @@ export const journeys: Journey[] = [
       const demo = await openMenu(ctx);
       await openPasswordChange(ctx);
       await changePassword(ctx, 'senha-errada', 'nova-senha-1');
-      // A refused change reaches the dialog after the client's retries.
-      await ctx.text('Senha atual incorreta').waitFor({ timeout: 30_000 });
+      // Declined at once: the first answer brings the message, nothing was retried.
+      await ctx.text('Senha atual incorreta').waitFor();
+      expectEqual((await ctx.requests('/user/change-password')).length, 1, 'changes sent');
       expectEqual(await ctx.routes(), ['/home', '/__dialog'], 'the dialog stays');
 
       await ctx.byTestId('oldPassword').fill(demo.password);

@@ -276,8 +276,8 @@ export const journeys: Journey[] = [
       expectEqual(dotsOf(702), ['rgb(240, 97, 97)'], '702 dot');
       expectEqual(
         await ctx.byTestId('proposal-701-unit-0-name').innerText(),
-        'Apto 301',
-        'first unit',
+        'Apto 301 - Torre A',
+        'first unit, with its tower',
       );
 
       // A tap opens the proposal's editor.

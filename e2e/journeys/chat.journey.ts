@@ -151,6 +151,24 @@ export const journeys: Journey[] = [
       );
       await opened.close();
 
+      // A file that is no picture: the chat server declines it at once and the toast says why.
+      const [refusedChooser] = await Promise.all([
+        ctx.page.waitForEvent('filechooser'),
+        ctx.byTestId('chat-attach').click(),
+      ]);
+      await refusedChooser.setFiles({
+        name: 'notas.txt',
+        mimeType: 'text/plain',
+        buffer: Buffer.from('Visita no sábado às 10h'),
+      });
+      await ctx
+        .byTestId('toast-message')
+        .getByText('Envie um PDF ou uma imagem JPEG, PNG ou WebP')
+        .waitFor();
+      expectEqual((await ctx.requests('/upload')).length, 2, 'uploads sent');
+      await ctx.byTestId('chat-attach').waitFor();
+      expectEqual(await bubbleCount(ctx), 7, 'no bubble for the declined file');
+
       // Every connection drops: the progress, then the same list after the join again.
       await ctx.control('chat/drop', {});
       await ctx.byTestId('chat-progress').waitFor();

@@ -365,14 +365,15 @@ export const journeys: Journey[] = [
       await ctx.waitForRoute('/enterprise/detail');
       await ctx.byTestId(`enterprise-plan-${withSuite}-name`).waitFor();
 
-      const drawingless = plans.findIndex((p) => p.planImage === null);
-      await ctx.byTestId(`enterprise-plan-chip-${drawingless}`).click();
-      await ctx.byTestId(`enterprise-plan-${drawingless}-name`).waitFor();
+      // Every plan has its drawing, the last one too.
+      const last = plans.length - 1;
       expectEqual(
-        await ctx.byTestId(`enterprise-plan-${drawingless}-image`).count(),
-        0,
-        'a plan without drawing has no picture',
+        plans.filter((p) => p.planImage === null).map((p) => p.planName),
+        [],
+        'plans without a drawing',
       );
+      await ctx.byTestId(`enterprise-plan-chip-${last}`).click();
+      await ctx.byTestId(`enterprise-plan-${last}-image`).waitFor();
     },
   },
 ];

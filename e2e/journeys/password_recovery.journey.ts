@@ -36,18 +36,13 @@ async function toTokenStep(ctx: JourneyContext) {
   return { ...recovery, demo, heading };
 }
 
-/** Waits for `text`, moving the page's clock over the client's 4 s pauses between retries. */
-async function afterRetries(ctx: JourneyContext, text: string) {
-  const shown = ctx.text(text);
-  for (let look = 0; look < 12; look++) {
-    try {
-      await shown.waitFor({ timeout: 500 });
-      return;
-    } catch {
-      await ctx.page.clock.fastForward(4_000);
-    }
-  }
-  await shown.waitFor({ timeout: 5_000 });
+/**
+ * Waits for the refusal `text` and checks that it came with the first answer: the
+ * service declines at once, so the client has sent `path` once and retried nothing.
+ */
+async function refusedAtOnce(ctx: JourneyContext, text: string, path: string) {
+  await ctx.page.getByText(text, { exact: true }).waitFor();
+  expectEqual((await ctx.requests(path)).length, 1, `requests to ${path} when "${text}" shows`);
 }
 
 export const journeys: Journey[] = [
@@ -57,10 +52,8 @@ export const journeys: Journey[] = [
       const { demo, dialog, field, submit, heading } = await toTokenStep(ctx);
       const code = await recoveryCode(ctx, demo.email);
       await field('token').fill(code === '00000' ? '11111' : '00000');
-      // From here on the client's pauses between retries move with the page's clock.
-      await ctx.page.clock.install();
       await submit('token').click();
-      await afterRetries(ctx, 'Token inválido');
+      await refusedAtOnce(ctx, 'Token inválido', '/user/forgot-password-token');
 
       const pages = ctx.byTestId('recovery-pages');
       const body = ctx.byTestId('dialog-body');
@@ -88,11 +81,9 @@ export const journeys: Journey[] = [
 
       await field('email').fill('ninguem@quadrel.local');
       await submit('email').click();
-      // The service refuses with an error status, so the client retries first.
-      await ctx.text('E-mail não encontrado!').waitFor({ timeout: 40_000 });
-      const sent = await ctx.requests('/user/forgot-password');
-      expectTrue(sent.length >= 1, 'the e-mail was sent');
-      expectEqual(sent[0].body, { email: 'ninguem@quadrel.local' }, 'forgot-password body');
+      await refusedAtOnce(ctx, 'E-mail não encontrado!', '/user/forgot-password');
+      const [sent] = await ctx.requests('/user/forgot-password');
+      expectEqual(sent.body, { email: 'ninguem@quadrel.local' }, 'forgot-password body');
 
       await ctx.byTestId('dialog-close').click();
       await ctx.waitForRoute('/auth/login');
@@ -117,6 +108,15 @@ export const journeys: Journey[] = [
       const bearer = await ctx.boxValue('token');
       expectTrue(typeof bearer === 'string' && bearer.length > 0, 'bearer token stored');
 
+      // An empty password is declined, and the field says why.
+      await submit('newPassword').click();
+      await refusedAtOnce(ctx, 'Informe a nova senha', '/user/create-password');
+      await expectInsideBox(
+        dialog.locator('[data-testid="newPassword-message"]'),
+        ctx.byTestId('recovery-pages'),
+        'the reason',
+      );
+
       await field('newPassword').fill('nova-senha-2024');
       await submit('newPassword').click();
       await ctx.waitForRoute('/home');
@@ -124,11 +124,11 @@ export const journeys: Journey[] = [
       const created = await ctx.requests('/user/create-password');
       expectEqual(
         created.map((r) => r.body),
-        [{ newPassword: HIDDEN }],
-        'new password',
+        [{ newPassword: HIDDEN }, { newPassword: HIDDEN }],
+        'new passwords',
       );
       // The log hides the token; the new password working below shows it was the new one.
-      expectEqual(created[0].headers.authorization, `Bearer ${HIDDEN}`, 'sent with a token');
+      expectEqual(created[1].headers.authorization, `Bearer ${HIDDEN}`, 'sent with a token');
       const user = (await ctx.boxValue('user')) as { email?: string };
       expectEqual(user?.email, demo.email, 'user stored from the profile');
 

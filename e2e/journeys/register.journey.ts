@@ -108,15 +108,25 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'a postal code fills the city',
+    name: 'a postal code of nowhere says so under its field; a known one fills the city',
     async run(ctx) {
       await openRegistration(ctx);
+      await ctx.byTestId('cep').fill('00000000');
+      await ctx.byTestId('cep-message').getByText('CEP não encontrado').waitFor();
+      expectEqual(
+        (await ctx.requests('/address/find-by-cep')).length,
+        1,
+        'lookups when the reason shows',
+      );
+      expectEqual(await ctx.byTestId('cidade').inputValue(), '', 'the city');
+
       await ctx.byTestId('cep').fill('13025320');
       await waitForValue(ctx, 'cidade', 'Campinas');
+      expectEqual(await ctx.byTestId('cep-message').count(), 0, 'the reason after a city');
       const lookups = await ctx.requests('/address/find-by-cep');
       expectEqual(
         lookups.map((r) => r.query.cep),
-        ['13025320'],
+        ['00000000', '13025320'],
         'postal codes asked for',
       );
     },

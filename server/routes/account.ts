@@ -35,11 +35,11 @@ export const accountRoutes: RouteModule = (app, { state }) => {
     const { fields, files } = await readMultipart(req);
     const user = state.users.get(req.userId!)!;
     const email = (fields.email ?? '').trim();
-    if (!fields.firstName?.trim()) return reply.code(400).send(refused('Informe o seu nome'));
-    if (!EMAIL.test(email)) return reply.code(400).send(refused('Informe um e-mail válido'));
+    if (!fields.firstName?.trim()) return refused('Informe o seu nome');
+    if (!EMAIL.test(email)) return refused('Informe um e-mail válido');
     const owner = state.findUserByEmail(email);
     if (owner && owner[0] !== req.userId) {
-      return reply.code(400).send(refused('Este e-mail já está cadastrado'));
+      return refused('Este e-mail já está cadastrado');
     }
     // A picture of another type is refused before the profile changes.
     const keep = (prefix: string, file: UploadedFile | undefined) =>
@@ -63,14 +63,14 @@ export const accountRoutes: RouteModule = (app, { state }) => {
 
   app.patch<{ Body: { oldPassword?: unknown; newPassword?: unknown } }>(
     '/user/change-password',
-    (req, reply) => {
+    (req) => {
       const user = state.users.get(req.userId!)!;
       const { oldPassword, newPassword } = req.body ?? {};
       if (oldPassword !== user.password) {
-        return reply.code(400).send(refused('Senha atual incorreta'));
+        return refused('Senha atual incorreta');
       }
       if (typeof newPassword !== 'string' || newPassword.length === 0) {
-        return reply.code(422).send(refused('Informe a nova senha'));
+        return refused('Informe a nova senha');
       }
       user.password = newPassword;
       return ok(null, 'Senha alterada com sucesso');

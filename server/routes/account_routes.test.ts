@@ -92,14 +92,14 @@ describe('PATCH /user/profile', () => {
   test.each([
     ['no first name', { firstName: ' ' }],
     ['a malformed e-mail', { email: 'mariana@' }],
-  ])('refuses %s and keeps the profile', async (_, changes) => {
+  ])('declines %s and keeps the profile', async (_, changes) => {
     const { status, reply } = await call(
       'PATCH',
       '/user/profile',
       formOf({ ...profileForm, ...changes }),
     );
 
-    expect([status, reply.ok]).toEqual([400, false]);
+    expect([status, reply.ok]).toEqual([200, false]);
     expect((await call('GET', '/user/profile')).reply.data).toMatchObject({ cidade: 'São Paulo' });
   });
 });
@@ -111,7 +111,7 @@ describe('PATCH /user/change-password', () => {
       newPassword: 'nova-senha',
     });
 
-    expect([status, reply.ok, reply.message()]).toEqual([400, false, 'Senha atual incorreta']);
+    expect([status, reply.ok, reply.message()]).toEqual([200, false, 'Senha atual incorreta']);
     expect((await signIn()).reply.ok).toBe(true);
   });
 

@@ -41,7 +41,8 @@ test('a known street answers with its street', async () => {
 });
 
 test.each([
-  ['a code that no state has', '00999999', 404],
+  ['a code that no state has', '00999999', 200],
+  ['the code of nowhere', '00000000', 200],
   ['seven digits', '0100100', 400],
   ['a masked code', '01001-000', 400],
 ])('%s is refused in the envelope', async (_name, cep, status) => {

@@ -1,5 +1,5 @@
 import type { RouteModule } from '../context';
-import { ok, Refusal } from '../envelope';
+import { declined, ok, Refusal } from '../envelope';
 import { addresses, type AddressFixture } from '../fixtures/addresses';
 import { postalRangeOf, postalRanges } from '../fixtures/postal_codes';
 
@@ -41,7 +41,7 @@ export const addressRoutes: RouteModule = (app) => {
       const cep = typeof req.query.cep === 'string' ? req.query.cep : '';
       if (!/^\d{8}$/.test(cep)) throw new Refusal(400, 'CEP inválido: informe os 8 dígitos');
       const found = addressOfCep(cep);
-      if (!found) throw new Refusal(404, 'CEP não encontrado');
+      if (!found) throw declined('CEP não encontrado');
       return ok({
         ...found,
         complemento: found.complemento ?? null,

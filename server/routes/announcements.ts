@@ -10,6 +10,7 @@ import {
   type AnnouncementFixture,
   type FeedItemFixture,
 } from '../fixtures/news';
+import { formatDayAndTime } from '../format';
 import { mediaAt, originOf, pageAt, pageOf, readPaging } from '../request';
 import { enterprisePictures, hoursBefore, incorporatorPictures } from './catalogue_data';
 
@@ -32,7 +33,8 @@ function announcementJson(ctx: RouteContext, base: string, a: AnnouncementFixtur
     incorporatorName: developer.name,
     incorporatorThumb: incorporatorPictures(base, developer).thumb,
     link: a.page ? pageAt(base, a.page) : '',
-    createdAt: hoursBefore(ctx, a.hoursAgo),
+    // The card shows it as it comes; the feed's items carry the moment, which the app writes.
+    createdAt: formatDayAndTime(hoursBefore(ctx, a.hoursAgo)),
   };
 }
 

@@ -80,10 +80,10 @@ export const authRoutes: RouteModule = (app, { state, log }) => {
   app.post<{ Body: { email?: unknown } }>(
     '/user/forgot-password',
     { config: { public: true } },
-    (req, reply) => {
+    (req) => {
       const email = req.body?.email;
       const found = typeof email === 'string' ? state.findUserByEmail(email) : undefined;
-      if (!found) return reply.code(404).send(refused('E-mail não encontrado'));
+      if (!found) return refused('E-mail não encontrado');
       const code = newRecoveryCode(state, found[0]);
       log(`Código de recuperação de senha para ${String(found[1].profile.email)}: ${code}`);
       return ok(null, 'Enviamos um token para o seu e-mail');
@@ -93,18 +93,18 @@ export const authRoutes: RouteModule = (app, { state, log }) => {
   app.post<{ Body: { token?: unknown } }>(
     '/user/forgot-password-token',
     { config: { public: true } },
-    (req, reply) => {
+    (req) => {
       const code = req.body?.token;
       const userId = typeof code === 'string' ? redeemRecoveryCode(state, code.trim()) : undefined;
-      if (userId === undefined) return reply.code(400).send(refused('Token inválido'));
+      if (userId === undefined) return refused('Token inválido');
       return ok(state.issueToken(userId), 'Token validado');
     },
   );
 
-  app.post<{ Body: { newPassword?: unknown } }>('/user/create-password', (req, reply) => {
+  app.post<{ Body: { newPassword?: unknown } }>('/user/create-password', (req) => {
     const password = req.body?.newPassword;
     if (typeof password !== 'string' || password.length === 0) {
-      return reply.code(422).send(refused('Informe a nova senha'));
+      return refused('Informe a nova senha');
     }
     state.users.get(req.userId!)!.password = password;
     return ok(null, 'Senha criada com sucesso');

@@ -11,7 +11,7 @@ import {
 import { feedItems } from '../fixtures/news';
 import { cityById, districtById } from '../fixtures/places';
 import { stories } from '../fixtures/stories';
-import { formatReais } from '../format';
+import { formatDay, formatReais } from '../format';
 import { defineStore } from '../state';
 import { mediaAt } from '../request';
 
@@ -104,7 +104,8 @@ export function enterpriseJson(
     latitude: e.latitude,
     longitude: e.longitude,
     incorporatorName: incorporatorById(e.incorporatorId)?.name ?? null,
-    createdAt: e.createdAt,
+    // The cards show it as it comes.
+    createdAt: formatDay(e.createdAt),
   };
 }
 

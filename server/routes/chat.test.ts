@@ -182,9 +182,11 @@ describe('the chat server', () => {
   });
 
   it.each([
-    ['to another broker’s proposal', () => otherBroker(), 'IMG.png', 404],
+    // Declined: the request is understood, and answered with the refusal at once.
+    ['to another broker’s proposal', () => otherBroker(), 'IMG.png', 200],
+    ['of a file that is no picture or PDF', () => brokerToken(), 'script.sh', 200],
+    // A malformed upload.
     ['without the file', () => brokerToken(), undefined, 400],
-    ['of a file that is no picture or PDF', () => brokerToken(), 'script.sh', 415],
   ])('refuses an upload %s', async (_name, token, filename, status) => {
     const proposalId = '701';
     const form = new FormData();

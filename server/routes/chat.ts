@@ -5,7 +5,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Socket } from 'socket.io';
 import type { RouteContext, RouteModule } from '../context';
-import { Refusal } from '../envelope';
+import { declined, Refusal } from '../envelope';
 import { mediaAt, originOf, readForm } from '../request';
 import { defineStore, type Json } from '../state';
 import { developerOf, developmentOf } from './enterprise_detail';
@@ -177,7 +177,7 @@ export const chatRoutes: RouteModule = (app, ctx) => {
       req.userId!,
       form.fields.roomPropostaId ?? req.query.roomPropostaId,
     );
-    if (!p) throw new Refusal(404, PROPOSAL_NOT_FOUND);
+    if (!p) throw declined(PROPOSAL_NOT_FOUND);
     const file = form.files.file;
     if (!file) throw new Refusal(400, 'Envie o arquivo no campo "file"');
     const filePath = uploadAt('', keepUpload(state, 'anexo', file, 'document'));

@@ -54,8 +54,7 @@ export const citiesRoutes: RouteModule = (app, ctx) => {
     }
     const known = new Set(cities.map((c) => c.id));
     const unknown = (ids as number[]).find((id) => !known.has(id));
-    if (unknown !== undefined)
-      return reply.code(404).send(refused(`Cidade ${unknown} não encontrada`));
+    if (unknown !== undefined) return refused(`Cidade ${unknown} não encontrada`);
     catalogueOf(ctx, req.userId!).selectedCities = [...new Set(ids as number[])];
     return ok(null, 'Cidades de atuação atualizadas');
   });

@@ -191,17 +191,29 @@ describe('proposals', () => {
   });
 
   test.each([
-    ['an amount that is no number', 'POST', '/proposals', { valor_proposta: 'mil reais' }, 400],
+    [
+      'an amount that is no number',
+      'POST',
+      '/proposals',
+      { valor_proposta: 'mil reais' },
+      'O campo "Valor da proposta" não tem um valor válido',
+    ],
     [
       'a unit of another development',
       'POST',
       '/proposals',
       { saleTableIds: `[${otherDevelopmentsUnit}]` },
-      400,
+      `Unidade ${otherDevelopmentsUnit} não pertence ao empreendimento`,
     ],
-    ['no unit', 'POST', '/proposals', { saleTableIds: '[]' }, 400],
-    ['no subject', 'POST', '/proposals', { subject: '' }, 400],
-    ['an unknown development', 'POST', '/proposals', { enterpriseSlug: 'sem-cadastro' }, 404],
+    ['no unit', 'POST', '/proposals', { saleTableIds: '[]' }, 'Selecione ao menos uma unidade'],
+    ['no subject', 'POST', '/proposals', { subject: '' }, 'Selecione o assunto da proposta'],
+    [
+      'an unknown development',
+      'POST',
+      '/proposals',
+      { enterpriseSlug: 'sem-cadastro' },
+      'Empreendimento não encontrado',
+    ],
     // 703 is approved: its form no longer takes changes.
     [
       'a proposal that is closed',
@@ -211,12 +223,18 @@ describe('proposals', () => {
         enterpriseSlug: BRAVA,
         saleTableIds: `[${unitNamed(BRAVA, 'Torre única', 'Apto 502').id}]`,
       },
-      409,
+      'Esta proposta não pode mais ser alterada',
     ],
-  ])('%s is refused and keeps nothing', async (_case, method, path, overrides, expected) => {
+    [
+      'a proposal moved to another development',
+      'PATCH',
+      '/proposals/701',
+      { enterpriseSlug: BRAVA },
+      'A proposta é de outro empreendimento',
+    ],
+  ])('%s is declined and keeps nothing', async (_case, method, path, overrides, message) => {
     const { status, reply } = await call(method, path, { form: creation(overrides) });
-    expect([status, reply.ok]).toEqual([expected, false]);
-    expect(reply.message()).toEqual(expect.any(String));
+    expect([status, reply.ok, reply.message()]).toEqual([200, false, message]);
     const list = (await call('GET', '/proposals/list-by-active-user')).reply.data as unknown[];
     expect(list).toHaveLength(demoProposals.length);
     const closed = await editorOf(703);
@@ -276,7 +294,14 @@ test('a unit share is listed first, the share editor changes it and each opening
   const unknownUnit = await call('POST', '/enterprise/share', {
     json: { slug: BRAVA, unityId: firstForSale },
   });
-  expect([unknownUnit.status, unknownUnit.reply.ok]).toEqual([404, false]);
+  expect([unknownUnit.status, unknownUnit.reply.ok]).toEqual([200, false]);
+  const unknownDevelopment = await call('POST', '/enterprise/share', {
+    json: { slug: 'sem-cadastro' },
+  });
+  expect([unknownDevelopment.status, unknownDevelopment.reply.message()]).toEqual([
+    200,
+    'Empreendimento não encontrado',
+  ]);
 });
 
 test('share codes are letters and digits only, so a link ends at its code', () => {
@@ -349,16 +374,18 @@ describe('CRM settings', () => {
   });
 
   test.each([
-    ['/user/integration-cities', { cityIds: [1] }],
-    ['/user/integration-cities', { cityIds: '[4106902]' }],
-    ['/user/blocked-incorporators', { incorporatorIds: [999] }],
-    ['/user/blocked-enterprises', { items: [{ id: 1201 }] }],
-    ['/user/vista-crm', { hostRest: 'https://x', key: 'k' }],
-    ['/user/vista-crm', { hostRest: 1, key: 'k', active: true }],
-  ])('PATCH %s with %j is refused and changes nothing', async (path, json) => {
+    // Ids that name nothing are declined; a malformed body is a fault of the request.
+    ['/user/integration-cities', { cityIds: [1] }, 200],
+    ['/user/blocked-incorporators', { incorporatorIds: [999] }, 200],
+    ['/user/blocked-enterprises', { items: [{ id: 99999, selected: true }] }, 200],
+    ['/user/integration-cities', { cityIds: '[4106902]' }, 400],
+    ['/user/blocked-enterprises', { items: [{ id: 1201 }] }, 400],
+    ['/user/vista-crm', { hostRest: 'https://x', key: 'k' }, 400],
+    ['/user/vista-crm', { hostRest: 1, key: 'k', active: true }, 400],
+  ])('PATCH %s with %j is refused (%i) and changes nothing', async (path, json, expected) => {
     const before = await read();
     const { status, reply } = await call('PATCH', path, { json });
-    expect([status, reply.ok]).toEqual([400, false]);
+    expect([status, reply.ok]).toEqual([expected, false]);
     expect(await read()).toEqual(before);
   });
 });

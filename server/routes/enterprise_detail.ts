@@ -1,12 +1,13 @@
 // A development's own pages: its detail, plans and sale tables, the detail of each
 // unit with the proposal form of a subject, and new shares of either.
 import type { RouteModule } from '../context';
-import { ok, Refusal } from '../envelope';
+import { declined, notFound, ok, Refusal } from '../envelope';
 import {
   detailById,
   detailBySlug,
   percentText,
   planTypeName,
+  unitName,
   unitsOf,
   UNIT_STATUS,
   type DetailFixture,
@@ -29,20 +30,23 @@ import { addShare, linkOf } from './shares';
 const NOT_FOUND = 'Empreendimento não encontrado';
 const WHOLE_NUMBER = /^\d+$/;
 
-/** The development of a slug, refused as not found when there is none. */
-export function developmentOf(slug: unknown): DetailFixture {
+/**
+ * The development of a slug, refused when there is none: as a path not found, unless
+ * `refuse` says otherwise (a slug that a body names is declined).
+ */
+export function developmentOf(slug: unknown, refuse = notFound): DetailFixture {
   const detail = typeof slug === 'string' ? detailBySlug(slug) : undefined;
-  if (!detail) throw new Refusal(404, NOT_FOUND);
+  if (!detail) throw refuse(NOT_FOUND);
   return detail;
 }
 
 export const developerOf = (detail: DetailFixture) =>
   incorporatorById(detail.enterprise.incorporatorId)!;
 
-/** A unit of the development, refused as not found when it has no such unit. */
-export function unitOf(detail: DetailFixture, unitId: unknown): UnitFixture {
+/** A unit of the development, refused as `developmentOf` refuses when it has no such unit. */
+export function unitOf(detail: DetailFixture, unitId: unknown, refuse = notFound): UnitFixture {
   const found = unitsOf(detail).find((u) => u.unit.id === unitId);
-  if (!found) throw new Refusal(404, 'Unidade não encontrada');
+  if (!found) throw refuse('Unidade não encontrada');
   return found.unit;
 }
 
@@ -57,11 +61,11 @@ export const unitTitle = (detail: DetailFixture, unit: UnitFixture): string => {
 const valueText = (unit: UnitFixture) => (unit.price === null ? null : formatReais(unit.price));
 const areaText = (unit: UnitFixture) => (unit.area === null ? null : formatArea(unit.area));
 
-/** A unit of a sale table, as the sale tables and the proposal forms list it. */
-export function unitJson(detail: DetailFixture, unit: UnitFixture) {
+/** A unit as the proposal forms list it; the sales mirror names it within its tower's table. */
+export function unitJson(detail: DetailFixture, unit: UnitFixture, name = unitName(detail, unit)) {
   return {
     id: unit.id,
-    unity: unit.name,
+    unity: name,
     planId: unit.planId,
     planName: detail.plans.find((p) => p.id === unit.planId)?.name ?? null,
     status: UNIT_STATUS[unit.statusId],
@@ -80,7 +84,7 @@ function planJson(base: string, p: PlanFixture) {
   return {
     planId: p.id,
     planName: p.name,
-    planImage: p.drawing ? mediaAt(base, p.drawing) : null,
+    planImage: mediaAt(base, p.drawing),
     planDorms: p.dorms,
     planBaths: p.baths,
     planSuites: p.suites,
@@ -106,7 +110,7 @@ export function detailJson(base: string, detail: DetailFixture, mine: BrokerCata
   const developer = developerOf(detail);
   const city = cityById(e.cityId);
   const district = districtById(e.districtId);
-  const icon = (name: string | null) => (name ? mediaAt(base, name) : null);
+  const icon = (name: string) => mediaAt(base, name);
   return {
     enterpriseName: e.name,
     constructionProgress: e.constructionProgress ?? null,
@@ -183,7 +187,7 @@ export function detailJson(base: string, detail: DetailFixture, mine: BrokerCata
       link: d.kind === 'pdf' ? mediaAt(base, d.target) : pageAt(base, d.target),
       type: d.kind,
       created_at: d.createdAt,
-      icone: d.icon === '' ? '' : icon(d.icon),
+      icone: icon(d.icon),
     })),
     gallery: detail.galleries.map((g) => ({
       packageId: g.id,
@@ -283,7 +287,7 @@ export const enterpriseDetailRoutes: RouteModule = (app, ctx) => {
       detail.tables.map((t) => ({
         id: t.id,
         name: t.name,
-        unitys: t.units.map((u) => unitJson(detail, u)),
+        unitys: t.units.map((u) => unitJson(detail, u, u.name)),
       })),
     );
   });
@@ -315,11 +319,11 @@ export const enterpriseDetailRoutes: RouteModule = (app, ctx) => {
 
   app.post<{ Body: ShareBody | null }>('/enterprise/share', (req) => {
     const body = req.body ?? {};
-    const detail = developmentOf(body.slug);
+    const detail = developmentOf(body.slug, declined);
     const unit =
       body.unityId === undefined || body.unityId === null
         ? undefined
-        : unitOf(detail, body.unityId);
+        : unitOf(detail, body.unityId, declined);
     if (!textOrAbsent(body.client) || !textOrAbsent(body.comments)) {
       throw new Refusal(400, 'Dados do compartilhamento inválidos');
     }

@@ -1,5 +1,5 @@
 import type { RouteModule } from '../context';
-import { ok, Refusal } from '../envelope';
+import { declined, ok, Refusal } from '../envelope';
 import { enterprises } from '../fixtures/enterprises';
 import { incorporators, incorporatorById } from '../fixtures/incorporators';
 import { fold } from '../format';
@@ -8,11 +8,11 @@ import { catalogueOf, enterpriseJson, incorporatorJson } from './catalogue_data'
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-/** The developer of a body or query id, refused as not found when there is none. */
+/** The developer of a body or query id, declined when there is none. */
 function developerOf(value: unknown): number {
   const id = queryInt(value);
   if (typeof id !== 'number' || !incorporatorById(id)) {
-    throw new Refusal(404, 'Incorporadora não encontrada');
+    throw declined('Incorporadora não encontrada');
   }
   return id;
 }
@@ -103,7 +103,7 @@ export const incorporatorsRoutes: RouteModule = (app, ctx) => {
   app.post<{ Body: { email?: unknown } }>('/incorporator/invite', (req) => {
     const email = req.body?.email;
     if (typeof email !== 'string' || !EMAIL.test(email.trim())) {
-      throw new Refusal(400, 'Informe um e-mail válido');
+      throw declined('Informe um e-mail válido');
     }
     return ok(null, 'Convite enviado com sucesso!');
   });

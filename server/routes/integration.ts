@@ -1,8 +1,7 @@
 // The broker's CRM settings: the cities whose developments go to the CRM, the
 // developers and developments kept out of it, and the Vista CRM connection.
-import type { FastifyReply } from 'fastify';
 import { isDemoBroker, perBroker, type RouteModule } from '../context';
-import { ok, refused } from '../envelope';
+import { declined, ok, refused } from '../envelope';
 import { demoCrm } from '../fixtures/crm';
 import { enterprises } from '../fixtures/enterprises';
 import { incorporators } from '../fixtures/incorporators';
@@ -60,12 +59,10 @@ const settingsOf = perBroker('integration', (ctx, userId): CrmSettings => {
 const isIdList = (value: unknown): value is number[] =>
   Array.isArray(value) && value.every((id) => Number.isSafeInteger(id));
 
-/** Refuses ids that name nothing on the list; true when every id is known. */
-function allKnown(ids: number[], known: number[], what: string, reply: FastifyReply): boolean {
+/** Declines ids that name nothing on the list. */
+function requireKnown(ids: number[], known: number[], what: string): void {
   const unknown = ids.find((id) => !known.includes(id));
-  if (unknown === undefined) return true;
-  reply.code(400).send(refused(`${what} ${unknown} não encontrado`));
-  return false;
+  if (unknown !== undefined) throw declined(`${what} ${unknown} não encontrado`);
 }
 
 export const integrationRoutes: RouteModule = (app, ctx) => {
@@ -76,7 +73,7 @@ export const integrationRoutes: RouteModule = (app, ctx) => {
     if (!isIdList(ids)) return reply.code(400).send(refused('Informe a lista de cidades'));
     const cities = settingsOf(ctx, req.userId!).states.flatMap((s) => s.cities);
     const known = cities.map((c) => c.cityId);
-    if (!allKnown(ids, known, 'Cidade', reply)) return reply;
+    requireKnown(ids, known, 'Cidade');
     for (const city of cities) city.selected = ids.includes(city.cityId) ? 1 : 0;
     return ok(null, 'Cidades salvas com sucesso');
   });
@@ -102,15 +99,11 @@ export const integrationRoutes: RouteModule = (app, ctx) => {
     const choices = items as { id: number; selected: boolean }[];
     const list = settingsOf(ctx, req.userId!).enterprises;
     const known = list.map((e) => e.id);
-    if (
-      !allKnown(
-        choices.map((c) => c.id),
-        known,
-        'Empreendimento',
-        reply,
-      )
-    )
-      return reply;
+    requireKnown(
+      choices.map((c) => c.id),
+      known,
+      'Empreendimento',
+    );
     for (const choice of choices) list.find((e) => e.id === choice.id)!.selected = choice.selected;
     return ok(null, 'Empreendimentos salvos com sucesso');
   });
@@ -123,15 +116,11 @@ export const integrationRoutes: RouteModule = (app, ctx) => {
       const ids = req.body?.incorporatorIds;
       if (!isIdList(ids)) return reply.code(400).send(refused('Informe as incorporadoras'));
       const list = settingsOf(ctx, req.userId!).incorporators;
-      if (
-        !allKnown(
-          ids,
-          list.map((i) => i.id),
-          'Incorporadora',
-          reply,
-        )
-      )
-        return reply;
+      requireKnown(
+        ids,
+        list.map((i) => i.id),
+        'Incorporadora',
+      );
       for (const item of list) item.selected = ids.includes(item.id);
       return ok(null, 'Incorporadoras salvas com sucesso');
     },

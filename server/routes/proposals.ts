@@ -2,8 +2,9 @@
 // proposal with its form, a change of subject, the editor's update and deletion.
 import type { FastifyRequest } from 'fastify';
 import { isDemoBroker, perBroker, type RouteContext, type RouteModule } from '../context';
-import { ok, Refusal } from '../envelope';
+import { declined, ok, Refusal } from '../envelope';
 import {
+  unitName,
   unitNamed,
   unitsOf,
   UNIT_STATUS,
@@ -150,7 +151,7 @@ function filledValues(
     } else {
       const value = storedValue(field.inputType, text);
       if (value === undefined) {
-        throw new Refusal(400, `O campo "${field.name}" não tem um valor válido`);
+        throw declined(`O campo "${field.name}" não tem um valor válido`);
       }
       values[field.slug] = value;
     }
@@ -167,19 +168,19 @@ function chosenUnits(text: string | undefined, detail: DetailFixture): UnitFixtu
     ids = undefined;
   }
   if (!Array.isArray(ids) || ids.length === 0 || !ids.every((id) => Number.isSafeInteger(id))) {
-    throw new Refusal(400, 'Selecione ao menos uma unidade');
+    throw declined('Selecione ao menos uma unidade');
   }
   const units = unitsOf(detail).map((u) => u.unit);
   return [...new Set(ids as number[])].map((id) => {
     const unit = units.find((u) => u.id === id);
-    if (!unit) throw new Refusal(400, `Unidade ${id} não pertence ao empreendimento`);
+    if (!unit) throw declined(`Unidade ${id} não pertence ao empreendimento`);
     return unit;
   });
 }
 
 function subjectOf(id: string | undefined): SubjectFixture {
   const subject = /^\d+$/.test(id ?? '') ? subjectById(Number(id)) : undefined;
-  if (!subject) throw new Refusal(400, 'Selecione o assunto da proposta');
+  if (!subject) throw declined('Selecione o assunto da proposta');
   return subject;
 }
 
@@ -238,7 +239,7 @@ function detailJson(base: string, p: ProposalRecord, userId: number) {
         const unit = unitOfProposal(detail, unitId);
         return {
           id: unit.id,
-          unity: unit.name,
+          unity: unitName(detail, unit),
           value: unit.price === null ? null : unit.price.toFixed(2),
           metreage: unit.area === null ? null : unit.area.toFixed(2).replace('.', ','),
           ...UNIT_ANSWER[answer],
@@ -289,7 +290,7 @@ function listItemJson(base: string, p: ProposalRecord) {
       const unit = unitOfProposal(detail, unitId);
       return {
         id: unit.id,
-        unity: unit.name,
+        unity: unitName(detail, unit),
         value: unit.price === null ? null : formatReais(unit.price),
         unityStatus: UNIT_STATUS[unit.statusId],
         ...UNIT_ANSWER[answer],
@@ -324,7 +325,7 @@ const MULTIPART_ONLY = 'O formulário deve ser enviado como multipart';
 export const proposalRoutes: RouteModule = (app, ctx) => {
   app.post('/proposals', async (req) => {
     const form = await readForm(req, MULTIPART_ONLY);
-    const detail = developmentOf(form.fields.enterpriseSlug ?? '');
+    const detail = developmentOf(form.fields.enterpriseSlug ?? '', declined);
     const subject = subjectOf(form.fields.subject);
     const units = chosenUnits(form.fields.saleTableIds, detail);
     const values = filledValues(ctx.state, form, subject, {});
@@ -375,14 +376,14 @@ export const proposalRoutes: RouteModule = (app, ctx) => {
     const record = recordOf(ctx, req);
     const form = await readForm(req, MULTIPART_ONLY);
     if (record.status !== 'open') {
-      throw new Refusal(409, 'Esta proposta não pode mais ser alterada');
+      throw declined('Esta proposta não pode mais ser alterada');
     }
     const detail = developmentOf(record.enterpriseSlug);
     if (
       form.fields.enterpriseSlug !== undefined &&
       form.fields.enterpriseSlug !== record.enterpriseSlug
     ) {
-      throw new Refusal(400, 'A proposta é de outro empreendimento');
+      throw declined('A proposta é de outro empreendimento');
     }
     const subject = subjectOf(form.fields.subject ?? String(record.subjectId));
     const units =

@@ -30,13 +30,13 @@ export const registerRoutes: RouteModule = (app, { state }) => {
     const { fields, files } = await readMultipart(req);
     const email = (fields.email ?? '').trim();
     if (fields.terms !== 'true') {
-      return reply.code(400).send(refused('É preciso aceitar os termos de uso'));
+      return refused('É preciso aceitar os termos de uso');
     }
-    if (!EMAIL.test(email)) return reply.code(400).send(refused('Informe um e-mail válido'));
-    if (!fields.password) return reply.code(400).send(refused('Informe uma senha'));
-    if (!fields.creci) return reply.code(400).send(refused('Informe o seu CRECI'));
+    if (!EMAIL.test(email)) return refused('Informe um e-mail válido');
+    if (!fields.password) return refused('Informe uma senha');
+    if (!fields.creci) return refused('Informe o seu CRECI');
     if (state.findUserByEmail(email)) {
-      return reply.code(400).send(refused('Este e-mail já está cadastrado'));
+      return refused('Este e-mail já está cadastrado');
     }
     const cityId = /^\d+$/.test(fields.cityId ?? '') ? Number(fields.cityId) : null;
     const city = cityNameOf(cityId);
@@ -68,9 +68,7 @@ export const registerRoutes: RouteModule = (app, { state }) => {
   app.post('/user/creci', async (req, reply) => {
     if (!req.isMultipart()) return reply.code(400).send(refused('Envie a foto do CRECI'));
     const { files } = await readMultipart(req);
-    if (!files.image || files.image.size === 0) {
-      return reply.code(400).send(refused('Envie a foto do CRECI'));
-    }
+    if (!files.image || files.image.size === 0) return refused('Envie a foto do CRECI');
     const user = state.users.get(req.userId!)!;
     user.profile.creciPicture = uploadAt(
       originOf(req),
@@ -83,10 +81,10 @@ export const registerRoutes: RouteModule = (app, { state }) => {
     ok({ id: 3, description: TERMS_DESCRIPTION, createdAt: '2025-02-10T12:00:00.000Z' }),
   );
 
-  app.post<{ Body: { suggestion?: unknown } }>('/suggestion/suggest', (req, reply) => {
+  app.post<{ Body: { suggestion?: unknown } }>('/suggestion/suggest', (req) => {
     const text = req.body?.suggestion;
     if (typeof text !== 'string' || text.trim() === '') {
-      return reply.code(400).send(refused('Escreva a sua sugestão'));
+      return refused('Escreva a sua sugestão');
     }
     suggestions().push({ userId: req.userId!, text });
     return ok(null, 'Sugestão enviada, obrigado!');

@@ -4,7 +4,7 @@
 import { randomInt } from 'node:crypto';
 import { isDemoBroker, perBroker, type RouteContext, type RouteModule } from '../context';
 import { ok, Refusal } from '../envelope';
-import { detailBySlug, unitNamed, unitsOf } from '../fixtures/details';
+import { detailBySlug, unitName, unitNamed, unitsOf } from '../fixtures/details';
 import { incorporatorById } from '../fixtures/incorporators';
 import { demoShares, type ShareFixture } from '../fixtures/shares';
 import { originOf, readPaging, pageOf } from '../request';
@@ -104,7 +104,7 @@ function shareJson(base: string, share: ShareRecord) {
     enterpriseThumb: pictures.thumbnail,
     enterpriseImage: pictures.image,
     visualizedAt: share.visualizedAt,
-    unity: unit?.name ?? null,
+    unity: unit ? unitName(detail, unit) : null,
     unityId: unit?.id ?? null,
     link: linkOf(base, share),
     receiveNotification: share.receiveNotification,
@@ -185,7 +185,7 @@ export const shareRoutes: RouteModule = (app, ctx) => {
       .send(
         htmlPage(detail.enterprise.name, [
           `<img src="${enterprisePictures(base, detail.enterprise).image}" alt="" style="width:100%">`,
-          unit ? `<h2>${escapeHtml(unit.name)}</h2>` : '',
+          unit ? `<h2>${escapeHtml(unitName(detail, unit))}</h2>` : '',
           share.showDescription ? `<p>${escapeHtml(detail.about)}</p>` : '',
           share.comments ? `<p><em>${escapeHtml(share.comments)}</em></p>` : '',
         ]),

@@ -2,7 +2,7 @@
 // and chat attachments (pictures or PDFs). The type is read from the file's own bytes,
 // never taken from the uploader, and the file is served only as that type.
 import type { RouteModule } from '../context';
-import { Refusal } from '../envelope';
+import { declined, Refusal } from '../envelope';
 import type { UploadedFile } from '../request';
 import { defineStore, type ServiceState } from '../state';
 
@@ -69,7 +69,7 @@ const safeStem = (filename: string) =>
  * Keeps an uploaded file of the given kind and answers the path it is served by below
  * "/uploads/": a folder of its own, then the uploader's file name with the extension
  * of the file's real type ("avatar-lq3x9k2f1a/retrato.jpg"). Any other file is
- * refused (415).
+ * declined.
  */
 export function keepUpload(
   state: ServiceState,
@@ -78,7 +78,7 @@ export function keepUpload(
   kind: UploadKind,
 ): string {
   const found = TYPES.find((t) => t.matches(file.data));
-  if (!found || !ACCEPTED[kind].includes(found.type)) throw new Refusal(415, REFUSALS[kind]);
+  if (!found || !ACCEPTED[kind].includes(found.type)) throw declined(REFUSALS[kind]);
   const random = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
   const stem = safeStem(file.filename);
   const name = `${prefix}-${random}/${stem || prefix}${found.extension}`;

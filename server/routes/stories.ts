@@ -1,15 +1,15 @@
 import type { RouteModule } from '../context';
-import { ok, Refusal } from '../envelope';
+import { declined, ok } from '../envelope';
 import { incorporatorById, incorporators } from '../fixtures/incorporators';
 import { stories } from '../fixtures/stories';
 import { mediaAt, originOf, queryInt } from '../request';
 import { catalogueOf, hoursBefore } from './catalogue_data';
 
-/** The story of a body id, refused as not found when there is none. */
+/** The story of a body id, declined when there is none. */
 const storyOf = (value: unknown) => {
   const id = queryInt(value);
   const story = typeof id === 'number' ? stories.find((s) => s.id === id) : undefined;
-  if (!story) throw new Refusal(404, 'Story não encontrado');
+  if (!story) throw declined('Story não encontrado');
   return story;
 };
 
@@ -56,7 +56,7 @@ export const storiesRoutes: RouteModule = (app, ctx) => {
     if (req.body && 'comment' in req.body) {
       const comment = req.body.comment;
       if (typeof comment !== 'string' || comment.trim() === '') {
-        throw new Refusal(400, 'Escreva um comentário');
+        throw declined('Escreva um comentário');
       }
       mine.comments.push({
         storyId: story.id,

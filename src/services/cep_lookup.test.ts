@@ -32,10 +32,15 @@ describe('CepLookup', () => {
   it('tells an answer without an address from one that cannot be had', async () => {
     const lookup = new CepLookup();
     jest.useFakeTimers();
+    const declined = lookup.find('00000-000', () =>
+      Promise.resolve(reply({ status: false, data: null, message: 'CEP inexistente' })),
+    );
+    expect(await declined).toEqual({ kind: 'empty', message: 'CEP inexistente' });
     const empty = lookup.find('00000-000', () =>
       Promise.resolve(reply({ status: false, data: null })),
     );
-    expect(await empty).toEqual({ kind: 'empty' });
+    await jest.advanceTimersByTimeAsync(CEP_LOOKUP_PAUSE_MS);
+    expect(await empty).toEqual({ kind: 'empty', message: 'CEP não encontrado' });
     const failed = lookup.find('00000-000', () => Promise.reject(new Error('offline')));
     await jest.advanceTimersByTimeAsync(CEP_LOOKUP_PAUSE_MS);
     expect(await failed).toEqual({ kind: 'failed' });

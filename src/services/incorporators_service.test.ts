@@ -126,7 +126,8 @@ describe('answers of the local service', () => {
     const pages = [];
     for (const page of [1, 2, 3]) pages.push(await pageOf(slug, -1, 4106902, page));
     expect(pages.map((p) => p.length)).toEqual([10, 2, 0]);
-    const dates = pages.flat().map((e) => e.createdAt ?? '');
+    // "21/02/2025" as "20250221".
+    const dates = pages.flat().map((e) => (e.createdAt ?? '').split('/').reverse().join(''));
     expect(dates).toEqual([...dates].sort().reverse());
     expect(new Set(pages.flat().map((e) => e.id)).size).toBe(12);
   });
@@ -174,9 +175,9 @@ describe('answers of the local service', () => {
     ['removing', () => service().removeIncorporator(9999)],
     ['starring', () => service().toggleFavorite(9999)],
     ['requesting access to', () => new UserService(local.dio).requestIncorporatorAccess(9999)],
-  ])('%s an unknown developer is refused in the envelope', async (_name, call) => {
+  ])('%s an unknown developer is declined in the envelope', async (_name, call) => {
     const response = await call();
-    expect(response.status).toBe(404);
+    expect(response.status).toBe(200);
     expect(response.data).toEqual({
       status: false,
       data: null,

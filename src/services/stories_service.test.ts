@@ -71,12 +71,12 @@ describe('answers of the local service', () => {
   });
 
   test.each([
-    ['an empty comment', () => service().commentStory(5202, '  '), 400],
-    ['a like of an unknown story', () => service().likeStory(1), 404],
-    ['a view of an unknown story', () => service().viewStory(1), 404],
-  ])('%s is refused in the envelope', async (_name, call, status) => {
+    ['an empty comment', () => service().commentStory(5202, '  ')],
+    ['a like of an unknown story', () => service().likeStory(1)],
+    ['a view of an unknown story', () => service().viewStory(1)],
+  ])('%s is declined in the envelope', async (_name, call) => {
     const response = await call();
-    expect(response.status).toBe(status);
+    expect(response.status).toBe(200);
     expect(response.data).toMatchObject({ status: false, message: expect.any(String) });
   });
 });

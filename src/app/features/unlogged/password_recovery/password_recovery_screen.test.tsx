@@ -124,13 +124,30 @@ describe('PasswordRecoveryScreen', () => {
     expect(done(0)).toBeNull();
   });
 
-  it('offers "Salvar" again after a refused password, without a message', async () => {
-    const dio = new FakeDio().reply('POST', CREATE, { status: false }, 422);
-    const { type, press, routes } = await openRecovery(dio);
-    await type('newPassword', 'x');
+  it.each<[string, (dio: FakeDio) => void, string]>([
+    [
+      'declined with its reason',
+      (dio) => dio.reply('POST', CREATE, { status: false, message: 'Informe a nova senha' }),
+      'Informe a nova senha',
+    ],
+    [
+      'refused without one',
+      (dio) => dio.reply('POST', CREATE, { status: false }, 422),
+      'Ocorreu um erro, tente novamente!',
+    ],
+    ['not answered', (dio) => dio.fail('POST', CREATE), 'Ocorreu um erro, tente novamente!'],
+  ])('a new password %s says so and offers "Salvar" again', async (_case, answer, text) => {
+    const dio = new FakeDio();
+    answer(dio);
+    const retry = dio.defer('POST', CREATE);
+    const { press, routes } = await openRecovery(dio);
     await press('newPassword');
-    expect(screen.getByTestId('newPassword-submit')).toBeOnTheScreen();
-    expect(screen.queryByTestId('newPassword-message')).toBeNull();
+    expect(screen.getByTestId('newPassword-message')).toHaveTextContent(text);
     expect(routes()).toEqual(['/__test', DIALOG_ROUTE]);
+
+    await press('newPassword');
+    expect(screen.queryByTestId('newPassword-message')).toBeNull();
+    await act(async () => retry.resolve({ status: false }));
+    expect(screen.getByTestId('newPassword-submit')).toBeOnTheScreen();
   });
 });

@@ -216,6 +216,9 @@ export function PasswordRecoveryScreen({ cubit }: { cubit: PasswordRecoveryCubit
           keyboardType="text"
           obscureText
           controller={controllers.newPassword}
+          message={
+            state.status === PasswordRecoveryStatus.error ? state.passwordMessage : undefined
+          }
           buttonLabel="Salvar"
           onPress={() => void cubit.savePassword(controllers.newPassword.text)}
         />

@@ -6,6 +6,7 @@ import { setImagePickerForTests } from '../../../platform/image_picker';
 import { fakeImage, FakeImagePicker } from '../../../platform/image_picker_fake';
 import { DIALOG_ROUTE } from '../../../widgets/modal_helper';
 import type { MultipartBodyLike } from '../../../../services/dio_types';
+import { CEP_LOOKUP_PAUSE_MS } from '../../../../services/cep_lookup';
 
 jest.mock('../../../theme/open_icons', () =>
   require('../../../../test/glyph_mock').openIcons('MaterialIcons', 'MaterialCommunityIcons'),
@@ -266,6 +267,32 @@ describe('fields that follow the user', () => {
     await flush();
     expect(dio.callsTo('GET', CEP).map((c) => c.query)).toEqual([{ cep: '01310100' }]);
     expect(screen.getByTestId('cidade')).toHaveDisplayValue('São Paulo');
+  });
+
+  test.each([
+    [
+      'declined with its reason',
+      { status: false, data: null, message: 'CEP inexistente' },
+      'CEP inexistente',
+    ],
+    ['answered without an address', { status: true, data: null }, 'CEP não encontrado'],
+  ])('a code %s says so under the field until a code finds a city', async (_case, answer, text) => {
+    jest.useFakeTimers();
+    const dio = new FakeDio().reply('GET', CEP, answer).reply('GET', CEP, address);
+    await openPage(dio);
+
+    await type('cep', '00000000');
+    await flush();
+    expect(screen.getByTestId('cep-message')).toHaveTextContent(text);
+    expect(screen.getByTestId('cidade')).toHaveDisplayValue('');
+
+    await type('cep', '01310100');
+    expect(screen.queryByTestId('cep-message')).toBeNull();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(CEP_LOOKUP_PAUSE_MS);
+    });
+    expect(screen.getByTestId('cidade')).toHaveDisplayValue('São Paulo');
+    expect(screen.queryByTestId('cep-message')).toBeNull();
   });
 
   test('the avatar shows the first name typed so far, or "Avatar"', async () => {

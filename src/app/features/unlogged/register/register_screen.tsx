@@ -15,6 +15,7 @@ import { AvatarWidget } from '../../../widgets/avatar_widget';
 import { ColorfulLogo } from '../../../widgets/brand_art';
 import {
   BirthDateField,
+  FieldMessage,
   Form,
   PrimaryTextFieldWidget,
   fieldGlyphColor,
@@ -251,9 +252,12 @@ export function RegisterScreen({ cubit }: { cubit: RegisterCubit }) {
               cubit.corretorAutonomo(checked);
             }}
           />
-          {field({ name: 'cep', hint: 'Cep', glyph: 59409, keyboard: 'number' }, (t) => {
-            if (t.length === COMPLETE_CEP_LENGTH) void cubit.getAddress(t);
-          })}
+          <View>
+            {field({ name: 'cep', hint: 'Cep', glyph: 59409, keyboard: 'number' }, (t) => {
+              if (t.length === COMPLETE_CEP_LENGTH) void cubit.getAddress(t);
+            })}
+            <FieldMessage testID="cep-message" message={state.cepMessage || undefined} />
+          </View>
           <View>
             {field(
               {

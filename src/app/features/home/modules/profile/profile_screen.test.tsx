@@ -301,17 +301,32 @@ describe('postal-code lookup', () => {
   });
 
   test.each([
-    ['a code that is not found', (dio: FakeDio) => dio.reply('GET', CEP, { status: false }, 404)],
-    ['no answer', (dio: FakeDio) => dio.fail('GET', CEP)],
-    ['an unreadable address', (dio: FakeDio) => dio.reply('GET', CEP, { data: { cep: 1 } })],
-  ])('%s: the spinner stops, the city stays and nothing is shown', async (_, give) => {
+    [
+      'a code the service declines',
+      (dio: FakeDio) => dio.reply('GET', CEP, { status: false, message: 'CEP não encontrado' }),
+      'CEP não encontrado',
+    ],
+    [
+      'a code answered without an address',
+      (dio: FakeDio) => dio.reply('GET', CEP, { status: true, data: null }),
+      'CEP não encontrado',
+    ],
+    ['no answer', (dio: FakeDio) => dio.fail('GET', CEP), undefined],
+    [
+      'an unreadable address',
+      (dio: FakeDio) => dio.reply('GET', CEP, { data: { cep: 1 } }),
+      undefined,
+    ],
+  ])('%s: the spinner stops, the city stays, the field says why', async (_, give, said) => {
     const { dio } = await brokerPage();
     give(dio);
 
-    await type('cep', '99999999');
+    await type('cep', '00000000');
 
     expect(queryId('cep-loading')).toBeNull();
     expect(byId('cidade').props.value).toBe('São Paulo');
+    if (said === undefined) expect(queryId('cep-message')).toBeNull();
+    else expect(byId('cep-message')).toHaveTextContent(said);
     expect(ToastHelper.current).toBeNull();
   });
 });

@@ -14,6 +14,7 @@ import { PanelPageWidget } from '../../../../widgets/cards/panel_page_widget';
 import { CreciWidget } from '../../../../widgets/creci_widget';
 import {
   BirthDateField,
+  FieldMessage,
   Form,
   PrimaryTextFieldWidget,
   fieldTextStyle,
@@ -233,10 +234,13 @@ function ProfileForm({ cubit, state }: { cubit: ProfileCubit; state: ProfileStat
                 { name: 'imobiliaria', label: 'Imobiliária', glyph: 59457, rule: 'imobiliaria' },
                 controllers.imobiliaria,
               )}
-              {field(
-                { name: 'cep', label: 'Cep', glyph: 59409, keyboard: 'number' },
-                controllers.cep,
-              )}
+              <View>
+                {field(
+                  { name: 'cep', label: 'Cep', glyph: 59409, keyboard: 'number' },
+                  controllers.cep,
+                )}
+                <FieldMessage testID="cep-message" message={state.cepMessage || undefined} />
+              </View>
               <View>
                 {field(
                   { name: 'cidade', label: 'Cidade', glyph: 59409, rule: 'cidade', disabled: true },

@@ -219,6 +219,7 @@ export function StoriesScreen({
           screenWidth: () => metrics.current.width,
           keyboardInset: () => metrics.current.keyboardHeight,
           dismissKeyboard: () => Keyboard.dismiss(),
+          showError: (message) => ToastHelper.showError({ message }),
         },
       ),
     (holder) => holder.initialize(pageIndexOf(pageIndex), groupStories),

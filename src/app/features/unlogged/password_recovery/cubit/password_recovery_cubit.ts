@@ -3,6 +3,7 @@ import { ReplyEnvelope } from '../../../../model/reply_envelope';
 import { UserModel } from '../../../../model/user_model';
 import type { Box } from '../../../../platform/box';
 import type { UserService } from '../../../../../services/user_service';
+import { TRY_AGAIN } from '../../../../widgets/failure_texts';
 import { PageController, easeIn } from '../widgets/page_controller';
 import { PasswordRecoveryState, PasswordRecoveryStatus } from './password_recovery_state';
 
@@ -69,9 +70,11 @@ export class PasswordRecoveryCubit extends Cubit<PasswordRecoveryState> {
 
   async savePassword(password: string): Promise<void> {
     this.emit(this.state.copyWith({ status: PasswordRecoveryStatus.loading }));
-    // No answer at all: the page offers "Salvar" again.
-    if (!(await replyOf(this.authService.passwordCreate(password))).ok) {
-      this.emit(this.state.copyWith({ status: PasswordRecoveryStatus.error }));
+    const saved = await replyOf(this.authService.passwordCreate(password));
+    if (!saved.ok) {
+      // The page says why under the field and offers "Salvar" again.
+      const passwordMessage = saved.shownMessage() ?? TRY_AGAIN;
+      this.emit(this.state.copyWith({ status: PasswordRecoveryStatus.error, passwordMessage }));
       return;
     }
     const profile = await replyOf(this.authService.getProfile());

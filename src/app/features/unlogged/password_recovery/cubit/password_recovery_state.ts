@@ -12,18 +12,22 @@ export enum PasswordRecoveryStatus {
   error = 'error',
 }
 
-/** The recovery dialog's state: its status, the step reached (0 e-mail, 1 token, 2 new password) and the refused token's text. */
+/**
+ * The recovery dialog's state: its status, the step reached (0 e-mail, 1 token, 2 new
+ * password), the refused token's text and why the new password was not saved.
+ */
 export class PasswordRecoveryState extends ValueState {
   constructor(
     readonly status: PasswordRecoveryStatus = PasswordRecoveryStatus.initial,
     readonly currentStep: number = 0,
     readonly tokenMessage: string = 'Token inválido',
+    readonly passwordMessage: string = '',
   ) {
     super();
   }
 
   get props(): readonly unknown[] {
-    return [this.status, this.currentStep, this.tokenMessage];
+    return [this.status, this.currentStep, this.tokenMessage, this.passwordMessage];
   }
 
   /** Each value not given keeps the current one. */
@@ -31,15 +35,18 @@ export class PasswordRecoveryState extends ValueState {
     status,
     currentStep,
     tokenMessage,
+    passwordMessage,
   }: {
     status: PasswordRecoveryStatus;
     currentStep?: number;
     tokenMessage?: string;
+    passwordMessage?: string;
   }): PasswordRecoveryState {
     return new PasswordRecoveryState(
       status,
       currentStep ?? this.currentStep,
       tokenMessage ?? this.tokenMessage,
+      passwordMessage ?? this.passwordMessage,
     );
   }
 }

@@ -116,7 +116,7 @@ export class RegisterCubit extends Cubit<RegisterState> {
    * none); a cancelled lookup ends without effect.
    */
   async getAddress(cep: string): Promise<string> {
-    this.emit(this.state.copyWith({ isCepLoading: true }));
+    this.emit(this.state.copyWith({ isCepLoading: true, cepMessage: '' }));
     const result = await this.cepLookup.find(cep, (code, token) =>
       this.authService.getAddress(code, token),
     );
@@ -133,7 +133,8 @@ export class RegisterCubit extends Cubit<RegisterState> {
         );
         return result.address.cidade;
       case 'empty':
-        this.emit(this.state.copyWith({ isCepLoading: false }));
+        // The city stays as it was; the field tells why.
+        this.emit(this.state.copyWith({ isCepLoading: false, cepMessage: result.message }));
         return '';
       case 'failed':
         // No answer, or one that cannot be read: the city stays as it was.

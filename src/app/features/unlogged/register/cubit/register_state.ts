@@ -16,6 +16,8 @@ export interface RegisterStateFields {
   messageErro: string;
   /** The text of an accepted registration. */
   message: string;
+  /** Why the last postal code gave no city; empty when there is nothing to say. */
+  cepMessage: string;
 }
 
 export class RegisterState extends ValueState implements RegisterStateFields {
@@ -24,6 +26,7 @@ export class RegisterState extends ValueState implements RegisterStateFields {
   readonly isCepLoading: boolean;
   readonly messageErro: string;
   readonly message: string;
+  readonly cepMessage: string;
 
   constructor(fields: RegisterStateFields) {
     super();
@@ -32,6 +35,7 @@ export class RegisterState extends ValueState implements RegisterStateFields {
     this.isCepLoading = fields.isCepLoading;
     this.messageErro = fields.messageErro;
     this.message = fields.message;
+    this.cepMessage = fields.cepMessage;
   }
 
   static initial(): RegisterState {
@@ -41,11 +45,19 @@ export class RegisterState extends ValueState implements RegisterStateFields {
       isCepLoading: false,
       messageErro: '',
       message: '',
+      cepMessage: '',
     });
   }
 
   get props(): readonly unknown[] {
-    return [this.status, this.user, this.isCepLoading, this.messageErro, this.message];
+    return [
+      this.status,
+      this.user,
+      this.isCepLoading,
+      this.messageErro,
+      this.message,
+      this.cepMessage,
+    ];
   }
 
   copyWith(changes: Partial<RegisterStateFields>): RegisterState {
@@ -55,6 +67,7 @@ export class RegisterState extends ValueState implements RegisterStateFields {
       isCepLoading: changes.isCepLoading ?? this.isCepLoading,
       messageErro: changes.messageErro ?? this.messageErro,
       message: changes.message ?? this.message,
+      cepMessage: changes.cepMessage ?? this.cepMessage,
     });
   }
 }

@@ -110,7 +110,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
    * none); a lookup cancelled by a newer one ends without effect.
    */
   async getAddress(cep: string): Promise<string> {
-    this.emit(this.state.copyWith({ isCepLoading: true }));
+    this.emit(this.state.copyWith({ isCepLoading: true, cepMessage: '' }));
     const result = await this.cepLookup.find(cep, (code, token) =>
       this.authService.getAddress(code, token),
     );
@@ -127,8 +127,9 @@ export class ProfileCubit extends Cubit<ProfileState> {
         );
         return result.address.cidade;
       case 'empty':
+        // The city stays as it was; the field tells why.
         this.emit(this.state.copyWith({ status: ProfileStatus.error }));
-        this.emit(this.state.copyWith({ isCepLoading: false }));
+        this.emit(this.state.copyWith({ isCepLoading: false, cepMessage: result.message }));
         return '';
       case 'failed':
         // No answer, or one that cannot be read: the city stays as it was.

@@ -17,12 +17,14 @@ export interface ProfileChanges {
   status?: ProfileStatus;
   user?: UserModel;
   loaded?: boolean;
+  cepMessage?: string;
 }
 
 /**
  * The profile page: the user shown, the licence picture picked here and the
- * postal-code lookup. `loaded` tells that `user` came from the service: until
- * then the form is not shown and cannot be saved.
+ * postal-code lookup, with why the last code gave no city (`cepMessage`, empty
+ * when there is nothing to say). `loaded` tells that `user` came from the
+ * service: until then the form is not shown and cannot be saved.
  */
 export class ProfileState extends ValueState {
   constructor(
@@ -31,12 +33,20 @@ export class ProfileState extends ValueState {
     readonly isCepLoading: boolean = false,
     readonly newCreciUserPicture: PickedImage | undefined = undefined,
     readonly loaded: boolean = false,
+    readonly cepMessage: string = '',
   ) {
     super();
   }
 
   get props(): readonly unknown[] {
-    return [this.status, this.user, this.isCepLoading, this.newCreciUserPicture, this.loaded];
+    return [
+      this.status,
+      this.user,
+      this.isCepLoading,
+      this.newCreciUserPicture,
+      this.loaded,
+      this.cepMessage,
+    ];
   }
 
   /** A value not given (or undefined) keeps the current one. */
@@ -46,6 +56,7 @@ export class ProfileState extends ValueState {
     status,
     user,
     loaded,
+    cepMessage,
   }: ProfileChanges): ProfileState {
     return new ProfileState(
       status ?? this.status,
@@ -53,6 +64,7 @@ export class ProfileState extends ValueState {
       isCepLoading ?? this.isCepLoading,
       newCreciUserPicture ?? this.newCreciUserPicture,
       loaded ?? this.loaded,
+      cepMessage ?? this.cepMessage,
     );
   }
 }

@@ -47,7 +47,7 @@ interface Viewer {
   cubit: StoriesCubit;
   dio: FakeDio;
   groupStories: IncorporatorStoriesModel[];
-  view: { width: number; keyboard: number; dismissed: number };
+  view: { width: number; keyboard: number; dismissed: number; errors: string[] };
   players: FakeVideoPlayer[];
   device: FakeShareDevice;
   links: FakeLinks;
@@ -59,7 +59,7 @@ function openViewer(pageIndex = 0, groupStories = groups()): Viewer {
   const dio = new FakeDio()
     .replyAlways('POST', '/stories/view', OK)
     .replyAlways('POST', '/stories/like', OK);
-  const view = { width: WIDTH, keyboard: 0, dismissed: 0 };
+  const view = { width: WIDTH, keyboard: 0, dismissed: 0, errors: [] as string[] };
   const players: FakeVideoPlayer[] = [];
   const device = new FakeShareDevice();
   restoreShare = setPictureShareForTests(device);
@@ -81,6 +81,7 @@ function openViewer(pageIndex = 0, groupStories = groups()): Viewer {
       dismissKeyboard: () => {
         view.dismissed += 1;
       },
+      showError: (message) => view.errors.push(message),
     },
   );
   let focus = 0;
@@ -423,11 +424,30 @@ describe('StoriesCubit like and comment', () => {
       { storyId: 201, comment: 'Qual a previsão de entrega?' },
     ]);
     expect(viewer.cubit.messageController.text).toBe('Qual a previsão de entrega?');
-    answer.resolve({ status: false, data: null, message: 'recusado' }, 400);
+    answer.resolve({ status: true, data: null, message: 'Comentário enviado' });
     await sent;
     expect(viewer.cubit.messageController.text).toBe('');
     expect(viewer.view.dismissed).toBe(1);
+    expect(viewer.view.errors).toEqual([]);
     expect(viewer.groupStories[1].stories[0].liked).toBe(false);
+  });
+
+  it.each([
+    [
+      'with its reason',
+      { status: false, data: null, message: 'Escreva um comentário' },
+      200,
+      'Escreva um comentário',
+    ],
+    ['without one', { status: false }, 400, 'Ocorreu um erro, tente novamente!'],
+  ])('a comment declined %s says why and keeps its text', async (_case, body, status, told) => {
+    const viewer = openViewer(1);
+    viewer.dio.reply('POST', '/stories/like', body, status);
+    viewer.cubit.messageController.setText('   ');
+    await viewer.cubit.sendComments();
+    expect(viewer.view.errors).toEqual([told]);
+    expect(viewer.cubit.messageController.text).toBe('   ');
+    expect(viewer.view.dismissed).toBe(0);
   });
 
   it('a comment that gets no answer keeps its text', async () => {

@@ -4,11 +4,13 @@ import type {
   Stories,
 } from '../../../../../model/incorporator_stories_model';
 import { TextController } from '../../../../../model/controllers/text_controller';
+import { ReplyEnvelope } from '../../../../../model/reply_envelope';
 import type { Links } from '../../../../../platform/links';
 import { PictureShareError, type PictureShare } from '../../../../../platform/picture_share';
 import type { NetworkVideoPlayer, NetworkVideoPlayers } from '../../../../../platform/video_player';
 import { FocusHandle } from '../../../../../widgets/focus_handle';
 import { ProgressAnimation } from '../../../../../widgets/progress_animation';
+import { TRY_AGAIN } from '../../../../../widgets/failure_texts';
 import type { StoriesService } from '../../../../../../services/stories_service';
 import { StoriesState, StoriesStatus } from './stories_state';
 
@@ -34,6 +36,8 @@ export interface StoriesView {
   keyboardInset(): number;
   /** Takes the keyboard focus from whatever holds it; the keyboard closes. */
   dismissKeyboard(): void;
+  /** Tells the broker that something they sent was not taken, and why. */
+  showError(message: string): void;
 }
 
 /** What the holder hands to the device: pictures and texts to the share sheet, videos to a player. */
@@ -178,10 +182,16 @@ export class StoriesCubit extends Cubit<StoriesState> {
       this.messageFocus.requestFocus();
       return;
     }
+    let reply: ReplyEnvelope;
     try {
-      await this.storiesService.commentStory(story.id, text);
+      reply = ReplyEnvelope.of((await this.storiesService.commentStory(story.id, text)).data);
     } catch {
       // No answer at all: the text stays in the field.
+      return;
+    }
+    if (!reply.ok) {
+      // Declined: the text stays in the field for another try.
+      this.view.showError(reply.shownMessage() ?? TRY_AGAIN);
       return;
     }
     this.messageController.setText('');

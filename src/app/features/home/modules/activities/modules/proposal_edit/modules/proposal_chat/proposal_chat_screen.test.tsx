@@ -4,6 +4,7 @@ import { renderApp } from '../../../../../../../../../test/render';
 import { pushNamed } from '../../../../../../../../../routes/navigation';
 import { RouteNames } from '../../../../../../../../../routes/route_names';
 import { settings } from '../../../../../../../../../constants/settings';
+import { DioChatService } from '../../../../../../../../../services/dio_chat_service';
 import { box, resetBoxForTests } from '../../../../../../../../platform/box';
 import { setChatSocketsForTests } from '../../../../../../../../platform/chat_socket';
 import { FakeChatSockets } from '../../../../../../../../platform/chat_socket_fake';
@@ -64,6 +65,7 @@ beforeEach(() => {
 afterEach(() => {
   for (const restore of restores.splice(0)) restore();
   settings.chatUrl = chatUrl;
+  jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
@@ -211,8 +213,29 @@ test('while a picture is sent the attachment button shows its progress and ignor
   expect(screen.queryByTestId('chat-attach-progress')).toBeNull();
 });
 
-test('a failed upload ends the progress with the red toast', async () => {
-  settings.chatUrl = 'http://127.0.0.1:9';
+test.each<[string, () => void, string]>([
+  [
+    'with no answer',
+    () => {
+      settings.chatUrl = 'http://127.0.0.1:9';
+    },
+    'Ocorreu um erro, tente novamente!',
+  ],
+  [
+    'declined, saying why',
+    () => {
+      // Jest's React Native fetch cannot send a multipart body: the chat server's answer
+      // is given here; the holder's test has the local service decline a real upload.
+      jest.spyOn(DioChatService.prototype, 'post').mockResolvedValue({
+        status: 200,
+        data: { status: false, data: null, message: 'Envie um PDF ou uma imagem' },
+        headers: {},
+      });
+    },
+    'Envie um PDF ou uma imagem',
+  ],
+])('a failed upload %s ends the progress with the red toast', async (_case, answer, told) => {
+  answer();
   picker.willPick({
     ...fakeImage(),
     blob: new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }),
@@ -222,10 +245,7 @@ test('a failed upload ends the progress with the red toast', async () => {
   await press('chat-attach');
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
-  expect(ToastHelper.current).toMatchObject({
-    title: 'Falha!',
-    message: 'Ocorreu um erro, tente novamente!',
-  });
+  expect(ToastHelper.current).toMatchObject({ title: 'Falha!', message: told });
   expect(screen.queryByTestId('chat-attach-progress')).toBeNull();
 });
 

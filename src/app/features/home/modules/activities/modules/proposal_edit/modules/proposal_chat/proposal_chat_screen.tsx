@@ -21,7 +21,7 @@ import { ToastHelper } from '../../../../../../../../widgets/toast_helper';
 import { useKeyboardHeight } from '../../../../../../../../widgets/use_keyboard_height';
 import { DioChatService } from '../../../../../../../../../services/dio_chat_service';
 import { PageAppBar } from '../../../../../../../../widgets/page_app_bar';
-import { ProposalChatCubit, UPLOAD_FAILED } from './cubit/proposal_chat_cubit';
+import { ProposalChatCubit } from './cubit/proposal_chat_cubit';
 import { ProposalChatStatus, type ProposalChatState } from './cubit/proposal_chat_state';
 import { MessageBubble } from './widgets/message_bubble';
 
@@ -134,7 +134,7 @@ export function ProposalChatScreen({ cubit }: { cubit: ProposalChatCubit }) {
 
   useCubitListener(cubit, (next, previous) => {
     if (next.status === ProposalChatStatus.uploadFailed && previous.status !== next.status) {
-      ToastHelper.showError({ message: UPLOAD_FAILED });
+      ToastHelper.showError({ message: cubit.uploadFailure });
     }
   });
 

@@ -267,25 +267,36 @@ describe('sending a picture', () => {
     });
     afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
+    const GENERAL = 'Ocorreu um erro, tente novamente!';
     it.each([
-      ['no answer', () => 'http://127.0.0.1:9'],
+      ['no answer', () => 'http://127.0.0.1:9', picture, GENERAL],
       [
         'a refused token',
         () => {
           box().delete('token');
           return service.baseURL;
         },
+        picture,
+        'Token inválido ou expirado',
       ],
-      ['an answer that is not a list', () => `${other}/envelope`],
-      ['a list without a message', () => `${other}/empty`],
-    ])('%s', async (_name, address) => {
+      [
+        'a file that is no picture, which the server declines',
+        () => service.baseURL,
+        () => ({ ...fakeImage('notas.txt'), blob: new Blob(['anotações']) }),
+        'Envie um PDF ou uma imagem JPEG, PNG ou WebP',
+      ],
+      ['an answer that is not a list', () => `${other}/envelope`, picture, GENERAL],
+      ['a list without a message', () => `${other}/empty`, picture, GENERAL],
+    ])('%s', async (_name, address, picked, told) => {
       const url = address();
       const { cubit, socket, picker, published } = connectedChat([message(70101, 1)], {
         uploadClient: () => new DioChatService(url),
       });
-      picker.willPick(picture());
+      picker.willPick(picked());
 
       await cubit.attachment();
+
+      expect(cubit.uploadFailure).toBe(told);
 
       const statuses = published.map((s) => s.status);
       expect(statuses.slice(-2)).toEqual([

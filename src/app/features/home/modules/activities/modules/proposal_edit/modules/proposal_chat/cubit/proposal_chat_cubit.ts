@@ -2,6 +2,7 @@ import { Cubit } from '../../../../../../../../../core/cubit';
 import { arrayValue, decodeList, parseJson } from '../../../../../../../../../model/decode';
 import { Message } from '../../../../../../../../../model/message_model';
 import { TextController } from '../../../../../../../../../model/controllers/text_controller';
+import { ReplyEnvelope } from '../../../../../../../../../model/reply_envelope';
 import { UserModel } from '../../../../../../../../../model/user_model';
 import type { Box } from '../../../../../../../../../platform/box';
 import type {
@@ -26,7 +27,7 @@ export const HISTORY_SCROLL_MS = 1000;
 export const RECONNECT_SCROLL_MS = 1000;
 export const NEW_MESSAGE_SCROLL_MS = 200;
 
-/** Shown when an attachment could not be sent. */
+/** Shown when an attachment could not be sent and the server gave no reason. */
 export const UPLOAD_FAILED = 'Ocorreu um erro, tente novamente!';
 
 /** What the chat needs besides the box; the container hands in the device's. */
@@ -63,6 +64,8 @@ export class ProposalChatCubit extends Cubit<ProposalChatState> {
   readonly messageController = new TextController();
   /** The proposal's id as text, set by `initialize`. */
   proposalId = '';
+  /** What the last failed upload tells the broker; set before `uploadFailed` is published. */
+  uploadFailure = UPLOAD_FAILED;
   private socket: ChatSocket | null = null;
 
   constructor(
@@ -187,6 +190,7 @@ export class ProposalChatCubit extends Cubit<ProposalChatState> {
       this.emit(this.state.copyWith({ sendFile: false }));
       return;
     }
+    let failure = UPLOAD_FAILED;
     try {
       const response = await this.services
         .uploadClient()
@@ -194,11 +198,15 @@ export class ProposalChatCubit extends Cubit<ProposalChatState> {
           `/upload?roomPropostaId=${this.proposalId}`,
           attachmentBody(this.proposalId, picture),
         );
+      // A refusal answers the reply envelope in place of the list, with its reason.
+      const refusal = ReplyEnvelope.of(response.data);
+      if (refusal.isObject && !refusal.ok) failure = refusal.shownMessage() ?? UPLOAD_FAILED;
       const message = uploadedMessage(response.data);
       this.emit(
         this.state.copyWith({ messages: [...this.state.messages, message], sendFile: false }),
       );
     } catch {
+      this.uploadFailure = failure;
       this.emit(this.state.copyWith({ status: ProposalChatStatus.uploadFailed, sendFile: false }));
       this.emit(this.state.copyWith({ status: ProposalChatStatus.success }));
     }
