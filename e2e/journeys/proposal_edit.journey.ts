@@ -124,6 +124,37 @@ export const journeys: Journey[] = [
     },
   },
   {
+    name: 'the proposal editor: a required field the developer locked, left empty, does not keep "Salvar" from sending',
+    async run(ctx) {
+      await ctx.control('proposals/field', {
+        subjectId: 2,
+        slug: 'celular',
+        required: true,
+        editable: false,
+      });
+      await openProposal(ctx, 701, ACACIAS);
+      await ctx.byTestId('subject').selectOption({ label: 'Reserva de unidade' });
+      const phone = ctx.byTestId('celular');
+      await phone.waitFor();
+      expectTrue(!(await phone.isEditable()), 'the locked field takes no input');
+      await ctx.page.getByText('Celular *').waitFor();
+      await ctx.byTestId('nome_cliente').fill('Ana Reis');
+      await ctx.byTestId('cpf').fill('11122233344');
+
+      await ctx.byTestId('proposal-edit-save').click();
+      await ctx.text('Proposta enviada com sucesso!').waitFor();
+      await ctx.waitForRoute('/home');
+      const [patch] = await patches(ctx, 701);
+      const parts = patch.parts!;
+      const value = (name: string) => parts.find((p) => p.name === name)?.value;
+      expectEqual(
+        ['subject', 'nome_cliente', 'celular'].map(value),
+        ['2', 'Ana Reis', ''],
+        'the locked field goes as it was',
+      );
+    },
+  },
+  {
     name: 'the proposal editor: a refused save tells the service’s text and stays with what was typed',
     async run(ctx) {
       await openProposal(ctx, 701, ACACIAS);
