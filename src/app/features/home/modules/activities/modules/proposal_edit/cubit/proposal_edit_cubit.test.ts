@@ -243,11 +243,12 @@ describe('the save', () => {
 
 describe('the deletion', () => {
   it.each<[string, (dio: FakeDio) => void, ProposalEditStatus, string | undefined]>([
+    // The service's words are not held: the editor tells a deletion in its own.
     [
       'accepted',
-      (d) => d.reply('DELETE', DETAIL, ok(null, 'Proposta removida com sucesso!')),
+      (d) => d.reply('DELETE', DETAIL, ok(null, 'Proposta excluída do sistema')),
       ProposalEditStatus.deleted,
-      'Proposta removida com sucesso!',
+      undefined,
     ],
     [
       'refused',

@@ -113,27 +113,37 @@ export class ProposalEditCubit extends Cubit<ProposalEditState> {
     );
   }
 
+  /**
+   * Deletes the proposal. A deletion the service carried out keeps the
+   * message as it is (none: each request starts without one), so the editor
+   * tells it in its own words.
+   */
   deleteProposal(): Promise<void> {
-    return this.request(ProposalEditStatus.deleting, ProposalEditStatus.deleted, () =>
-      this.userService.deleteProposal(this.id),
+    return this.request(
+      ProposalEditStatus.deleting,
+      ProposalEditStatus.deleted,
+      () => this.userService.deleteProposal(this.id),
+      (reply) => (reply.ok ? this.state.message : reply.shownMessage()),
     );
   }
 
   /**
    * A save or a deletion: `busy` while it runs, then `done` or `error` with
-   * the service's text for this answer; any failure, an answer that never
-   * comes included, ends in `error` without a text.
+   * the text `messageOf` takes from the answer (the service's text for it
+   * unless told); any failure, an answer that never comes included, ends in
+   * `error` without a text.
    */
   private async request(
     busy: ProposalEditStatus,
     done: ProposalEditStatus,
     send: () => Promise<DioResponse>,
+    messageOf: (reply: ReplyEnvelope) => string | undefined = (reply) => reply.shownMessage(),
   ): Promise<void> {
     this.emit(this.state.withOutcome(busy, undefined));
     try {
       const reply = ReplyEnvelope.of((await send()).data);
       this.emit(
-        this.state.withOutcome(reply.ok ? done : ProposalEditStatus.error, reply.shownMessage()),
+        this.state.withOutcome(reply.ok ? done : ProposalEditStatus.error, messageOf(reply)),
       );
     } catch {
       this.emit(this.state.withOutcome(ProposalEditStatus.error, undefined));
