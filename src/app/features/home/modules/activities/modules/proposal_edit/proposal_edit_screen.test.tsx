@@ -174,6 +174,8 @@ describe('the page', () => {
   });
 
   it('a failed load says so, offers the load again, and the back arrow still closes the page', async () => {
+    // The console line of the failure is the holder's own test.
+    jest.spyOn(console, 'warn').mockImplementationOnce(() => undefined);
     const dio = new FakeDio().fail('GET', DETAIL);
     const app = await openEditor(dio);
     expect(toast()).toMatchObject({
