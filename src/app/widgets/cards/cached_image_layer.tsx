@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ImageStyle } from 'react-native';
 import { Image, type ImageContentFit } from 'expo-image';
 import type { CachedImage } from './use_cached_image';
 
@@ -9,17 +9,20 @@ import type { CachedImage } from './use_cached_image';
 export function CachedImageLayer({
   image,
   fit,
+  frame,
   testID,
 }: {
   image: CachedImage;
   fit?: ImageContentFit;
+  /** Where the picture stands in its box, when not over the whole of it. */
+  frame?: ImageStyle;
   testID?: string;
 }) {
   if (!image.uri || image.phase === 'failed') return null;
   return (
     <Image
       source={{ uri: image.uri }}
-      style={StyleSheet.absoluteFill}
+      style={frame ?? StyleSheet.absoluteFill}
       contentFit={fit}
       cachePolicy="memory"
       onLoad={image.onLoad}

@@ -1,4 +1,12 @@
-import { ActivityIndicator, StyleSheet, View, type DimensionValue } from 'react-native';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  View,
+  type DimensionValue,
+  type LayoutChangeEvent,
+  type ImageStyle,
+} from 'react-native';
 import type { ImageContentFit } from 'expo-image';
 import { CachedImageLayer } from './cached_image_layer';
 import { QuadrelGlyph } from '../../theme/quadrel_news';
@@ -8,11 +16,18 @@ import { useCachedImage } from './use_cached_image';
 /** The glyph of a picture that could not be loaded. */
 export const IMAGE_FAILED_GLYPH = 59399;
 
+/**
+ * How the picture fills its box: an image view's own fits, or "fitWidth":
+ * the whole width of the picture across the box, its height in proportion,
+ * centred and cut where it is taller than the box.
+ */
+export type RemoteImageFit = ImageContentFit | 'fitWidth';
+
 export interface RemoteImageProps {
   url: string;
   width?: DimensionValue;
   height?: DimensionValue;
-  fit?: ImageContentFit;
+  fit?: RemoteImageFit;
   /** Accepted for the callers' sake; the picture stays centred. */
   alignment?: unknown;
   /** The loading box's colour; the theme's primary colour when absent. */
@@ -33,13 +48,29 @@ export function RemoteImageWidget(props: RemoteImageProps) {
 
 function RemoteImageView({ url, width, height, fit, color, maxSize, testID }: RemoteImageProps) {
   const image = useCachedImage(url, maxSize);
+  const [size, setSize] = useState<{ width: number; height: number }>();
   const box = {
     width: width ?? image.natural?.width ?? '100%',
     height: height ?? image.natural?.height ?? '100%',
   };
+  const fitWidth = fit === 'fitWidth';
+  const frame = fitWidth ? widthFrame(size, image.natural) : undefined;
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width: w, height: h } = event.nativeEvent.layout;
+    setSize((now) => (now?.width === w && now.height === h ? now : { width: w, height: h }));
+  };
   return (
-    <View style={box} testID={testID}>
-      <CachedImageLayer image={image} fit={fit} testID={testID} />
+    <View
+      style={[box, fitWidth && styles.clip]}
+      testID={testID}
+      onLayout={fitWidth ? onLayout : undefined}
+    >
+      <CachedImageLayer
+        image={image}
+        fit={fitWidth ? (frame ? 'fill' : 'cover') : fit}
+        frame={frame}
+        testID={testID}
+      />
       {image.phase === 'loading' ? (
         <View
           style={[styles.fill, { backgroundColor: color ?? lightTheme.primaryColor }]}
@@ -61,7 +92,28 @@ function RemoteImageView({ url, width, height, fit, color, maxSize, testID }: Re
   );
 }
 
+/**
+ * Where a picture scaled to the width of its box stands in it: as wide as
+ * the box, as high as its proportions make it, centred upright. Until both
+ * sizes are known it covers the box.
+ */
+export function widthFrame(
+  box: { width: number; height: number } | undefined,
+  natural: { width: number; height: number } | undefined,
+): ImageStyle | undefined {
+  if (!box || !natural || natural.width <= 0 || natural.height <= 0) return undefined;
+  const height = (box.width * natural.height) / natural.width;
+  return {
+    position: 'absolute',
+    left: 0,
+    width: box.width,
+    height,
+    top: (box.height - height) / 2,
+  };
+}
+
 const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
   fill: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   square50: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import { renderApp } from '../../../../../test/render';
 import { FakeDio } from '../../../../../test/fake_dio';
@@ -252,6 +253,24 @@ describe('AnnouncementCardWidget', () => {
     await act(async () => fireEvent.press(screen.getByTestId('announcement-photo-viewer-close')));
     expect(screen.queryByTestId('announcement-photo-viewer')).toBeNull();
     expect(screen.getByTestId('announcements-list')).toBeVisible();
+  });
+
+  it('draws the thumbnail scaled to the width of the card, 180 high', async () => {
+    await openWith({
+      announcements: [
+        announcement({ image: 'http://local/media/a.png', thumbnail: 'http://local/media/m.png' }),
+      ],
+    });
+    const view = screen.getByTestId('announcement-picture-view');
+    expect(StyleSheet.flatten(view.props.style)).toMatchObject({ width: '100%', height: 180 });
+    fireEvent(view, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 180 } } });
+    await act(async () => {});
+    fireEvent(screen.getByTestId('announcement-picture-view-image'), 'load', {
+      nativeEvent: { cacheType: 'none', source: { url: '', width: 640, height: 480 } },
+    });
+    expect(
+      StyleSheet.flatten(screen.getByTestId('announcement-picture-view-image').props.style),
+    ).toMatchObject({ width: 320, height: 240, top: -30 });
   });
 
   it('shows no picture without "image", even with a thumbnail', async () => {
