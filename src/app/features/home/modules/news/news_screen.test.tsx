@@ -4,6 +4,7 @@ import { createNavigationContainerRef, StackActions } from '@react-navigation/na
 import { renderApp } from '../../../../../test/render';
 import { FakeDio } from '../../../../../test/fake_dio';
 import { box, resetBoxForTests } from '../../../../platform/box';
+import * as crashReporter from '../../../../platform/crash_reporter';
 import { setLinksForTests } from '../../../../platform/links';
 import { FakeLinks } from '../../../../platform/links_fake';
 import { pushSdk } from '../../../../platform/push';
@@ -319,11 +320,31 @@ describe('News lists', () => {
     expect(dio.callsTo('GET', path).map((c) => c.query?.page)).toEqual([1, 1]);
   });
 
-  it('drops a feed page holding an item that cannot be read', async () => {
-    await openWith({ feed: [feedItem(), feedItem({ enterpriseSlug: null })] }, 1);
-    expect(screen.queryByTestId('feed-card')).toBeNull();
-    expect(screen.getByTestId('load-failed')).toBeVisible();
-  });
+  it.each([
+    [
+      'feed',
+      1,
+      { feed: [feedItem(), feedItem({ enterpriseSlug: null }), feedItem()] },
+      'feed-card',
+    ],
+    [
+      'announcements',
+      0,
+      { announcements: [announcement(), announcement({ title: 7 }), announcement()] },
+      'announcement-card',
+    ],
+  ])(
+    'leaves out an item of the %s that cannot be read, and shows the others',
+    async (_w, tab, items, card) => {
+      const reported = jest
+        .spyOn(crashReporter, 'recordNonFatal')
+        .mockImplementation(() => undefined);
+      await openWith(items, tab);
+      expect(screen.getAllByTestId(card)).toHaveLength(2);
+      expect(screen.queryByTestId('load-failed')).toBeNull();
+      expect(reported).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('asks for the next page at the end of the list', async () => {
     const dio = newsDio();

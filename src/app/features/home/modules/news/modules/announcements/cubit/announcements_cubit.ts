@@ -1,4 +1,5 @@
 import { AnnoucementsModel } from '../../../../../../../model/news_models';
+import { reportUnreadableItem } from '../../../../../../../core/unreadable_item';
 import { ReplyEnvelope } from '../../../../../../../model/reply_envelope';
 import type { Box } from '../../../../../../../platform/box';
 import type { NewsService } from '../../../../../../../../services/news_service';
@@ -24,6 +25,9 @@ export class AnnoucementsCubit extends NewsListCubit<AnnoucementsModel, Annoucem
 
   protected async fetchPage(page: number): Promise<AnnoucementsModel[]> {
     const response = await this.newsService.getAnnouncements(page);
-    return ReplyEnvelope.of(response.data).dataList(AnnoucementsModel.fromJson);
+    return ReplyEnvelope.of(response.data).dataPage(
+      AnnoucementsModel.fromJson,
+      reportUnreadableItem,
+    );
   }
 }

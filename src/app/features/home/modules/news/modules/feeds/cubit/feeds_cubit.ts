@@ -1,4 +1,5 @@
 import { FeedsModel } from '../../../../../../../model/news_models';
+import { reportUnreadableItem } from '../../../../../../../core/unreadable_item';
 import { ReplyEnvelope } from '../../../../../../../model/reply_envelope';
 import type { Box } from '../../../../../../../platform/box';
 import type { NewsService } from '../../../../../../../../services/news_service';
@@ -18,9 +19,13 @@ export class FeedsCubit extends NewsListCubit<FeedsModel, FeedsState> {
     void storeLastFeedDate(this.box);
   }
 
-  /** The items sit one level deeper, at "data"."items"; one that cannot be read fails the page. */
+  /** The items sit one level deeper, at "data"."items"; one that cannot be read is left out. */
   protected async fetchPage(page: number): Promise<FeedsModel[]> {
     const response = await this.newsService.getFeeds(page);
-    return ReplyEnvelope.of(response.data).nestedList('items', FeedsModel.fromJson);
+    return ReplyEnvelope.of(response.data).nestedPage(
+      'items',
+      FeedsModel.fromJson,
+      reportUnreadableItem,
+    );
   }
 }
