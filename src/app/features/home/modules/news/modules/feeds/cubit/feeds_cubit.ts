@@ -4,19 +4,12 @@ import { ReplyEnvelope } from '../../../../../../../model/reply_envelope';
 import type { Box } from '../../../../../../../platform/box';
 import type { NewsService } from '../../../../../../../../services/news_service';
 import { NewsListCubit } from '../../../cubit/news_list_cubit';
-import { storeLastFeedDate } from '../../../last_feed_date';
 import { FeedsState } from './feeds_state';
 
 /** The feed of new developments: pages through it and records the broker's look at the news. */
 export class FeedsCubit extends NewsListCubit<FeedsModel, FeedsState> {
   constructor(newsService: NewsService, box: Box) {
     super(newsService, box, new FeedsState());
-  }
-
-  /** Starts the first page, then stores "lastFeedDate" while it is on its way. */
-  initialize(): void {
-    void this.loadMore();
-    void storeLastFeedDate(this.box);
   }
 
   /** The items sit one level deeper, at "data"."items"; one that cannot be read is left out. */
