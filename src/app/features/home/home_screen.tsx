@@ -53,7 +53,10 @@ export function HomeContainer({
 export function HomeScreen(props: { tabIndex: number }) {
   const cubit = useHomeCubit();
   const state = useCubitState(cubit);
-  const [tabIndex, setTabIndex] = useState(props.tabIndex);
+  // Each page's own sub-tab: the route's for every page, a notification's for its page alone.
+  const [tabIndexes, setTabIndexes] = useState<readonly number[]>(() =>
+    PAGES.map(() => props.tabIndex),
+  );
   const [generations, setGenerations] = useState<readonly number[]>(() => PAGES.map(() => 0));
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
@@ -68,7 +71,9 @@ export function HomeScreen(props: { tabIndex: number }) {
       pushSdk().onNotificationTap((data: NotificationData | undefined) => {
         const target = data ? notificationTarget(data.url) : undefined;
         if (!target) return;
-        setTabIndex(target.tabIndex);
+        setTabIndexes((current) =>
+          current.map((tab, i) => (i === target.page ? target.tabIndex : tab)),
+        );
         cubit.changePage(target.page);
       }),
     [cubit],
@@ -90,7 +95,7 @@ export function HomeScreen(props: { tabIndex: number }) {
           <HomePageView
             controller={cubit.pageController}
             pages={PAGES}
-            tabIndex={tabIndex}
+            tabIndexes={tabIndexes}
             generations={generations}
             keepAlive={KEEP_ALIVE}
           />
