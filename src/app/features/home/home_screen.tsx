@@ -15,6 +15,7 @@ import { useSystemBackDisabled } from './system_back';
 import { HomeBottomBar } from './widgets/home_bottom_bar';
 import { HomePageView } from './widgets/home_page_view';
 import { KeyboardDismissFrame } from '../../widgets/keyboard_dismiss_frame';
+import { PageStorage } from '../../widgets/lists/page_storage';
 
 const PAGES = HOME_TABS.map((tab) => tab.page);
 const KEEP_ALIVE = HOME_TABS.map((tab) => tab.keepAlive !== false);
@@ -92,13 +93,15 @@ export function HomeScreen(props: { tabIndex: number }) {
     <View style={styles.screen} testID="home-screen">
       <SafeAreaView style={styles.body} edges={['top', 'left', 'right']}>
         <KeyboardDismissFrame style={styles.body}>
-          <HomePageView
-            controller={cubit.pageController}
-            pages={PAGES}
-            tabIndexes={tabIndexes}
-            generations={generations}
-            keepAlive={KEEP_ALIVE}
-          />
+          <PageStorage>
+            <HomePageView
+              controller={cubit.pageController}
+              pages={PAGES}
+              tabIndexes={tabIndexes}
+              generations={generations}
+              keepAlive={KEEP_ALIVE}
+            />
+          </PageStorage>
         </KeyboardDismissFrame>
       </SafeAreaView>
       <View style={[styles.barArea, { paddingBottom: insets.bottom }]}>
