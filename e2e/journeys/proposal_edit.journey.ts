@@ -71,7 +71,11 @@ export const journeys: Journey[] = [
       await ctx.byTestId('forma_pagamento').selectOption({ label: 'À vista' });
       await pickDocument(ctx, 'documento_identidade', 'contrato.pdf');
 
-      // Two of the units for sale, from the 73 %-wide dialog.
+      // The proposal's own units show as chosen; in the 73 %-wide dialog they give way to
+      // two of the units for sale.
+      const chips = ctx.byTestId('proposal-edit-units-chips');
+      await chips.getByText(/^Apto 301 - /).waitFor();
+      await chips.getByText(/^Apto 103 - /).waitFor();
       await ctx.byTestId('proposal-edit-units').click();
       const dialog = ctx.byTestId('proposal-edit-units-dialog');
       await dialog.getByText('Unidades disponíveis').waitFor();
@@ -79,8 +83,7 @@ export const journeys: Journey[] = [
       const box = await dialog.boundingBox();
       expectTrue(box && Math.abs(box.width - width * 0.73) < 1, `dialog width ${box?.width}`);
       const rows = dialog.getByRole('checkbox');
-      await rows.nth(0).click();
-      await rows.nth(1).click();
+      for (const row of [0, 1, 2, 3]) await rows.nth(row).click();
       await ctx.byTestId('proposal-edit-units-dialog-confirm').click();
       const units = (await availableUnits(ctx, 701)).slice(0, 2);
 

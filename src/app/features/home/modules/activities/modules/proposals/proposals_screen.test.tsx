@@ -119,6 +119,8 @@ describe('a tap opens the editor and waits for it', () => {
       ]),
     );
     const app = await openProposals(dio);
+    // The editor's own load gets no answer here, and says so on the console.
+    jest.spyOn(console, 'warn').mockImplementationOnce(() => undefined);
     await press('proposal-703');
     expect(app.routes()).toEqual(['/__test', RouteNames.proposalsEdit]);
     expect(app.topArgs()).toEqual({ proposalId: 703 });
