@@ -7,6 +7,7 @@ import type { RouteContext } from './context';
 import { refused } from './envelope';
 import { recoveryCodeOf } from './routes/auth';
 import { chatControlRoutes } from './routes/chat';
+import { proposalControlRoutes } from './routes/proposals';
 import { seed } from './seed';
 
 export interface Fault {
@@ -51,6 +52,7 @@ export function controlRoutes(app: FastifyInstance, ctx: RouteContext): void {
   });
   app.get('/__control/demo', open, () => demo);
   chatControlRoutes(app, ctx);
+  proposalControlRoutes(app, ctx);
   // The journeys read the code that the console shows.
   app.get<{ Querystring: { email?: string } }>('/__control/recovery-code', open, (req) => {
     const found = req.query.email ? state.findUserByEmail(req.query.email) : undefined;

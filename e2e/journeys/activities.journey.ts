@@ -288,6 +288,40 @@ export const journeys: Journey[] = [
     },
   },
   {
+    name: '"Formulários" made again comes back to where the broker had scrolled it',
+    async run(ctx) {
+      await openActivities(ctx);
+      await ctx.byTestId('activities-tabs-1').click();
+      await untilShown(ctx, ctx.byTestId('proposal-704'));
+      const list = ctx.byTestId('proposals-list');
+      await list.evaluate((el) => {
+        el.scrollTop = 200;
+        el.dispatchEvent(new Event('scroll'));
+      });
+      // The list reports its scroll once the browser has moved it.
+      await ctx.page.waitForFunction(
+        () => document.querySelector('[data-testid="proposals-list"]')?.scrollTop === 200,
+      );
+
+      await ctx.byTestId('activities-tabs-0').click();
+      await ctx.byTestId('proposals-list').waitFor({ state: 'detached' });
+      await ctx.byTestId('activities-tabs-1').click();
+      await untilShown(ctx, ctx.byTestId('proposal-704'));
+      // The page measures the list it drew on its own clock.
+      await ctx.page.clock.runFor(500);
+      await ctx.page.waitForFunction(
+        () => document.querySelector('[data-testid="proposals-list"]')?.scrollTop === 200,
+        undefined,
+        { timeout: 5_000 },
+      );
+      expectEqual(
+        (await ctx.requests('/proposals/list-by-active-user')).map((r) => r.query.page),
+        ['1', '1'],
+        'each list made loads its first page',
+      );
+    },
+  },
+  {
     name: '"Favoritos" shows the favourite developments; one liked or unliked on its page shows so when the tab is made again',
     async run(ctx) {
       await openActivities(ctx);

@@ -65,6 +65,27 @@ async function waitForEvents(ctx: JourneyContext, name: string, count: number) {
   throw new Error(`the service did not receive ${count} "${name}"`);
 }
 
+/** Waits until the service has taken at least `count` chat handshakes. */
+async function untilHandshakes(ctx: JourneyContext, count: number): Promise<void> {
+  for (let i = 0; i < 150; i++) {
+    if ((await ctx.requests('/socket.io/')).length >= count) return;
+    await ctx.page.waitForTimeout(100);
+  }
+  throw new Error(`the chat did not shake hands ${count} times`);
+}
+
+/** Waits until the message list shows its last message. */
+async function untilScrolledToEnd(ctx: JourneyContext): Promise<void> {
+  await ctx.page.waitForFunction(
+    () => {
+      const list = document.querySelector('[data-testid="chat-messages"]');
+      return list !== null && list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+    },
+    undefined,
+    { timeout: 5_000 },
+  );
+}
+
 export const journeys: Journey[] = [
   {
     name: 'the proposal chat: history, a text, the team’s answer and read mark, a picture, a reconnection',
@@ -151,6 +172,9 @@ export const journeys: Journey[] = [
       );
       await opened.close();
 
+      // The picture is scrolled into view.
+      await untilScrolledToEnd(ctx);
+
       // A file that is no picture: the chat server declines it at once and the toast says why.
       const [refusedChooser] = await Promise.all([
         ctx.page.waitForEvent('filechooser'),
@@ -169,13 +193,72 @@ export const journeys: Journey[] = [
       await ctx.byTestId('chat-attach').waitFor();
       expectEqual(await bubbleCount(ctx), 7, 'no bubble for the declined file');
 
-      // Every connection drops: the progress, then the same list after the join again.
+      // Every connection drops: the progress over the list and the input, then the
+      // same list after the join again.
+      await ctx.byTestId('message').fill('Rascunho');
       await ctx.control('chat/drop', {});
       await ctx.byTestId('chat-progress').waitFor();
-      expectEqual(await ctx.byTestId('message').count(), 0, 'no input while disconnected');
-      await ctx.byTestId('chat-message-6').waitFor({ timeout: 15_000 });
+      await ctx.byTestId('chat-message-6').waitFor();
+      expectEqual(await ctx.byTestId('message').inputValue(), 'Rascunho', 'the input, kept');
+      await ctx.byTestId('chat-offline').waitFor({ state: 'detached', timeout: 15_000 });
       expectEqual(await waitForEvents(ctx, 'chat join', 2), ['701', '701'], 'joins');
       expectEqual(await bubbleCount(ctx), 7, 'the list after the reconnection');
+      expectEqual(await ctx.byTestId('message').inputValue(), 'Rascunho', 'the input after it');
+    },
+  },
+  {
+    name: 'the proposal chat: disconnected by the server, it comes back and shows what was written meanwhile, once',
+    async run(ctx) {
+      await openChat(ctx);
+      await ctx.text('Qualquer dúvida estou à disposição.').waitFor();
+      expectEqual(await bubbleCount(ctx), 4, 'history');
+      await ctx.byTestId('message').fill('Rascunho');
+
+      // The server disconnects the chat and, for now, refuses it.
+      await ctx.control('chat/refuse', { times: 1000 });
+      const before = (await ctx.requests('/socket.io/')).length;
+      await ctx.control('chat/disconnect', {});
+      await ctx.byTestId('chat-progress').waitFor();
+      expectEqual(await bubbleCount(ctx), 4, 'the history stays under the progress');
+      // It asks again by itself.
+      await untilHandshakes(ctx, before + 1);
+
+      // The team writes while the chat is away, then the server takes the chat again.
+      await ctx.control('chat/team-message', {
+        proposalId: PROPOSAL,
+        message: 'Escrevemos enquanto você estava fora.',
+      });
+      await ctx.control('chat/refuse', { times: 0 });
+      await ctx.text('Escrevemos enquanto você estava fora.').waitFor({ timeout: 15_000 });
+      await ctx.byTestId('chat-offline').waitFor({ state: 'detached' });
+      expectEqual(await bubbleCount(ctx), 5, 'the history once, with the new message last');
+      expectEqual(await waitForEvents(ctx, 'chat join', 2), ['701', '701'], 'joins');
+      expectEqual(await ctx.byTestId('message').inputValue(), 'Rascunho', 'the input, kept');
+      await untilScrolledToEnd(ctx);
+    },
+  },
+  {
+    name: 'the proposal chat: refused for 20 s, it says so with "Tentar novamente", which connects once the server takes it',
+    async run(ctx) {
+      await ctx.page.clock.install();
+      await ctx.control('chat/refuse', { times: 1000 });
+      await openChat(ctx);
+      await ctx.byTestId('chat-progress').waitFor();
+      // It goes on trying by itself.
+      await untilHandshakes(ctx, 2);
+      expectEqual(await ctx.text('Sem conexão com o chat.').count(), 0, 'no notice at first');
+
+      await ctx.page.clock.fastForward(20_000);
+      await ctx.text('Sem conexão com o chat.').waitFor();
+      await ctx.control('chat/refuse', { times: 0 });
+      const before = (await ctx.requests('/socket.io/')).length;
+      await ctx.byTestId('chat-no-connection-retry').click();
+      await ctx.text('Qualquer dúvida estou à disposição.').waitFor();
+      expectTrue(
+        (await ctx.requests('/socket.io/')).length > before,
+        'a handshake after the retry',
+      );
+      expectEqual(await ctx.text('Sem conexão com o chat.').count(), 0, 'the notice, gone');
       await ctx.byTestId('message').waitFor();
     },
   },

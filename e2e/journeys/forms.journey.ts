@@ -100,6 +100,8 @@ export const journeys: Journey[] = [
         'chosen payment',
       );
 
+      // An optional e-mail is checked once it holds text.
+      await ctx.byTestId('email').fill('fernanda.lima@');
       expectEqual(await saved(ctx), 'inválido', 'first save');
       await ctx.text('Por favor, insira um e-mail válido!').waitFor();
       await ctx.text('O campo "Documento" é importante para nós!').waitFor();

@@ -71,7 +71,11 @@ export const journeys: Journey[] = [
       await ctx.byTestId('forma_pagamento').selectOption({ label: 'À vista' });
       await pickDocument(ctx, 'documento_identidade', 'contrato.pdf');
 
-      // Two of the units for sale, from the 73 %-wide dialog.
+      // The proposal's own units show as chosen; in the 73 %-wide dialog they give way to
+      // two of the units for sale.
+      const chips = ctx.byTestId('proposal-edit-units-chips');
+      await chips.getByText(/^Apto 301 - /).waitFor();
+      await chips.getByText(/^Apto 103 - /).waitFor();
       await ctx.byTestId('proposal-edit-units').click();
       const dialog = ctx.byTestId('proposal-edit-units-dialog');
       await dialog.getByText('Unidades disponíveis').waitFor();
@@ -79,8 +83,7 @@ export const journeys: Journey[] = [
       const box = await dialog.boundingBox();
       expectTrue(box && Math.abs(box.width - width * 0.73) < 1, `dialog width ${box?.width}`);
       const rows = dialog.getByRole('checkbox');
-      await rows.nth(0).click();
-      await rows.nth(1).click();
+      for (const row of [0, 1, 2, 3]) await rows.nth(row).click();
       await ctx.byTestId('proposal-edit-units-dialog-confirm').click();
       const units = (await availableUnits(ctx, 701)).slice(0, 2);
 
@@ -121,6 +124,37 @@ export const journeys: Journey[] = [
       expectEqual(value('enterpriseSlug'), 'residencial-jardim-das-acacias', 'slug');
       expectEqual(value('saleTableIds'), JSON.stringify(units), 'units');
       expectEqual(parts.at(-1)?.filename, 'contrato.pdf', 'the document');
+    },
+  },
+  {
+    name: 'the proposal editor: a required field the developer locked, left empty, does not keep "Salvar" from sending',
+    async run(ctx) {
+      await ctx.control('proposals/field', {
+        subjectId: 2,
+        slug: 'celular',
+        required: true,
+        editable: false,
+      });
+      await openProposal(ctx, 701, ACACIAS);
+      await ctx.byTestId('subject').selectOption({ label: 'Reserva de unidade' });
+      const phone = ctx.byTestId('celular');
+      await phone.waitFor();
+      expectTrue(!(await phone.isEditable()), 'the locked field takes no input');
+      await ctx.page.getByText('Celular *').waitFor();
+      await ctx.byTestId('nome_cliente').fill('Ana Reis');
+      await ctx.byTestId('cpf').fill('11122233344');
+
+      await ctx.byTestId('proposal-edit-save').click();
+      await ctx.text('Proposta enviada com sucesso!').waitFor();
+      await ctx.waitForRoute('/home');
+      const [patch] = await patches(ctx, 701);
+      const parts = patch.parts!;
+      const value = (name: string) => parts.find((p) => p.name === name)?.value;
+      expectEqual(
+        ['subject', 'nome_cliente', 'celular'].map(value),
+        ['2', 'Ana Reis', ''],
+        'the locked field goes as it was',
+      );
     },
   },
   {

@@ -122,17 +122,52 @@ describe('the chat server', () => {
     expect(again.history.at(-1)?.id).toBe(created.id);
   });
 
-  it('marks the team’s message read for the broker who saw it, and counts it no more', async () => {
-    const { peer } = await joined('701');
+  it('counts the team’s messages a broker received in the chat as read', async () => {
     expect(await unreadOf701()).toBe(3);
+    const { peer, history } = await joined('701');
+    // The history tells what was unread when it was sent; after it nothing is.
+    expect(history.map((m) => m.hasRead)).toEqual([1, 0, 0, 0]);
+    expect(await unreadOf701()).toBe(0);
 
+    // A message written while the broker is in the chat is received at once.
+    await control('team-message', { proposalId: 701, message: 'Alguma novidade?' });
+    await until(() => argsOf(peer, 'chat onCreated').length === 1);
+    expect(await unreadOf701()).toBe(0);
+
+    // One written while nobody is in the chat waits for the broker.
+    peer.socket.close();
+    await until(() => service.ctx.io.of('/').sockets.size === 0);
+    await control('team-message', { proposalId: 701, message: 'Está aí?' });
+    expect(await unreadOf701()).toBe(1);
+  });
+
+  it('answers a report of a team’s message as seen with its read mark', async () => {
+    const { peer } = await joined('701');
     peer.socket.emit('chat readMessages', { proposta_id: '701', message_id: 70102 });
     await until(() => argsOf(peer, 'chat onRead').length === 1);
 
     const [[read]] = argsOf(peer, 'chat onRead');
     expect(Array.isArray(read)).toBe(true);
     expect(Message.fromJson((read as unknown[])[0])).toMatchObject({ id: 70102, hasRead: 1 });
-    expect(await unreadOf701()).toBe(2);
+  });
+
+  it('refuses as many handshakes as a test asks, then takes them again', async () => {
+    await control('refuse', { times: 1 });
+    const refused = connect('701');
+    await until(() => refused.heard.length > 0);
+    expect(refused.heard.map(([e]) => e)).toEqual(['connect_error']);
+    const { history } = await joined('701');
+    expect(history).toHaveLength(4);
+  });
+
+  it('disconnects every client when a test asks, as the server itself would', async () => {
+    const peer = connect('701');
+    const reasons: unknown[] = [];
+    peer.socket.on('disconnect', (reason) => reasons.push(reason));
+    await until(() => argsOf(peer, 'connect').length === 1);
+    expect(await control('disconnect', {})).toEqual({ disconnected: 1 });
+    await until(() => reasons.length === 1);
+    expect(reasons).toEqual(['io server disconnect']);
   });
 
   it('lets a test write and read as the developer’s team', async () => {

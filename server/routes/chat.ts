@@ -1,7 +1,8 @@
 // The chat server of the proposals: a Socket.IO namespace "/" where a broker joins the
 // chat of one of their proposals, takes its history, sends texts and reports the
 // team's messages as read; the attachment upload; and the control hooks with which
-// tests act as the developer's team or drop every connection.
+// tests act as the developer's team, drop or disconnect every connection, or refuse
+// handshakes.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Socket } from 'socket.io';
 import type { RouteContext, RouteModule } from '../context';
@@ -21,6 +22,9 @@ import {
 const TEAM_USER_BASE = 5000;
 
 const roomOf = (proposalId: number) => `proposta:${proposalId}`;
+
+/** How many of the next handshakes the chat server refuses, as a test asked. */
+const refusals = defineStore('chat-refusals', () => ({ left: 0 }));
 
 /** Ids of the messages written during a run; the seeded ones are proposal id × 100 + n. */
 const nextMessageId = defineStore('next-chat-message-id', () => ({ value: 1_000_001 }));
@@ -110,6 +114,11 @@ export const chatRoutes: RouteModule = (app, ctx) => {
       headers: { ...headers },
       body: { auth: { ...auth } },
     });
+    const refused = state.get(refusals);
+    if (refused.left > 0) {
+      refused.left -= 1;
+      return next(new Error('Falha simulada do chat'));
+    }
     const token: unknown = auth?.token;
     const owner = state.userOfToken(typeof token === 'string' ? token : undefined);
     if (!owner) return next(new Error('Token inválido ou expirado'));
@@ -144,6 +153,8 @@ export const chatRoutes: RouteModule = (app, ctx) => {
       if (!p || !ofThisProposal(room)) return;
       void socket.join(roomOf(p.id));
       socket.emit('chat messages', JSON.stringify(p.messages.map((m) => json(p, m))));
+      // The broker has the team's messages now: none of them counts as unread any more.
+      for (const m of p.messages) if (!m.fromBroker) m.read = true;
     });
 
     socket.on('chat send', (body: { proposta_id?: unknown; message?: unknown } | null) => {
@@ -213,6 +224,8 @@ export function chatControlRoutes(app: FastifyInstance, ctx: RouteContext): void
       });
       const sent = messageJson(ctx, base, brokerId, p, made);
       io.to(roomOf(p.id)).emit('chat onCreated', sent);
+      // A broker in the chat receives it at once.
+      if ((io.of('/').adapter.rooms.get(roomOf(p.id))?.size ?? 0) > 0) made.read = true;
       return sent;
     },
   );
@@ -238,4 +251,22 @@ export function chatControlRoutes(app: FastifyInstance, ctx: RouteContext): void
     for (const socket of sockets) socket.conn.close();
     return { dropped: sockets.length };
   });
+
+  // The server itself disconnects every client, which then does not come back by itself.
+  app.post('/__control/chat/disconnect', { config: { public: true } }, () => {
+    const sockets = [...io.of('/').sockets.values()];
+    for (const socket of sockets) socket.disconnect();
+    return { disconnected: sockets.length };
+  });
+
+  // The next handshakes are refused, as a chat server that cannot take them now would.
+  app.post<{ Body: { times?: unknown } }>(
+    '/__control/chat/refuse',
+    { config: { public: true } },
+    (req) => {
+      const times = req.body?.times;
+      ctx.state.get(refusals).left = typeof times === 'number' && times > 0 ? times : 0;
+      return { refusing: ctx.state.get(refusals).left };
+    },
+  );
 }

@@ -1,6 +1,6 @@
 // The broker's sales proposals: writing one from a unit's form, the list, one
 // proposal with its form, a change of subject, the editor's update and deletion.
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isDemoBroker, perBroker, type RouteContext, type RouteModule } from '../context';
 import { declined, ok, Refusal } from '../envelope';
 import {
@@ -61,6 +61,16 @@ export interface ProposalRecord {
   updatedAt: string;
   messages: ChatRecord[];
 }
+
+/**
+ * What the developer changed in a subject's field since the seed, by subject id and
+ * slug: whether it is required and whether the broker may edit it.
+ */
+const fieldChanges = defineStore(
+  'proposal-field-changes',
+  () => new Map<string, Partial<Pick<FormFieldFixture, 'required' | 'editable'>>>(),
+);
+const fieldKey = (subjectId: number, slug: string) => `${subjectId}:${slug}`;
 
 const nextProposalId = defineStore('next-proposal-id', () => ({
   value: Math.max(...demoProposals.map((p) => p.id)) + 1,
@@ -192,13 +202,15 @@ const clientNameOf = (values: Record<string, StoredValue>) => {
 const unreadOf = (p: ProposalRecord) => p.messages.filter((m) => !m.fromBroker && !m.read).length;
 
 function proposalFieldJson(
+  state: ServiceState,
   base: string,
   subject: SubjectFixture,
-  f: FormFieldFixture,
+  seeded: FormFieldFixture,
   sort: number,
   value: StoredValue,
 ) {
   const flag = (on: boolean) => (on ? 1 : 0);
+  const f = { ...seeded, ...state.get(fieldChanges).get(fieldKey(subject.id, seeded.slug)) };
   return {
     subjectId: subject.id,
     sort,
@@ -216,14 +228,21 @@ function proposalFieldJson(
   };
 }
 
-const fieldsJson = (base: string, subject: SubjectFixture, values: Record<string, StoredValue>) =>
-  subject.fields.map((f, i) => proposalFieldJson(base, subject, f, i + 1, values[f.slug] ?? null));
+const fieldsJson = (
+  state: ServiceState,
+  base: string,
+  subject: SubjectFixture,
+  values: Record<string, StoredValue>,
+) =>
+  subject.fields.map((f, i) =>
+    proposalFieldJson(state, base, subject, f, i + 1, values[f.slug] ?? null),
+  );
 
 function unitOfProposal(detail: DetailFixture, unitId: number): UnitFixture {
   return unitsOf(detail).find((u) => u.unit.id === unitId)!.unit;
 }
 
-function detailJson(base: string, p: ProposalRecord, userId: number) {
+function detailJson(state: ServiceState, base: string, p: ProposalRecord, userId: number) {
   const detail = developmentOf(p.enterpriseSlug);
   const developer = developerOf(detail);
   const subject = subjectById(p.subjectId)!;
@@ -246,7 +265,7 @@ function detailJson(base: string, p: ProposalRecord, userId: number) {
         };
       }),
     },
-    proposalFields: fieldsJson(base, subject, p.values),
+    proposalFields: fieldsJson(state, base, subject, p.values),
     status: PROPOSAL_STATUS[p.status],
     unreadMessagesCount: unreadOf(p),
     enterprise: {
@@ -355,7 +374,7 @@ export const proposalRoutes: RouteModule = (app, ctx) => {
   );
 
   app.get<{ Params: { id: string } }>('/proposals/:id', (req) =>
-    ok(detailJson(originOf(req), recordOf(ctx, req), req.userId!)),
+    ok(detailJson(ctx.state, originOf(req), recordOf(ctx, req), req.userId!)),
   );
 
   app.get<{ Params: { id: string; subjectId: string } }>('/proposals/:id/:subjectId', (req) => {
@@ -363,13 +382,13 @@ export const proposalRoutes: RouteModule = (app, ctx) => {
     const base = originOf(req);
     // Back on the proposal's own subject, the form shows what was stored.
     if (String(record.subjectId) === req.params.subjectId) {
-      return ok(fieldsJson(base, subjectById(record.subjectId)!, record.values));
+      return ok(fieldsJson(ctx.state, base, subjectById(record.subjectId)!, record.values));
     }
     const subject = /^\d+$/.test(req.params.subjectId)
       ? subjectById(Number(req.params.subjectId))
       : undefined;
     if (!subject) throw new Refusal(404, 'Assunto não encontrado');
-    return ok(fieldsJson(base, subject, {}));
+    return ok(fieldsJson(ctx.state, base, subject, {}));
   });
 
   app.patch<{ Params: { id: string } }>('/proposals/:id', async (req) => {
@@ -414,3 +433,20 @@ export const proposalRoutes: RouteModule = (app, ctx) => {
     return ok(null, 'Proposta removida com sucesso!');
   });
 };
+
+/** The hook with which tests act as the developer who changes a subject's field. */
+export function proposalControlRoutes(app: FastifyInstance, ctx: RouteContext): void {
+  app.post<{
+    Body: { subjectId?: unknown; slug?: unknown; required?: unknown; editable?: unknown };
+  }>('/__control/proposals/field', { config: { public: true } }, (req) => {
+    const { subjectId, slug, required, editable } = req.body ?? {};
+    const subject = typeof subjectId === 'number' ? subjectById(subjectId) : undefined;
+    const field = subject?.fields.find((f) => f.slug === slug);
+    if (!subject || !field) throw new Refusal(404, 'Campo não encontrado');
+    const change: Partial<Pick<FormFieldFixture, 'required' | 'editable'>> = {};
+    if (typeof required === 'boolean') change.required = required;
+    if (typeof editable === 'boolean') change.editable = editable;
+    ctx.state.get(fieldChanges).set(fieldKey(subject.id, field.slug), change);
+    return { ...field, ...change };
+  });
+}

@@ -360,6 +360,36 @@ export function decodeList<T>(json: unknown, decoder: Decoder<T>, path = '', key
   return out;
 }
 
+/**
+ * Decodes a JSON array of objects with `decoder`, one element at a time: an
+ * element that does not decode is left out and handed to `skip`, the others
+ * are kept in their order. The value itself must be a list; an error other
+ * than a `DecodeError` is not caught.
+ */
+export function decodeReadable<T>(
+  json: unknown,
+  decoder: Decoder<T>,
+  skip: (error: DecodeError) => void,
+  path = '',
+  key?: string,
+): T[] {
+  const array = arrayValue(json, path, key);
+  const listPath = pathAt(path, key);
+  const out: T[] = [];
+  for (let i = 0; i < array.length; i++) {
+    const element = array[i];
+    const elementPath = `${listPath}[${i}]`;
+    try {
+      if (!isJsonObject(element)) fail(elementPath, undefined, 'object', element);
+      out.push(decoder(element, elementPath));
+    } catch (error) {
+      if (!isDecodeError(error)) throw error;
+      skip(error);
+    }
+  }
+  return out;
+}
+
 /** Starts a record decoder: the value must be a JSON object. */
 export function readObject(json: unknown, path = ''): JsonReader {
   return new JsonReader(objectValue(json, path), path);

@@ -73,6 +73,34 @@ describe('ReplyEnvelope', () => {
     ).toThrow('data: expected object, got list');
   });
 
+  it('reads a page of a list: the records that decode in order, each other one handed over', () => {
+    const enterprises = fixtureBody('incorporator_enterprises_answer') as {
+      data: { enterprises: Record<string, unknown>[] };
+    };
+    const [first, second, third] = enterprises.data.enterprises;
+    const items = [first, { ...second, empreendimentoNome: 12345678909 }, 'Vila Nova', third];
+    const skipped: DecodeError[] = [];
+    const skip = (error: DecodeError) => void skipped.push(error);
+    const page = ReplyEnvelope.of({ data: { enterprises: items } }).nestedPage(
+      'enterprises',
+      EnterprisesModel.fromJson,
+      skip,
+    );
+    expect(page.map((e) => e.slug)).toEqual([first.slug, third.slug]);
+    expect(skipped.map((e) => e.path)).toEqual([
+      'data.enterprises[1].empreendimentoNome',
+      'data.enterprises[2]',
+    ]);
+    expect(
+      ReplyEnvelope.of({ data: items }).dataPage(EnterprisesModel.fromJson, skip),
+    ).toHaveLength(2);
+
+    // The page itself must still be a list.
+    expect(() => ReplyEnvelope.of({ data: {} }).dataPage(EnterprisesModel.fromJson, skip)).toThrow(
+      'data: expected list, got object',
+    );
+  });
+
   it('reads text payloads: a token and a count written as text', () => {
     expect(ReplyEnvelope.of({ data: 'eyJhbGciOi' }).dataText()).toBe('eyJhbGciOi');
     expect(ReplyEnvelope.of({ data: '7' }).dataIntegerText()).toBe(7);

@@ -15,8 +15,10 @@
  */
 import {
   boolValue,
+  type DecodeError,
   type Decoder,
   decodeList,
+  decodeReadable,
   integerTextValue,
   intValue,
   isJsonObject,
@@ -94,11 +96,27 @@ export class ReplyEnvelope {
     return decodeList(this.data, decoder, 'data');
   }
 
+  /**
+   * "data" as a page of a list: the records that decode, in order; each one
+   * that does not is left out and handed to `skip`. "data" must be a list.
+   */
+  dataPage<T>(decoder: Decoder<T>, skip: (error: DecodeError) => void): T[] {
+    return decodeReadable(this.data, decoder, skip, 'data');
+  }
+
   /** A list one level deeper, e.g. "data"."enterprises"; paths read `data.enterprises[i]...`. */
   nestedList<T>(key: string, decoder: Decoder<T>): T[] {
+    return decodeList(this.nested(key), decoder, `data.${key}`);
+  }
+
+  /** A page of a list one level deeper, read as `dataPage` reads "data". */
+  nestedPage<T>(key: string, decoder: Decoder<T>, skip: (error: DecodeError) => void): T[] {
+    return decodeReadable(this.nested(key), decoder, skip, `data.${key}`);
+  }
+
+  private nested(key: string): unknown {
     const data = objectValue(this.data, 'data');
-    const value = Object.prototype.hasOwnProperty.call(data, key) ? data[key] : undefined;
-    return decodeList(value, decoder, `data.${key}`);
+    return Object.prototype.hasOwnProperty.call(data, key) ? data[key] : undefined;
   }
 
   /** A record one level deeper, e.g. "data"."user". */

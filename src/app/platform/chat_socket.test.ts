@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { HIDDEN } from '../../../server/redact';
 import { serviceUnderTest } from '../../../server/test_service';
-import { openChatSocket, type ChatSocket } from './chat_socket';
+import { openChatSocket, reconnectDelay, type ChatSocket } from './chat_socket';
 
 const service = serviceUnderTest();
 
@@ -32,6 +32,22 @@ afterEach(() => {
   socket?.close();
   socket = undefined;
   jest.useRealTimers();
+});
+
+describe('the wait before a reconnection', () => {
+  it.each([
+    // [attempt, random, wait]: 1 s doubled per attempt, up to 5 s, moved by up to half.
+    [0, 0, 1000],
+    [0, 0.99, 1495],
+    [0, 0.2, 900],
+    [1, 0.5, 2500],
+    [2, 0.1, 4200],
+    [2, 0.2, 3600],
+    [3, 0.2, 5000],
+    [6, 0.5, 5000],
+  ])('attempt %p with %p waits %p ms', (attempt, random, wait) => {
+    expect(reconnectDelay(attempt, () => random)).toBe(wait);
+  });
 });
 
 describe('the chat connection', () => {
@@ -83,6 +99,66 @@ describe('the chat connection', () => {
       ['reconnect', 1],
       ['connect', undefined],
     ]);
+  });
+
+  it.each([
+    [
+      'the server disconnected it',
+      async (heard: [string, unknown][]) => {
+        await until(() => heard.length === 1, true);
+        await service.call('POST', '/__control/chat/disconnect', { json: {}, as: null });
+        await until(() => heard.length === 2, true);
+        expect(heard[1]).toEqual(['disconnect', 'io server disconnect']);
+      },
+    ],
+    [
+      'the server refused its handshake',
+      async (heard: [string, unknown][]) => {
+        await until(() => heard.length === 1, true);
+        expect(heard[0][0]).toBe('connect_error');
+      },
+    ],
+  ])('asks again by the same rule after %s', async (what, lose) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    if (what.includes('refused')) {
+      await service.call('POST', '/__control/chat/refuse', { json: { times: 1 }, as: null });
+    }
+    socket = openChatSocket({ url: service.base, proposalId: '701', token: demoToken() });
+    const heard = listen(socket, ['connect', 'disconnect', 'connect_error']);
+    const before = handshakes().length;
+    let lostAt = 0;
+    socket.on('disconnect', () => (lostAt = Date.now()));
+    socket.on('connect_error', () => (lostAt = Date.now()));
+    await lose(heard);
+    const shaken = handshakes().length;
+
+    await until(() => handshakes().length === shaken + 1, true);
+    // Not at once: the first wait of the rule is 0.5 s at the least (the clock
+    // also moves while the network works, so only a loose bound above).
+    const waited = Date.now() - lostAt;
+    expect(waited).toBeGreaterThanOrEqual(500);
+    expect(waited).toBeLessThan(2500);
+    await until(() => heard.at(-1)?.[0] === 'connect', true);
+    expect(handshakes().length - before).toBe(2);
+  });
+
+  it('a retry asks at once', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await service.call('POST', '/__control/chat/refuse', { json: { times: 3 }, as: null });
+    socket = openChatSocket({ url: service.base, proposalId: '701', token: demoToken() });
+    const heard = listen(socket, ['connect', 'connect_error']);
+    // Refused at once, and again 0.5 to 1.5 s later, then 1 to 3 s later.
+    await until(() => heard.length === 2, true);
+    const at = Date.now();
+    let refusedAt = 0;
+    socket.on('connect_error', () => (refusedAt = Date.now()));
+    socket.retry();
+    await until(() => heard.length === 3, true);
+    // Well before the next wait of the rule, which is 1 s at the least.
+    expect(refusedAt - at).toBeLessThan(500);
+    expect(heard.map(([e]) => e)).toEqual(['connect_error', 'connect_error', 'connect_error']);
+    await until(() => heard.length === 4, true);
+    expect(heard[3][0]).toBe('connect');
   });
 
   it('closing it removes the handlers and ends the connection for good', async () => {

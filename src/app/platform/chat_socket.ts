@@ -24,6 +24,11 @@ export interface ChatSocket {
   onConnection(event: ConnectionEvent, handler: ChatHandler): void;
   emit(event: string, argument: unknown): void;
   connect(): void;
+  /**
+   * Tries to connect again at once, the reconnection rule starting afresh;
+   * nothing while connected.
+   */
+  retry(): void;
   /** Removes every handler and closes the connection for good. */
   close(): void;
 }
@@ -58,10 +63,58 @@ export function chatSocketSettings({
   };
 }
 
-/** The socket.io-client connection; the device and the browser use the same client. */
+const RECONNECT = { firstMs: 1000, maxMs: 5000, randomization: 0.5 };
+
+/**
+ * The wait before reconnection attempt `attempt` (from 0), by the client's
+ * own rule: the first delay doubled at each attempt up to the largest, moved
+ * up or down by as much as the randomisation factor of it.
+ */
+export function reconnectDelay(attempt: number, random: () => number = Math.random): number {
+  const ms = RECONNECT.firstMs * 2 ** attempt;
+  const rand = random();
+  const deviation = Math.floor(rand * RECONNECT.randomization * ms);
+  const moved = (Math.floor(rand * 10) & 1) === 0 ? ms - deviation : ms + deviation;
+  return Math.min(moved, RECONNECT.maxMs);
+}
+
+/**
+ * The socket.io-client connection; the device and the browser use the same
+ * client. The client reconnects by itself after a lost connection, not after
+ * the server disconnected it nor after the server refused its handshake:
+ * then this connection asks again, by the same rule.
+ */
 export const openChatSocket: ChatSocketFactory = (options) => {
   const socket = io(options.url, chatSocketSettings(options));
   const connectionHandlers: [ConnectionEvent, ChatHandler][] = [];
+  let attempts = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stopWaiting = () => {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+  };
+  const askAgain = () => {
+    stopWaiting();
+    timer = setTimeout(() => {
+      timer = undefined;
+      attempts += 1;
+      socket.connect();
+    }, reconnectDelay(attempts));
+  };
+  const watch = () => {
+    socket.on('connect', () => {
+      attempts = 0;
+      stopWaiting();
+    });
+    socket.on('disconnect', (reason) => {
+      if (reason === 'io server disconnect') askAgain();
+    });
+    // A handshake the server refused ends the client's own attempts.
+    socket.on('connect_error', () => {
+      if (!socket.active) askAgain();
+    });
+  };
+  watch();
   return {
     on: (event, handler) => void socket.on(event, handler),
     onConnection(event, handler) {
@@ -70,7 +123,16 @@ export const openChatSocket: ChatSocketFactory = (options) => {
     },
     emit: (event, argument) => void socket.emit(event, argument),
     connect: () => void socket.connect(),
+    retry() {
+      if (socket.connected) return;
+      stopWaiting();
+      attempts = 0;
+      // Closing first ends a wait of the client's own, so the attempt is made now.
+      socket.disconnect();
+      socket.connect();
+    },
     close() {
+      stopWaiting();
       socket.removeAllListeners();
       for (const [event, handler] of connectionHandlers.splice(0)) socket.io.off(event, handler);
       socket.disconnect();

@@ -8,6 +8,7 @@ import type { ChatHandler, ChatSocket, ChatSocketOptions, ConnectionEvent } from
 export class FakeChatSocket implements ChatSocket {
   readonly emitted: { event: string; argument: unknown }[] = [];
   connectCalls = 0;
+  retryCalls = 0;
   closed = false;
   private readonly handlers = new Map<string, ChatHandler[]>();
   private readonly connectionHandlers = new Map<string, ChatHandler[]>();
@@ -29,6 +30,10 @@ export class FakeChatSocket implements ChatSocket {
 
   connect(): void {
     this.connectCalls += 1;
+  }
+
+  retry(): void {
+    this.retryCalls += 1;
   }
 
   close(): void {

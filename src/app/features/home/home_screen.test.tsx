@@ -185,6 +185,14 @@ describe('HomeScreen notification taps', () => {
     expect(screen.getByTestId(`home-page-${page}`)).toHaveTextContent(`page ${page} tab ${tab}`);
   });
 
+  it('hands a notification’s tab to its own page alone', async () => {
+    await openHome({ pageIndex: 2 });
+    await act(async () => push().fireTap({ url: 'announcement_detail' }));
+    expect(screen.getByTestId('home-page-3')).toHaveTextContent('page 3 tab 1');
+    await act(async () => fireEvent.press(screen.getByTestId('home-tab-4')));
+    expect(screen.getByTestId('home-page-4')).toHaveTextContent('page 4 tab 0');
+  });
+
   it.each([
     ['another "url"', { url: 'enterprise_detail' }],
     ['a "url" that is not a text', { url: 4 }],

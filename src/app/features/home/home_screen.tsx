@@ -15,6 +15,7 @@ import { useSystemBackDisabled } from './system_back';
 import { HomeBottomBar } from './widgets/home_bottom_bar';
 import { HomePageView } from './widgets/home_page_view';
 import { KeyboardDismissFrame } from '../../widgets/keyboard_dismiss_frame';
+import { PageStorage } from '../../widgets/lists/page_storage';
 
 const PAGES = HOME_TABS.map((tab) => tab.page);
 const KEEP_ALIVE = HOME_TABS.map((tab) => tab.keepAlive !== false);
@@ -53,7 +54,10 @@ export function HomeContainer({
 export function HomeScreen(props: { tabIndex: number }) {
   const cubit = useHomeCubit();
   const state = useCubitState(cubit);
-  const [tabIndex, setTabIndex] = useState(props.tabIndex);
+  // Each page's own sub-tab: the route's for every page, a notification's for its page alone.
+  const [tabIndexes, setTabIndexes] = useState<readonly number[]>(() =>
+    PAGES.map(() => props.tabIndex),
+  );
   const [generations, setGenerations] = useState<readonly number[]>(() => PAGES.map(() => 0));
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
@@ -68,7 +72,9 @@ export function HomeScreen(props: { tabIndex: number }) {
       pushSdk().onNotificationTap((data: NotificationData | undefined) => {
         const target = data ? notificationTarget(data.url) : undefined;
         if (!target) return;
-        setTabIndex(target.tabIndex);
+        setTabIndexes((current) =>
+          current.map((tab, i) => (i === target.page ? target.tabIndex : tab)),
+        );
         cubit.changePage(target.page);
       }),
     [cubit],
@@ -87,13 +93,15 @@ export function HomeScreen(props: { tabIndex: number }) {
     <View style={styles.screen} testID="home-screen">
       <SafeAreaView style={styles.body} edges={['top', 'left', 'right']}>
         <KeyboardDismissFrame style={styles.body}>
-          <HomePageView
-            controller={cubit.pageController}
-            pages={PAGES}
-            tabIndex={tabIndex}
-            generations={generations}
-            keepAlive={KEEP_ALIVE}
-          />
+          <PageStorage>
+            <HomePageView
+              controller={cubit.pageController}
+              pages={PAGES}
+              tabIndexes={tabIndexes}
+              generations={generations}
+              keepAlive={KEEP_ALIVE}
+            />
+          </PageStorage>
         </KeyboardDismissFrame>
       </SafeAreaView>
       <View style={[styles.barArea, { paddingBottom: insets.bottom }]}>

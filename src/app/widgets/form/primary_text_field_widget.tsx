@@ -98,11 +98,12 @@ export function PrimaryTextFieldWidget({
   maxLength,
   fieldType,
 }: PrimaryTextFieldProps) {
-  const { value, current, setValue, error, onBlur, focusRef, formKey } = useFormField<string>({
-    name,
-    initialValue: controller ? controller.text : (initialValue ?? ''),
-    validators,
-  });
+  const { value, current, setValue, adoptValue, error, onBlur, focusRef, formKey } =
+    useFormField<string>({
+      name,
+      initialValue: controller ? controller.text : (initialValue ?? ''),
+      validators,
+    });
 
   const controllerText = useSyncExternalStore(
     controller ? (notify) => controller.addListener(notify) : noSubscription,
@@ -111,11 +112,17 @@ export function PrimaryTextFieldWidget({
   );
 
   // A change of the controller's text from elsewhere reaches the form too.
+  // A field that joins the form under a name that holds another value takes
+  // its controller's text without a message the user did nothing to earn.
+  const joined = useRef(false);
   useEffect(() => {
+    const first = !joined.current;
+    joined.current = true;
     if (controller && controllerText !== undefined && controllerText !== current()) {
-      setValue(controllerText);
+      if (first) adoptValue(controllerText);
+      else setValue(controllerText);
     }
-  }, [controller, controllerText, value, current, setValue]);
+  }, [controller, controllerText, value, current, setValue, adoptValue]);
 
   // The change callback hears every change of a controller's text, typed or
   // set from elsewhere (emptying included).

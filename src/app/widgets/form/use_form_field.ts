@@ -29,6 +29,11 @@ export interface FormField<T> {
   current(): T | undefined;
   /** Changes the value, validating it as `validateOn` says. */
   setValue(next: T | undefined): void;
+  /**
+   * Takes a value that changed elsewhere (not by the user's hand): checked
+   * only while the field shows a message, so that it goes once the value passes.
+   */
+  adoptValue(next: T | undefined): void;
   /** The message to show, or undefined. */
   error: string | undefined;
   onBlur(): void;
@@ -98,6 +103,11 @@ export function useFormField<T>({
     [methods, name, onChange, shown, validateOn],
   );
 
+  const adoptValue = useCallback(
+    (next: T | undefined) => methods.setValue(name, next, { shouldValidate: shown !== undefined }),
+    [methods, name, shown],
+  );
+
   const current = useCallback(() => methods.getValues(name) as T | undefined, [methods, name]);
 
   const { ref } = field;
@@ -118,6 +128,7 @@ export function useFormField<T>({
     value,
     current,
     setValue,
+    adoptValue,
     error: validateOn === 'always' ? runValidators(validators, value) : shown,
     onBlur: field.onBlur,
     focusRef: ref,

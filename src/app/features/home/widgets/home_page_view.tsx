@@ -12,13 +12,14 @@ import type { HomePageProps } from '../home_pages';
 export function HomePageView({
   controller,
   pages,
-  tabIndex,
+  tabIndexes,
   generations = [],
   keepAlive = [],
 }: {
   controller: PageController;
   pages: readonly ComponentType<HomePageProps>[];
-  tabIndex: number;
+  /** Per page: the sub-tab it starts on when it is built. */
+  tabIndexes: readonly number[];
   /** A page whose number changes is made afresh. */
   generations?: readonly number[];
   /** Per page: false discards the page while another is shown. */
@@ -43,7 +44,7 @@ export function HomePageView({
             testID={`home-page-slot-${index}`}
           >
             <Suspense fallback={null}>
-              <Page key={generations[index] ?? 0} tabIndex={tabIndex} />
+              <Page key={generations[index] ?? 0} tabIndex={tabIndexes[index] ?? 0} />
             </Suspense>
           </View>
         ) : null,

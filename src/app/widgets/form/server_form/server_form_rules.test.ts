@@ -70,8 +70,12 @@ describe('the messages of each type under both forms', () => {
     ['email', true, '', REQUIRED, REQUIRED],
     ['email', true, 'ana@', EMAIL, EMAIL],
     ['email', true, 'ana@quadrel.com.br', undefined, undefined],
-    ['email', false, '', undefined, EMAIL],
+    ['email', true, '  ', REQUIRED, REQUIRED],
+    ['email', false, '', undefined, undefined],
+    ['email', false, '   ', undefined, undefined],
+    ['email', false, undefined, undefined, undefined],
     ['email', false, 'ana@', undefined, EMAIL],
+    ['email', false, 'ana@quadrel.com.br', undefined, undefined],
     ['cpf', true, '', REQUIRED, REQUIRED],
     ['date', true, undefined, REQUIRED, REQUIRED],
     ['date', true, new Date(2024, 0, 1), undefined, undefined],
@@ -93,15 +97,31 @@ describe('the messages of each type under both forms', () => {
     expect(runValidators(serverInputSpec(stored, SALE).validators, undefined)).toBe(REQUIRED);
   });
 
-  it('the editor follows `editable`: a locked field is disabled, a locked file field shows no box and asks for nothing', () => {
+  it('the editor follows `editable`: a locked field is disabled, a locked file field shows no box', () => {
     const lockedText = field('text', { editable: false });
     const lockedFile = field('file', { editable: false });
     expect(serverInputSpec(lockedText, EDIT).enabled).toBe(false);
     expect(serverInputSpec(lockedText, SALE).enabled).toBe(true);
-    expect(serverInputSpec(lockedFile, EDIT)).toMatchObject({ showBox: false, validators: [] });
+    expect(serverInputSpec(lockedFile, EDIT).showBox).toBe(false);
     expect(serverInputSpec(lockedFile, SALE).showBox).toBe(true);
-    // A locked text field keeps its validators: its stored text is what is checked.
-    expect(runValidators(serverInputSpec(lockedText, EDIT).validators, '')).toBe(REQUIRED);
+  });
+
+  // The broker could not mend what such a field holds, so it never keeps "Salvar" from sending.
+  it.each([
+    ['text', ''],
+    ['long_text', undefined],
+    ['number', 'doze'],
+    ['money', ''],
+    ['email', 'ana@'],
+    ['date', undefined],
+    ['select', undefined],
+    ['file', undefined],
+  ])('a locked required %s field checks nothing in the editor (value %p)', (type, value) => {
+    const locked = field(type, { editable: false });
+    expect(serverInputSpec(locked, EDIT).validators).toEqual([]);
+    expect(runValidators(serverInputSpec(locked, EDIT).validators, value)).toBeUndefined();
+    // The creation form draws every field editable and checks it as usual.
+    expect(serverInputSpec(locked, SALE).validators.length).toBeGreaterThan(0);
   });
 });
 

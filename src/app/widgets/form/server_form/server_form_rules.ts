@@ -32,7 +32,7 @@ export interface ServerField {
 export interface ServerFormRules {
   /** A required "number" field checks that its text is a number. */
   numericCheck: boolean;
-  /** An "email" field checks the address even when optional (an empty one fails). */
+  /** An "email" field checks the address even when optional, once it holds text. */
   emailAlways: boolean;
   /**
    * The fields' stored values count: dates and selects start from them, a
@@ -40,7 +40,10 @@ export interface ServerFormRules {
    * needs no new file when one is stored.
    */
   storedValues: boolean;
-  /** A field that is not `editable` is disabled, and a file field then shows no box. */
+  /**
+   * A field that is not `editable` is disabled and checks nothing (a file
+   * field then shows no box).
+   */
   followEditable: boolean;
   /** The subject choice is shown only while the form's status id is 1. */
   subjectOnlyWhileOpen: boolean;
@@ -71,6 +74,12 @@ export const UNIT_REQUIRED_MESSAGE = 'O campo unidade é obrigatório!';
 /** The message of a required field left empty: O campo "Nome" é importante para nós! */
 export const requiredMessage = (fieldName: string) =>
   `O campo "${fieldName}" é importante para nós!`;
+
+const addressCheck = emailValidator(EMAIL_MESSAGE);
+
+/** The address check of an e-mail field; an empty one is for the required rule alone. */
+const addressWhenTyped: Validator = (value) =>
+  isEmptyValue(value) ? undefined : addressCheck(value);
 
 /** The validator of the unit choice: an absent or empty choice is refused. */
 export const unitChoiceValidator: Validator = (value) =>
@@ -123,15 +132,16 @@ export function serverInputSpec(field: ServerField, rules: ServerFormRules): Ser
     if (field.required && !stored && enabled) validators.push(required);
     return { kind, validators, validateOn: 'change', enabled, showBox: enabled };
   }
-  if (field.required) validators.push(required);
+  // Nor is any other value the broker cannot change: a locked field is sent as it is.
+  if (field.required && enabled) validators.push(required);
   if (kind === 'date' || kind === 'select') {
     return { kind, validators, validateOn: 'save', enabled, showBox: false };
   }
-  if (field.inputType === 'number' && field.required && rules.numericCheck) {
+  if (field.inputType === 'number' && field.required && enabled && rules.numericCheck) {
     validators.push(numericValidator(NUMBER_MESSAGE));
   }
-  if (field.inputType === 'email' && (field.required || rules.emailAlways)) {
-    validators.push(emailValidator(EMAIL_MESSAGE));
+  if (field.inputType === 'email' && enabled && (field.required || rules.emailAlways)) {
+    validators.push(addressWhenTyped);
   }
   const keyboard: FieldKeyboard =
     field.inputType === 'email'

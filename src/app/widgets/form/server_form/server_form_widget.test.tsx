@@ -121,7 +121,7 @@ describe('the proposal editor form', () => {
     });
   });
 
-  it('checks an empty optional e-mail, asks for a missing file, and takes letters in a number field', async () => {
+  it('passes an empty optional e-mail but checks a typed one, asks for a missing file, and takes letters in a number field', async () => {
     const detail = proposal('703');
     const { formKey } = await showForm({
       fields: detail.proposalFields,
@@ -130,6 +130,9 @@ describe('the proposal editor form', () => {
     expect(screen.queryByTestId('subject')).toBeNull();
     await type('numero_parcelas', 'doze');
 
+    expect(await save(formKey)).toBe(false);
+    expect(errorOf('email')).toBeUndefined();
+    await type('email', 'beatriz@');
     expect(await save(formKey)).toBe(false);
     expect(errorOf('email')).toBe('Por favor, insira um e-mail válido!');
     expect(errorOf('documento_identidade')).toBe(
@@ -184,6 +187,29 @@ describe('the proposal editor form', () => {
       forma_pagamento: 'Financiamento bancário',
       data_assinatura: new Date(2024, 5, 10),
     });
+  });
+
+  it('shows no message before "Salvar" or the field\'s own edit, also after a change of subject', async () => {
+    const detail = proposal('701');
+    const { formKey, rerender } = await showForm({
+      fields: detail.proposalFields,
+      subjectId: 1,
+      statusId: 1,
+    });
+    await rerender({ fields: [] });
+    await rerender({
+      fields: decodeList(proposalSubjectFields['2'], ProposalFields.fromJson, 'data'),
+    });
+    await flush();
+    const names = ['nome_cliente', 'cpf', 'celular', 'valor_sinal'];
+    expect(names.map(errorOf)).toEqual([undefined, undefined, undefined, undefined]);
+
+    await type('nome_cliente', 'A');
+    await type('nome_cliente', '');
+    expect(errorOf('nome_cliente')).toBe('O campo "Nome do cliente" é importante para nós!');
+    expect(errorOf('cpf')).toBeUndefined();
+    expect(await save(formKey)).toBe(false);
+    expect(errorOf('cpf')).toBe('O campo "CPF" é importante para nós!');
   });
 
   it('"visualizar" opens the stored file, and a failure says so in a red toast', async () => {
@@ -248,7 +274,8 @@ describe('a failed save', () => {
     const detail = proposal('703');
     const { formKey } = await showForm({ fields: detail.proposalFields, statusId: 3 });
 
-    // The empty optional e-mail fails before the missing file further down.
+    // A malformed optional e-mail fails before the missing file further down.
+    await type('email', 'beatriz@');
     expect(await save(formKey)).toBe(false);
     expect(focusedNames(focus)).toEqual(['email']);
 

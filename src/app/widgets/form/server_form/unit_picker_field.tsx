@@ -16,20 +16,24 @@ export const unitItemLabel = (unit: PickableUnit) =>
 
 /**
  * The proposal's unit picker ("Selecionar unidades *", dialog "Unidades
- * disponíveis"). It checks its own choice from the start; an empty
- * confirmation changes nothing, so it always shows the units that will be
- * sent, and `onChoose` only ever gets a choice with units in it.
+ * disponíveis"). It checks its own choice while `checked` (from the start
+ * unless told: the proposal editor checks it from its first "Salvar"); an
+ * empty confirmation changes nothing, so it always shows the units that
+ * will be sent, and `onChoose` only ever gets a choice with units in it.
  */
 export function UnitPickerField({
   testID,
   units,
   selected,
   onChoose,
+  checked = true,
 }: {
   testID: string;
   units: readonly PickableUnit[];
   selected: readonly number[];
   onChoose: (ids: number[]) => void;
+  /** Whether the choice shows its message when empty; from the start unless told. */
+  checked?: boolean;
 }) {
   const items = useMemo(
     () => units.map((unit) => ({ value: unit.id, label: unitItemLabel(unit) })),
@@ -44,7 +48,7 @@ export function UnitPickerField({
       items={items}
       initialValue={selected}
       validators={[unitChoiceValidator]}
-      validateOn="always"
+      validateOn={checked ? 'always' : 'change'}
       keepOnEmpty
       onConfirm={onChoose}
     />

@@ -1,6 +1,7 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 import { FakeDio, type HttpMethod } from '../../../../../test/fake_dio';
-import { page } from '../../../../../test/activity_builders';
+import { page, proposalJson } from '../../../../../test/activity_builders';
 import { elapse, press } from '../../../../../test/dialog_support';
 import { renderApp } from '../../../../../test/render';
 import { pushSdk } from '../../../../platform/push';
@@ -95,4 +96,50 @@ test('a notification tap "activities_shares" builds the page on its shares', asy
   await settle();
   expect(selectedTab()).toEqual([0]);
   expect(tabCalls(dio)).toEqual([1, 0, 0]);
+});
+
+describe('the proposals list made again', () => {
+  const proposals = Array.from({ length: 8 }, (_, i) => proposalJson({ proposalId: 801 + i }));
+  const list = () => screen.getByTestId('proposals-list');
+  const lay = async (content: number) =>
+    act(async () => {
+      fireEvent(list(), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } },
+      });
+      fireEvent(list(), 'contentSizeChange', 390, content);
+    });
+  const scrollTo = (y: number) =>
+    act(async () =>
+      fireEvent.scroll(list(), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 390, height: 2400 },
+          layoutMeasurement: { width: 390, height: 600 },
+        },
+      }),
+    );
+
+  it.each([
+    ['the remembered offset', 700, 2400, 700],
+    ['as far as the loaded page reaches', 1700, 1200, 600],
+  ])('comes back to %s', async (_w, left, content, back) => {
+    const dio = activitiesDio();
+    dio.replyAlways('GET', TAB_REQUESTS[1][1], page(proposals));
+    await openHome({ pageIndex: 4, tabIndex: 1 }, dio);
+    await lay(2400);
+    await scrollTo(left);
+
+    const moved = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    await press('activities-tabs-0');
+    await settle();
+    await press('activities-tabs-1');
+    // Nothing moves before its first page is in.
+    await lay(0);
+    expect(moved).not.toHaveBeenCalled();
+    await settle();
+    await lay(content);
+    expect(moved).toHaveBeenCalledTimes(1);
+    expect(moved).toHaveBeenCalledWith({ offset: back, animated: false });
+    moved.mockRestore();
+  });
 });

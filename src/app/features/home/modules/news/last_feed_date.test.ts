@@ -1,7 +1,6 @@
 import { FakeDio } from '../../../../../test/fake_dio';
-import type { JsonMap } from '../../../../../services/dio_types';
 import { NewsService } from '../../../../../services/news_service';
-import { resetBoxForTests, type Box } from '../../../../platform/box';
+import { resetBoxForTests } from '../../../../platform/box';
 import { localDateTimeText } from './last_feed_date';
 import { AnnoucementsCubit } from './modules/announcements/cubit/announcements_cubit';
 import { FeedsCubit } from './modules/feeds/cubit/feeds_cubit';
@@ -16,35 +15,49 @@ describe('localDateTimeText', () => {
   });
 });
 
-/** Notes what the box holds under "lastFeedDate" at each request. */
-class BoxWatchingDio extends FakeDio {
-  readonly seen: (string | undefined)[] = [];
-  constructor(private readonly box: Box) {
-    super();
-  }
-  override get(path: string, query?: JsonMap) {
-    this.seen.push(this.box.getString('lastFeedDate'));
-    return super.get(path, query);
-  }
-}
-
 describe('when the lists store "lastFeedDate"', () => {
   const earlier = '2025-03-01 08:00:00.000';
+  const lists = [
+    ['the announcements', AnnoucementsCubit, '/announcements', { data: [] }],
+    ['the feed', FeedsCubit, '/feed', { data: { items: [] } }],
+  ] as const;
 
   beforeEach(() => jest.useFakeTimers({ now: new Date(2025, 2, 14, 18, 20, 5, 123) }));
   afterEach(() => jest.useRealTimers());
 
-  it.each([
-    ['the announcements, before their first request', AnnoucementsCubit, '2025-03-14 18:20:05.123'],
-    ['the feed, after its first request has started', FeedsCubit, earlier],
-  ])('%s', (_what, Holder, atRequest) => {
+  it.each(lists)(
+    '%s: once their first page has loaded, not before',
+    async (_w, Holder, path, body) => {
+      const box = resetBoxForTests();
+      void box.put('lastFeedDate', earlier);
+      const dio = new FakeDio();
+      const answer = dio.defer('GET', path);
+      const holder = new Holder(new NewsService(dio), box);
+      holder.initialize();
+      expect(dio.callsTo('GET', path)).toHaveLength(1);
+      await jest.advanceTimersByTimeAsync(1500);
+      expect(box.getString('lastFeedDate')).toBe(earlier);
+
+      answer.resolve({ status: true, message: null, ...body });
+      await jest.advanceTimersByTimeAsync(0);
+      expect(box.getString('lastFeedDate')).toBe('2025-03-14 18:20:06.623');
+      holder.close();
+    },
+  );
+
+  it.each(lists)('%s: never while their pages fail', async (_w, Holder, path) => {
     const box = resetBoxForTests();
     void box.put('lastFeedDate', earlier);
-    const dio = new BoxWatchingDio(box);
+    const dio = new FakeDio()
+      .fail('GET', path)
+      .reply('GET', path, { status: false, data: null }, 500);
     const holder = new Holder(new NewsService(dio), box);
     holder.initialize();
-    expect(dio.seen).toEqual([atRequest]);
-    expect(box.getString('lastFeedDate')).toBe('2025-03-14 18:20:05.123');
+    await jest.advanceTimersByTimeAsync(3000);
+    void holder.loadMore();
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(dio.callsTo('GET', path)).toHaveLength(2);
+    expect(box.getString('lastFeedDate')).toBe(earlier);
     holder.close();
   });
 });

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import { renderApp } from '../../../../../test/render';
 import { FakeDio } from '../../../../../test/fake_dio';
 import { box, resetBoxForTests } from '../../../../platform/box';
+import * as crashReporter from '../../../../platform/crash_reporter';
 import { setLinksForTests } from '../../../../platform/links';
 import { FakeLinks } from '../../../../platform/links_fake';
 import { pushSdk } from '../../../../platform/push';
@@ -254,6 +256,24 @@ describe('AnnouncementCardWidget', () => {
     expect(screen.getByTestId('announcements-list')).toBeVisible();
   });
 
+  it('draws the thumbnail scaled to the width of the card, 180 high', async () => {
+    await openWith({
+      announcements: [
+        announcement({ image: 'http://local/media/a.png', thumbnail: 'http://local/media/m.png' }),
+      ],
+    });
+    const view = screen.getByTestId('announcement-picture-view');
+    expect(StyleSheet.flatten(view.props.style)).toMatchObject({ width: '100%', height: 180 });
+    fireEvent(view, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 180 } } });
+    await act(async () => {});
+    fireEvent(screen.getByTestId('announcement-picture-view-image'), 'load', {
+      nativeEvent: { cacheType: 'none', source: { url: '', width: 640, height: 480 } },
+    });
+    expect(
+      StyleSheet.flatten(screen.getByTestId('announcement-picture-view-image').props.style),
+    ).toMatchObject({ width: 320, height: 240, top: -30 });
+  });
+
   it('shows no picture without "image", even with a thumbnail', async () => {
     await openWith({ announcements: [announcement({ thumbnail: 'http://local/media/mini.png' })] });
     expect(screen.getByText('Campanha de lançamento')).toBeTruthy();
@@ -300,11 +320,31 @@ describe('News lists', () => {
     expect(dio.callsTo('GET', path).map((c) => c.query?.page)).toEqual([1, 1]);
   });
 
-  it('drops a feed page holding an item that cannot be read', async () => {
-    await openWith({ feed: [feedItem(), feedItem({ enterpriseSlug: null })] }, 1);
-    expect(screen.queryByTestId('feed-card')).toBeNull();
-    expect(screen.getByTestId('load-failed')).toBeVisible();
-  });
+  it.each([
+    [
+      'feed',
+      1,
+      { feed: [feedItem(), feedItem({ enterpriseSlug: null }), feedItem()] },
+      'feed-card',
+    ],
+    [
+      'announcements',
+      0,
+      { announcements: [announcement(), announcement({ title: 7 }), announcement()] },
+      'announcement-card',
+    ],
+  ])(
+    'leaves out an item of the %s that cannot be read, and shows the others',
+    async (_w, tab, items, card) => {
+      const reported = jest
+        .spyOn(crashReporter, 'recordNonFatal')
+        .mockImplementation(() => undefined);
+      await openWith(items, tab);
+      expect(screen.getAllByTestId(card)).toHaveLength(2);
+      expect(screen.queryByTestId('load-failed')).toBeNull();
+      expect(reported).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('asks for the next page at the end of the list', async () => {
     const dio = newsDio();

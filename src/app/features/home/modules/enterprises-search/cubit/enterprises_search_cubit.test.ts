@@ -1,6 +1,7 @@
 import { FakeDio } from '../../../../../../test/fake_dio';
 import { enterprisesModel, enterprisesPage } from '../../../../../../test/catalogue_builders';
 import { EnterprisesService } from '../../../../../../services/enterprises_service';
+import * as crashReporter from '../../../../../platform/crash_reporter';
 import { EnterprisesSearchCubit } from './enterprises_search_cubit';
 
 const PATH = '/enterprise/enterprise-search';
@@ -42,6 +43,20 @@ describe('EnterprisesSearchCubit', () => {
       false,
     ]);
     expect(dio.calls).toEqual([]);
+  });
+
+  it('leaves out a development of a page that cannot be read', async () => {
+    const reported = jest.spyOn(crashReporter, 'recordNonFatal').mockImplementation(() => {});
+    const items = enterprisesPage(100, 3);
+    items[2] = { ...items[2], id: '102' };
+    dio.reply('POST', PATH, answer(items));
+    const cubit = started({ page: 1, limit: 10 });
+    void cubit.getEnterprises();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(cubit.state.enterprises.map((e) => e.id)).toEqual([1, 2, 100, 101]);
+    expect(cubit.state.page).toBe(3);
+    expect(reported).toHaveBeenCalledTimes(1);
+    reported.mockRestore();
   });
 
   it('posts the route’s own map again with "page" written into it: 2, then 3', async () => {

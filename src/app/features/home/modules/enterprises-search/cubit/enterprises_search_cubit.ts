@@ -1,4 +1,5 @@
 import { Cubit } from '../../../../../core/cubit';
+import { reportUnreadableItem } from '../../../../../core/unreadable_item';
 import { CATALOGUE_PAGING, Pager } from '../../../../../core/pager';
 import { EnterprisesModel } from '../../../../../model/enterprises_model';
 import { ReplyEnvelope } from '../../../../../model/reply_envelope';
@@ -19,7 +20,10 @@ export class EnterprisesSearchCubit extends Cubit<EnterprisesSearchState> {
       // The very map the search page sent: its filters and "limit" go again.
       this.fieldsSearch.page = page;
       const response = await this.enterprisesService.searchEnterprises(this.fieldsSearch);
-      return ReplyEnvelope.of(response.data).dataList(EnterprisesModel.fromJson);
+      return ReplyEnvelope.of(response.data).dataPage(
+        EnterprisesModel.fromJson,
+        reportUnreadableItem,
+      );
     },
   });
 

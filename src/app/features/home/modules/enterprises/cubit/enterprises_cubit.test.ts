@@ -1,6 +1,7 @@
 import { FakeDio } from '../../../../../../test/fake_dio';
 import { enterprisesPage, incorporatorModel } from '../../../../../../test/catalogue_builders';
 import { resetBoxForTests, type Box } from '../../../../../platform/box';
+import * as crashReporter from '../../../../../platform/crash_reporter';
 import { IncorporatorsService } from '../../../../../../services/incorporators_service';
 import { EnterprisesCubit, tabsOf } from './enterprises_cubit';
 import { EnterprisesStatus } from './enterprises_state';
@@ -139,7 +140,10 @@ describe('EnterprisesCubit', () => {
       'a refusal',
       () => dio.reply('GET', PATH, { status: false, message: 'Erro', data: null }, 500),
     ],
-    ['an answer of another shape', () => dio.reply('GET', PATH, answer([{ id: 'x' }]))],
+    [
+      'an answer of another shape',
+      () => dio.reply('GET', PATH, { status: true, message: null, data: { enterprises: 'x' } }),
+    ],
   ])(
     'after %s the list stays, the flag clears and the same page is asked again',
     async (_w, fail) => {
@@ -152,6 +156,19 @@ describe('EnterprisesCubit', () => {
       expect(asked().map((q) => q?.page)).toEqual([1, 1]);
     },
   );
+
+  it('leaves out a development that cannot be read and shows the others', async () => {
+    const reported = jest.spyOn(crashReporter, 'recordNonFatal').mockImplementation(() => {});
+    const items = enterprisesPage(1, 3);
+    items[0] = { ...items[0], id: 'x' };
+    dio.reply('GET', PATH, answer(items));
+    const cubit = started();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(slugs(cubit)).toEqual([2, 3]);
+    expect(cubit.state.page).toBe(2);
+    expect(reported).toHaveBeenCalledTimes(1);
+    reported.mockRestore();
+  });
 
   it("drops a late page of the previous tab and loads the new tab's first page", async () => {
     const late = dio.defer('GET', PATH);

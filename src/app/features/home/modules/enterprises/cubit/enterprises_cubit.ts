@@ -1,4 +1,5 @@
 import { Cubit } from '../../../../../core/cubit';
+import { reportUnreadableItem } from '../../../../../core/unreadable_item';
 import { CATALOGUE_PAGING, Pager } from '../../../../../core/pager';
 import { EnterprisesModel } from '../../../../../model/enterprises_model';
 import type { IncorporatorModel } from '../../../../../model/incorporator_model';
@@ -52,7 +53,11 @@ export class EnterprisesCubit extends Cubit<EnterprisesState> {
         this.incorporator.slug,
         cancel,
       );
-      return ReplyEnvelope.of(response.data).nestedList('enterprises', EnterprisesModel.fromJson);
+      return ReplyEnvelope.of(response.data).nestedPage(
+        'enterprises',
+        EnterprisesModel.fromJson,
+        reportUnreadableItem,
+      );
     },
   });
 

@@ -1,6 +1,7 @@
 import { FakeDio } from '../../../../../../test/fake_dio';
 import { enterprisesPage } from '../../../../../../test/catalogue_builders';
 import { resetBoxForTests, type Box } from '../../../../../platform/box';
+import * as crashReporter from '../../../../../platform/crash_reporter';
 import { EnterprisesService } from '../../../../../../services/enterprises_service';
 import { UserService } from '../../../../../../services/user_service';
 import { ExclusivitiesCubit } from './exclusivities_cubit';
@@ -188,6 +189,17 @@ describe('paging', () => {
     expect(bodies().map((b) => (b as { page: number }).page)).toEqual([1, 2, 3]);
   });
 
+  it('leaves out a development that cannot be read and keeps the others and the total', async () => {
+    const reported = jest.spyOn(crashReporter, 'recordNonFatal').mockImplementation(() => {});
+    const items = enterprisesPage(1, 3);
+    items[1] = { ...items[1], slug: 7 };
+    const cubit = await started(citiesAnswer(), ok(items, { total: 3 }));
+    expect(slugs(cubit)).toEqual([items[0].slug, items[2].slug]);
+    expect(cubit.state).toMatchObject({ total: 3, page: 2, firstPageFailed: false });
+    expect(reported).toHaveBeenCalledTimes(1);
+    reported.mockRestore();
+  });
+
   it('keeps the total when an answer carries none', async () => {
     const cubit = await started(citiesAnswer(), page(1, 10, 13));
     dio.reply('POST', PAGE, page(11, 2));
@@ -198,7 +210,7 @@ describe('paging', () => {
 
   it.each([
     ['no answer', () => dio.fail('POST', PAGE)],
-    ['an answer that does not decode', () => dio.reply('POST', PAGE, ok([{ slug: 7 }]))],
+    ['an answer that is no list', () => dio.reply('POST', PAGE, ok({ slug: 7 }))],
     ['a refused answer', () => dio.reply('POST', PAGE, { status: false, data: null }, 500)],
   ])(
     'after %s the first page offers a retry, which waits 500 ms before asking',

@@ -1,4 +1,5 @@
 import { Cubit } from '../../../../../core/cubit';
+import { reportUnreadableItem } from '../../../../../core/unreadable_item';
 import { Pager, type PagingRules } from '../../../../../core/pager';
 import { EnterprisesModel } from '../../../../../model/enterprises_model';
 import { ReplyEnvelope } from '../../../../../model/reply_envelope';
@@ -60,7 +61,10 @@ export class ExclusivitiesCubit extends Cubit<ExclusivitiesState> {
         const response = await this.enterpriseService.getEnterprisesExclusivities(body, cancel);
         const reply = ReplyEnvelope.of(response.data);
         // An answer without "total" keeps the total shown.
-        return { items: reply.dataList(EnterprisesModel.fromJson), extra: reply.optionalTotal() };
+        return {
+          items: reply.dataPage(EnterprisesModel.fromJson, reportUnreadableItem),
+          extra: reply.optionalTotal(),
+        };
       },
     });
   }

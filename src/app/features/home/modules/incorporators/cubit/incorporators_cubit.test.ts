@@ -2,6 +2,7 @@ import { FakeDio, type Deferred } from '../../../../../../test/fake_dio';
 import { resetBoxForTests, type Box } from '../../../../../platform/box';
 import { IncorporatorsService } from '../../../../../../services/incorporators_service';
 import { UserService } from '../../../../../../services/user_service';
+import * as crashReporter from '../../../../../platform/crash_reporter';
 import { IncorporatorsCubit } from './incorporators_cubit';
 import { IncorporatorsStatus } from './incorporators_state';
 
@@ -212,6 +213,19 @@ describe('paging', () => {
       isFetchingData: false,
       page: 2,
     });
+  });
+
+  it('leaves out a developer that cannot be read and shows the others', async () => {
+    const reported = jest.spyOn(crashReporter, 'recordNonFatal').mockImplementation(() => {});
+    const { cubit, first } = await started();
+    first.resolve(
+      ok({ incorporators: [developer(1), { ...developer(2), id: '2' }, developer(3)] }),
+    );
+    await advance(1000);
+    expect(cubit.state.incorporators.map((d) => d.id)).toEqual([1, 3]);
+    expect(cubit.state).toMatchObject({ page: 2, firstPageFailed: false });
+    expect(reported).toHaveBeenCalledTimes(1);
+    reported.mockRestore();
   });
 
   it('only an empty page ends the list, however long the page before it was', async () => {

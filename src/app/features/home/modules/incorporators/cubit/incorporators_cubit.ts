@@ -1,5 +1,6 @@
 import { CancelHandle } from '../../../../../core/cancel_handle';
 import { Cubit } from '../../../../../core/cubit';
+import { reportUnreadableItem } from '../../../../../core/unreadable_item';
 import { Pager, type PagingRules } from '../../../../../core/pager';
 import { EnterprisesModel } from '../../../../../model/enterprises_model';
 import { IncorporatorModel } from '../../../../../model/incorporator_model';
@@ -75,9 +76,10 @@ export class IncorporatorsCubit extends Cubit<IncorporatorsState> {
         const { cityId, selectedCities } = this.state;
         const city = cityId ?? selectedCities[0]?.cityId ?? 0;
         const response = await this.incorporatorsService.getIncorporators(cancel, city, page);
-        return ReplyEnvelope.of(response.data).nestedList(
+        return ReplyEnvelope.of(response.data).nestedPage(
           'incorporators',
           IncorporatorModel.fromJson,
+          reportUnreadableItem,
         );
       },
     });

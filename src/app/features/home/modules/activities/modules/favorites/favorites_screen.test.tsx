@@ -5,6 +5,7 @@ import { page } from '../../../../../../../test/activity_builders';
 import { elapse, press, scrollToEnd } from '../../../../../../../test/dialog_support';
 import { renderApp } from '../../../../../../../test/render';
 import { RouteNames } from '../../../../../../../routes/route_names';
+import * as crashReporter from '../../../../../../platform/crash_reporter';
 import { FavoritesContainer } from './favorites_screen';
 
 jest.mock('../../../../../../theme/open_icons', () =>
@@ -51,6 +52,16 @@ test('asks the favourites six at a time and shows their cards; the end of the gr
     { page: 2, limit: 6, favorite: 1 },
   ]);
   expect(cards()).toContain('enterprise-card-empreendimento-2307');
+});
+
+test('a favourite that cannot be read is left out and the others show', async () => {
+  const reported = jest.spyOn(crashReporter, 'recordNonFatal').mockImplementation(() => {});
+  const items = enterprisesPage(2301, 3);
+  items[1] = { ...items[1], slug: null };
+  await openFavorites(new FakeDio().reply('POST', SEARCH, page(items)));
+  expect(cards()).toEqual([2301, 2303].map((id) => `enterprise-card-empreendimento-${id}`));
+  expect(reported).toHaveBeenCalledTimes(1);
+  reported.mockRestore();
 });
 
 test('a card opens the development detail', async () => {

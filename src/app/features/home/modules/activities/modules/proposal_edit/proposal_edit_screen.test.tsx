@@ -131,7 +131,51 @@ describe('the page', () => {
     expect(screen.queryByTestId('proposal-edit-chat-badge')).toBeNull();
   });
 
+  it('the unit picker shows the proposal’s units as chosen, also those no longer for sale', async () => {
+    const forSale = proposalDetails['701'].avaliableUnitys.filter((u) => u.id === 3006);
+    await openEditor(new FakeDio().reply('GET', DETAIL, detail({ avaliableUnitys: forSale })));
+    const chips = () =>
+      within(screen.getByTestId('proposal-edit-units-chips'))
+        .getAllByText(/ - /)
+        .map((c) => c.props.children);
+    expect(chips()).toEqual([
+      'Apto 101 - 64.2 m² - 489900.00',
+      'Apto 302 - 98,10 m² - R$ 812.000,00',
+    ]);
+    expect(screen.queryByText('O campo unidade é obrigatório!')).toBeNull();
+
+    // Unticked in the dialog, the proposal's own unit leaves the choice.
+    await press('proposal-edit-units');
+    await act(async () =>
+      fireEvent.press(
+        within(screen.getByTestId('proposal-edit-units-dialog')).getByText(
+          'Apto 101 - 64.2 m² - 489900.00',
+        ),
+      ),
+    );
+    await press('proposal-edit-units-dialog-confirm');
+    expect(chips()).toEqual(['Apto 302 - 98,10 m² - R$ 812.000,00']);
+  });
+
+  it('an empty unit choice says so only once "Salvar" was pressed', async () => {
+    const proposal = { ...proposalDetails['701'].proposal, unitys: [] };
+    const dio = new FakeDio()
+      .reply('GET', DETAIL, detail({ proposal }))
+      .reply('PATCH', DETAIL, { status: false, message: 'Selecione ao menos uma unidade' });
+    await openEditor(dio);
+    expect(screen.getByTestId('proposal-edit-units')).toBeOnTheScreen();
+    expect(screen.queryByText('O campo unidade é obrigatório!')).toBeNull();
+    await saveTap();
+    expect(screen.getByTestId('proposal-edit-units-error')).toHaveTextContent(
+      'O campo unidade é obrigatório!',
+    );
+    // Outside the form, the message keeps nothing from being sent.
+    expect(dio.callsTo('PATCH', DETAIL)).toHaveLength(1);
+  });
+
   it('a failed load says so, offers the load again, and the back arrow still closes the page', async () => {
+    // The console line of the failure is the holder's own test.
+    jest.spyOn(console, 'warn').mockImplementationOnce(() => undefined);
     const dio = new FakeDio().fail('GET', DETAIL);
     const app = await openEditor(dio);
     expect(toast()).toMatchObject({
@@ -272,7 +316,7 @@ describe('"deletar"', () => {
   it('asks first; "Não" keeps the proposal, "Sim" deletes it and closes with its id', async () => {
     const dio = new FakeDio()
       .reply('GET', DETAIL, detail())
-      .reply('DELETE', DETAIL, ok(null, 'Proposta removida com sucesso!'));
+      .reply('DELETE', DETAIL, ok(null, 'Proposta excluída do sistema'));
     const app = await openEditor(dio);
     await press('proposal-edit-delete');
     expect(

@@ -1,3 +1,4 @@
+import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '../../../../../../theme/open_icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
@@ -10,7 +11,7 @@ import { AppText } from '../../../../../../widgets/app_text';
 import { DefaultLoading } from '../../../../../../widgets/cards/default_loading';
 import { PanelPageWidget } from '../../../../../../widgets/cards/panel_page_widget';
 import { TRY_AGAIN } from '../../../../../../widgets/failure_texts';
-import { openStoredFile, UnitPickerField } from '../../../../../../widgets/form';
+import { openStoredFile, UnitPickerField, type PickableUnit } from '../../../../../../widgets/form';
 import { LoadFailedLine } from '../../../../../../widgets/lists/load_failed_line';
 import { ModalHelper } from '../../../../../../widgets/modal_helper';
 import { PageAppBar } from '../../../../../../widgets/page_app_bar';
@@ -113,9 +114,37 @@ function FormPlace({ cubit, state }: { cubit: ProposalEditCubit; state: Proposal
   );
 }
 
-function UnitPicker({ cubit, state }: { cubit: ProposalEditCubit; state: ProposalEditState }) {
-  const units = state.listAvaliableUnities ?? [];
-  if (state.qtdUnitysForm !== 'multiple' || units.length === 0) return null;
+/**
+ * The units the picker offers: the proposal's own first (no longer for sale,
+ * most of them, yet chosen), written as its table shows them, then those
+ * that may be added.
+ */
+function pickableUnits(state: ProposalEditState): PickableUnit[] {
+  const available = state.listAvaliableUnities ?? [];
+  const own = (state.proposal?.unitys ?? [])
+    .filter((unit) => !available.some((a) => a.id === unit.id))
+    .map((unit) => ({
+      id: unit.id,
+      unity: unit.unity,
+      privateArea: unit.metreage === undefined ? undefined : `${unit.metreage} m²`,
+      value: unit.value,
+    }));
+  return [...own, ...available];
+}
+
+function UnitPicker({
+  cubit,
+  state,
+  checked,
+}: {
+  cubit: ProposalEditCubit;
+  state: ProposalEditState;
+  /** "Salvar" was pressed: an empty choice says so from now on. */
+  checked: boolean;
+}) {
+  const available = state.listAvaliableUnities ?? [];
+  const units = useMemo(() => pickableUnits(state), [state]);
+  if (state.qtdUnitysForm !== 'multiple' || available.length === 0) return null;
   return (
     <View style={styles.gap10}>
       <UnitPickerField
@@ -123,6 +152,7 @@ function UnitPicker({ cubit, state }: { cubit: ProposalEditCubit; state: Proposa
         units={units}
         selected={state.selectedUnitys ?? []}
         onChoose={(ids) => cubit.selectUnitys(ids)}
+        checked={checked}
       />
     </View>
   );
@@ -181,7 +211,9 @@ export function ProposalEditScreen({ cubit }: { cubit: ProposalEditCubit }) {
     );
   };
 
+  const [saveTried, setSaveTried] = useState(false);
   const save = async () => {
+    setSaveTried(true);
     if (await cubit.formKey.saveAndValidate()) void cubit.onSubmit(cubit.formKey.value);
   };
 
@@ -227,7 +259,7 @@ export function ProposalEditScreen({ cubit }: { cubit: ProposalEditCubit }) {
           <View style={styles.divider} />
           <FormPlace cubit={cubit} state={state} />
           <View style={styles.gap30} />
-          <UnitPicker cubit={cubit} state={state} />
+          <UnitPicker cubit={cubit} state={state} checked={saveTried} />
           {state.statusForm?.id === 1 ? (
             <View style={styles.gap10}>
               <TextButton

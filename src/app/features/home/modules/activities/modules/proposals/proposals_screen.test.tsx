@@ -5,6 +5,7 @@ import { elapse, press, scrollToEnd } from '../../../../../../../test/dialog_sup
 import { renderApp } from '../../../../../../../test/render';
 import { DateTimeToLocal } from '../../../../../../../utils/date_time_to_local';
 import { RouteNames } from '../../../../../../../routes/route_names';
+import * as crashReporter from '../../../../../../platform/crash_reporter';
 import { popWithResult } from '../../../../../../../routes/navigation';
 import {
   APPROVED_COLOR,
@@ -118,6 +119,8 @@ describe('a tap opens the editor and waits for it', () => {
       ]),
     );
     const app = await openProposals(dio);
+    // The editor's own load gets no answer here, and says so on the console.
+    jest.spyOn(console, 'warn').mockImplementationOnce(() => undefined);
     await press('proposal-703');
     expect(app.routes()).toEqual(['/__test', RouteNames.proposalsEdit]);
     expect(app.topArgs()).toEqual({ proposalId: 703 });
@@ -157,18 +160,22 @@ test('an empty first page shows the legend and nothing else', async () => {
   expect(shown('load-failed')).toBe(false);
 });
 
-test('a page with one undecodable proposal shows none of it and is asked again', async () => {
+test('a proposal that cannot be read is left out and reported; the others show and the next page follows', async () => {
+  const reported = jest.spyOn(crashReporter, 'recordNonFatal').mockImplementation(() => undefined);
   const broken = proposalJson({ proposalId: 705, unreadMessagesCount: '3' });
   const dio = new FakeDio()
-    .reply('GET', LIST, page([proposalJson(), broken]))
-    .reply('GET', LIST, page([proposalJson()]));
+    .reply('GET', LIST, page([proposalJson(), broken, proposalJson({ proposalId: 706 })]))
+    .reply('GET', LIST, page([proposalJson({ proposalId: 707 })]));
   await openProposals(dio);
-  expect(cards()).toEqual([]);
-  await press('load-failed-retry');
+  expect(cards()).toEqual(['proposal-701', 'proposal-706']);
+  expect(shown('load-failed')).toBe(false);
+  expect(reported).toHaveBeenCalledTimes(1);
+  // Where it failed, without the value it held.
+  expect(String(reported.mock.calls[0][0])).toMatch(/data\[1\]\.unreadMessagesCount: [^"]*$/);
+
+  await scrollToEnd('proposals-list');
   await settle();
-  expect(cards()).toEqual(['proposal-701']);
-  expect(dio.callsTo('GET', LIST).map((c) => c.query)).toEqual([
-    { page: 1, limit: 10 },
-    { page: 1, limit: 10 },
-  ]);
+  expect(cards()).toEqual(['proposal-701', 'proposal-706', 'proposal-707']);
+  expect(dio.callsTo('GET', LIST).map((c) => c.query?.page)).toEqual([1, 2]);
+  reported.mockRestore();
 });

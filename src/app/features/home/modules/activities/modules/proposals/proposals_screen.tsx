@@ -7,6 +7,7 @@ import { lightTheme } from '../../../../../../theme/theme';
 import { AppText } from '../../../../../../widgets/app_text';
 import { RemoteImageWidget } from '../../../../../../widgets/cards/remote_image_widget';
 import { PagedListFooter } from '../../../../../../widgets/lists/load_failed_line';
+import { useRememberedScroll } from '../../../../../../widgets/lists/page_storage';
 import { useScrollTrigger } from '../../../../../../widgets/lists/scroll_trigger';
 import { RouteNames } from '../../../../../../../routes/route_names';
 import { pushNamedForResult } from '../../../../../../../routes/navigation';
@@ -20,6 +21,9 @@ export const APPROVED_COLOR = '#61F082';
 export const REFUSED_COLOR = '#F06161';
 
 const BADGE_RED = '#F44336';
+
+/** Where the list's scroll offset is remembered while the home shell lives. */
+export const PROPOSALS_SCROLL_KEY = 'Proposals';
 
 /** 0 refused, 1 pending, any other value (none included) approved. */
 export function unitDotColor(statusId: number | undefined): string {
@@ -47,6 +51,10 @@ export function ProposalsScreen({ cubit }: { cubit: ProposalsCubit }) {
   const state = useCubitState(cubit);
   const { navigatorKey } = useAppCubit();
   const trigger = useScrollTrigger({ onEnd: () => void cubit.loadMore() });
+  const { attach, onLayout, onContentSizeChange, onScroll } = useRememberedScroll(
+    PROPOSALS_SCROLL_KEY,
+    state.proposals.length > 0,
+  );
 
   // The editor closes with the proposal's id once it has deleted it.
   const open = async (proposalId: number) => {
@@ -68,6 +76,9 @@ export function ProposalsScreen({ cubit }: { cubit: ProposalsCubit }) {
       </View>
       <FlatList
         testID="proposals-list"
+        ref={attach}
+        onLayout={onLayout}
+        onContentSizeChange={onContentSizeChange}
         style={styles.page}
         data={state.proposals}
         keyExtractor={(p, i) => `${p.proposalId}-${i}`}
@@ -81,7 +92,11 @@ export function ProposalsScreen({ cubit }: { cubit: ProposalsCubit }) {
             onRetry={() => void cubit.loadMore()}
           />
         }
-        {...trigger}
+        scrollEventThrottle={trigger.scrollEventThrottle}
+        onScroll={(e) => {
+          onScroll(e);
+          trigger.onScroll(e);
+        }}
       />
     </View>
   );

@@ -48,7 +48,7 @@ const SAVE = 'integration-cities-save';
 
 beforeEach(() => ToastHelper.clear());
 
-test('the states in the order received, ticked where "selected" is 1, a state without cities loading', async () => {
+test('the states in the order received, ticked where "selected" is 1, a state without cities empty', async () => {
   await openTab(
     new FakeDio().reply('GET', PATH, { status: true, data: STATES }),
     <IntegrationCitiesContainer />,
@@ -62,7 +62,9 @@ test('the states in the order received, ticked where "selected" is 1, a state wi
     true,
   ]);
   expect(screen.getByText('Acre')).toBeOnTheScreen();
-  expect(screen.getByTestId('integration-state-12-loading')).toBeOnTheScreen();
+  // Nothing is on its way for it: no loading indicator anywhere on the tab.
+  expect(screen.queryByTestId('default-loading')).toBeNull();
+  expect(screen.queryByTestId('integration-state-12-loading')).toBeNull();
 });
 
 test('"Salvar cidades" sends every chosen city in order, ticks and unticks included, then the toast', async () => {

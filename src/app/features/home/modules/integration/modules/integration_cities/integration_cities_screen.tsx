@@ -3,7 +3,6 @@ import { useCubit, useCubitListener, useCubitState } from '../../../../../../cor
 import { AppColors } from '../../../../../../theme/colors';
 import { lightTheme } from '../../../../../../theme/theme';
 import { AppText } from '../../../../../../widgets/app_text';
-import { DefaultLoading } from '../../../../../../widgets/cards/default_loading';
 import { CheckBoxField } from '../../../../../../widgets/form';
 import { ToastHelper } from '../../../../../../widgets/toast_helper';
 import { UserService } from '../../../../../../../services/user_service';
@@ -51,20 +50,16 @@ export function IntegrationCitiesScreen({ cubit }: { cubit: IntegrationCitiesCub
           <View style={styles.header}>
             <AppText style={styles.headerText}>{group.stateName}</AppText>
           </View>
-          {group.cities.length === 0 ? (
-            <DefaultLoading testID={`integration-state-${group.stateId}-loading`} />
-          ) : (
-            group.cities.map((city, cityIndex) => (
-              <CheckBoxField
-                key={String(city.cityId)}
-                name="cidade"
-                testID={`integration-city-${city.cityId}`}
-                title={city.cityName}
-                initialValue={city.selected === 1}
-                onChanged={(ticked) => cubit.onCitySelected(stateIndex, cityIndex, ticked)}
-              />
-            ))
-          )}
+          {group.cities.map((city, cityIndex) => (
+            <CheckBoxField
+              key={String(city.cityId)}
+              name="cidade"
+              testID={`integration-city-${city.cityId}`}
+              title={city.cityName}
+              initialValue={city.selected === 1}
+              onChanged={(ticked) => cubit.onCitySelected(stateIndex, cityIndex, ticked)}
+            />
+          ))}
         </View>
       ))}
     </IntegrationTab>

@@ -72,9 +72,8 @@ test('choices: one per development, the latest last, kept over searches; then th
   await type(SEARCH, 'moema');
   await press(box(1203));
   await type(SEARCH, 'cambu');
-  // The choices show over the service's marks when a development comes back.
-  expect([isTicked(box(2301)), isTicked(box(6901))]).toEqual([true, false]);
-  await press(box(2301));
+  // A development that comes back shows the service's mark; the choices made stay to be sent.
+  expect([isTicked(box(2301)), isTicked(box(6901))]).toEqual([false, true]);
   await press(box(2301));
   await press(SAVE);
 

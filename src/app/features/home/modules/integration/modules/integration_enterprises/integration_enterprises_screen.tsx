@@ -61,7 +61,7 @@ export function IntegrationEnterprisesScreen({ cubit }: { cubit: IntegrationEnte
           name="cidade"
           testID={`integration-enterprise-${development.id}`}
           title={development.name ?? ''}
-          initialValue={state.isTicked(development)}
+          initialValue={development.selected}
           onChanged={(ticked) => cubit.onEnterpriseSelected(development.id, ticked)}
         />
       ))}

@@ -1,4 +1,5 @@
 import { Cubit } from '../../../../../../../core/cubit';
+import { reportUnreadableItem } from '../../../../../../../core/unreadable_item';
 import { LIST_PAGING, Pager } from '../../../../../../../core/pager';
 import { EnterprisesModel } from '../../../../../../../model/enterprises_model';
 import { ReplyEnvelope } from '../../../../../../../model/reply_envelope';
@@ -18,7 +19,10 @@ export class FavoritesCubit extends Cubit<FavoritesState> {
       publish: (changes) => this.emit(this.state.copyWith(changes)),
       fetch: async (page) => {
         const response = await this.enterpriseService.getFavorites(page);
-        return ReplyEnvelope.of(response.data).dataList(EnterprisesModel.fromJson);
+        return ReplyEnvelope.of(response.data).dataPage(
+          EnterprisesModel.fromJson,
+          reportUnreadableItem,
+        );
       },
       reportFirstPageFailure: true,
     });

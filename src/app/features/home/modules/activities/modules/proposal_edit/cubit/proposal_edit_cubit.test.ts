@@ -115,15 +115,32 @@ describe('the load', () => {
       'a refusal without data',
       (d) => d.reply('GET', DETAIL, refused('Proposta não encontrada'), 404),
     ],
+    [
+      'a client written as a number',
+      (d) => {
+        const proposal = { ...proposalDetails['701'].proposal, clientName: 31415926535 };
+        d.reply('GET', DETAIL, ok({ ...proposalDetails['701'], proposal }));
+      },
+    ],
     ['no answer', (d) => d.fail('GET', DETAIL)],
-  ])('ends in finished with nothing loaded: %s', async (_case, answer) => {
-    const dio = new FakeDio();
-    answer(dio);
-    const cubit = holder(dio);
-    cubit.initialize(701);
-    await loadEnded(cubit);
-    expect(cubit.state).toEqual(new ProposalEditState({ status: ProposalEditStatus.finished }));
-  });
+  ])(
+    'ends in finished with nothing loaded, and says so on the console: %s',
+    async (_case, answer) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const dio = new FakeDio();
+      answer(dio);
+      const cubit = holder(dio);
+      cubit.initialize(701);
+      await loadEnded(cubit);
+      expect(cubit.state).toEqual(new ProposalEditState({ status: ProposalEditStatus.finished }));
+      // One line naming the proposal and the failure, never a value of the answer.
+      expect(warn).toHaveBeenCalledTimes(1);
+      const line = warn.mock.calls[0].join(' ');
+      expect(line).toMatch(/^The proposal 701 could not be loaded: \S/);
+      expect(line).not.toMatch(/31415926535|Proposta não encontrada|Fernanda/);
+      warn.mockRestore();
+    },
+  );
 });
 
 describe('the subject change', () => {
@@ -243,11 +260,12 @@ describe('the save', () => {
 
 describe('the deletion', () => {
   it.each<[string, (dio: FakeDio) => void, ProposalEditStatus, string | undefined]>([
+    // The service's words are not held: the editor tells a deletion in its own.
     [
       'accepted',
-      (d) => d.reply('DELETE', DETAIL, ok(null, 'Proposta removida com sucesso!')),
+      (d) => d.reply('DELETE', DETAIL, ok(null, 'Proposta excluída do sistema')),
       ProposalEditStatus.deleted,
-      'Proposta removida com sucesso!',
+      undefined,
     ],
     [
       'refused',

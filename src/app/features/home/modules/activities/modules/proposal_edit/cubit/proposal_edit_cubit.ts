@@ -1,4 +1,5 @@
 import { Cubit } from '../../../../../../../core/cubit';
+import { isDecodeError } from '../../../../../../../model/decode';
 import {
   ProposalDetailModel,
   ProposalFields,
@@ -13,6 +14,16 @@ import { PROPOSAL_EDIT_FORM_RULES } from '../../../../../../../widgets/form/serv
 import type { DioResponse } from '../../../../../../../../services/dio_types';
 import type { UserService } from '../../../../../../../../services/user_service';
 import { ProposalEditState, ProposalEditStatus } from './proposal_edit_state';
+
+/**
+ * What the console says of a failed load: where the answer did not fit, or
+ * the client's own text for the failure; never a value of the answer, which
+ * may name the client.
+ */
+function loadFailure(error: unknown): string {
+  if (isDecodeError(error)) return `the answer does not fit at ${error.path || '(root)'}`;
+  return error instanceof Error ? error.message : 'unknown failure';
+}
 
 /**
  * The proposal editor: loads one proposal with its form, subjects, units,
@@ -51,7 +62,8 @@ export class ProposalEditCubit extends Cubit<ProposalEditState> {
       // The answer's own "status" is not read: complete data is a proposal.
       const response = await this.userService.getProposal(id);
       detail = ReplyEnvelope.of(response.data).dataRecord(ProposalDetailModel.fromJson);
-    } catch {
+    } catch (error) {
+      console.warn(`The proposal ${id} could not be loaded: ${loadFailure(error)}`);
       this.emit(this.state.copyWith({ status: ProposalEditStatus.finished }));
       return;
     }
@@ -113,27 +125,37 @@ export class ProposalEditCubit extends Cubit<ProposalEditState> {
     );
   }
 
+  /**
+   * Deletes the proposal. A deletion the service carried out keeps the
+   * message as it is (none: each request starts without one), so the editor
+   * tells it in its own words.
+   */
   deleteProposal(): Promise<void> {
-    return this.request(ProposalEditStatus.deleting, ProposalEditStatus.deleted, () =>
-      this.userService.deleteProposal(this.id),
+    return this.request(
+      ProposalEditStatus.deleting,
+      ProposalEditStatus.deleted,
+      () => this.userService.deleteProposal(this.id),
+      (reply) => (reply.ok ? this.state.message : reply.shownMessage()),
     );
   }
 
   /**
    * A save or a deletion: `busy` while it runs, then `done` or `error` with
-   * the service's text for this answer; any failure, an answer that never
-   * comes included, ends in `error` without a text.
+   * the text `messageOf` takes from the answer (the service's text for it
+   * unless told); any failure, an answer that never comes included, ends in
+   * `error` without a text.
    */
   private async request(
     busy: ProposalEditStatus,
     done: ProposalEditStatus,
     send: () => Promise<DioResponse>,
+    messageOf: (reply: ReplyEnvelope) => string | undefined = (reply) => reply.shownMessage(),
   ): Promise<void> {
     this.emit(this.state.withOutcome(busy, undefined));
     try {
       const reply = ReplyEnvelope.of((await send()).data);
       this.emit(
-        this.state.withOutcome(reply.ok ? done : ProposalEditStatus.error, reply.shownMessage()),
+        this.state.withOutcome(reply.ok ? done : ProposalEditStatus.error, messageOf(reply)),
       );
     } catch {
       this.emit(this.state.withOutcome(ProposalEditStatus.error, undefined));

@@ -1,4 +1,5 @@
 import { Cubit } from '../../../../../../../core/cubit';
+import { reportUnreadableItem } from '../../../../../../../core/unreadable_item';
 import { LIST_PAGING, Pager } from '../../../../../../../core/pager';
 import { ProposalsModel } from '../../../../../../../model/proposals_model';
 import { ReplyEnvelope } from '../../../../../../../model/reply_envelope';
@@ -18,7 +19,10 @@ export class ProposalsCubit extends Cubit<ProposalsState> {
       publish: (changes) => this.emit(this.state.copyWith(changes)),
       fetch: async (page) => {
         const response = await this.userService.getProposals(page);
-        return ReplyEnvelope.of(response.data).dataList(ProposalsModel.fromJson);
+        return ReplyEnvelope.of(response.data).dataPage(
+          ProposalsModel.fromJson,
+          reportUnreadableItem,
+        );
       },
       reportFirstPageFailure: true,
     });

@@ -2,6 +2,7 @@ import { FakeDio } from '../../../../../../../../test/fake_dio';
 import { page, shareJson, sharesPage } from '../../../../../../../../test/activity_builders';
 import { UserService } from '../../../../../../../../services/user_service';
 import { SharesCubit } from './shares_cubit';
+import * as crashReporter from '../../../../../../../platform/crash_reporter';
 import { SharesStatus } from './shares_state';
 
 const LIST = '/enterprise/user-enterprise-share';
@@ -65,6 +66,22 @@ describe('sort', () => {
     await settle();
     expect(clients(cubit)).toEqual(['Mais vista']);
     expect(cubit.state).toMatchObject({ page: 2, isFetchingData: false });
+  });
+});
+
+describe('a page with a share that cannot be read', () => {
+  it('shows the other shares and moves on to the next page', async () => {
+    const reported = jest.spyOn(crashReporter, 'recordNonFatal').mockImplementation(() => {});
+    const items = sharesPage(1, 3);
+    items[2] = { ...items[2], sharedTimes: 'duas' };
+    const dio = new FakeDio().reply('GET', LIST, page(items));
+    const cubit = holder(dio);
+    cubit.initialize();
+    await settle();
+    expect(clients(cubit)).toEqual(['Cliente 1', 'Cliente 2']);
+    expect(cubit.state.page).toBe(2);
+    expect(reported).toHaveBeenCalledTimes(1);
+    reported.mockRestore();
   });
 });
 

@@ -1,4 +1,5 @@
 import { Cubit } from '../../../../../../../core/cubit';
+import { reportUnreadableItem } from '../../../../../../../core/unreadable_item';
 import { LIST_PAGING, Pager } from '../../../../../../../core/pager';
 import { ReplyEnvelope } from '../../../../../../../model/reply_envelope';
 import { ShareModel } from '../../../../../../../model/share_model';
@@ -23,7 +24,7 @@ export class SharesCubit extends Cubit<SharesState> {
       publish: (changes) => this.emit(this.state.copyWith(changes)),
       fetch: async (page) => {
         const response = await this.userService.getShares(this.state.orderBy, page);
-        return ReplyEnvelope.of(response.data).dataList(ShareModel.fromJson);
+        return ReplyEnvelope.of(response.data).dataPage(ShareModel.fromJson, reportUnreadableItem);
       },
       reportFirstPageFailure: true,
     });

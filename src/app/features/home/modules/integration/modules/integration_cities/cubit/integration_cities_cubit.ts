@@ -36,12 +36,7 @@ export class IntegrationCitiesCubit extends Cubit<IntegrationCitiesState> {
     cities[cityIndex] = city.copyWith(ticked ? 1 : 0);
     const listCities = [...this.state.listCities];
     listCities[stateIndex] = state.copyWith(cities);
-    // A tick while a save runs waits for the next save; the running one keeps its status.
-    const status =
-      this.state.status === IntegrationCitiesStatus.saving
-        ? IntegrationCitiesStatus.saving
-        : IntegrationCitiesStatus.success;
-    this.emit(this.state.copyWith({ status, listCities }));
+    this.emit(this.state.copyWith({ status: IntegrationCitiesStatus.success, listCities }));
   }
 
   /** Sends the ids of every chosen city, in the order of the states and their cities. */

@@ -12,8 +12,10 @@ import {
  * service, chosen over any number of searches, and only the choices saved.
  */
 export class IntegrationEnterprisesCubit extends Cubit<IntegrationEnterprisesState> {
-  /** Counts the searches: only the answer of the latest one is shown. */
+  /** Counts the searches and saves: only the answer of the latest search is shown. */
   private generation = 0;
+  /** The search whose answer the tab shows. */
+  private shownSearch = 0;
 
   constructor(readonly authService: UserService) {
     super(new IntegrationEnterprisesState());
@@ -22,18 +24,26 @@ export class IntegrationEnterprisesCubit extends Cubit<IntegrationEnterprisesSta
   /** The tab starts empty and asks for nothing. */
   initialize(): void {}
 
+  private get saving(): boolean {
+    return this.state.status === IntegrationEnterprisesStatus.saving;
+  }
+
+  /** Asks for the text at once; while a save runs, the tab goes on showing the save. */
   async searchEnterprises(text: string): Promise<void> {
-    // The tab empties when a save ends; a text typed meanwhile waits for the next change.
-    if (this.state.status === IntegrationEnterprisesStatus.saving) return;
     const mine = ++this.generation;
-    this.emit(this.state.copyWith({ status: IntegrationEnterprisesStatus.loading }));
+    if (!this.saving) {
+      this.emit(this.state.copyWith({ status: IntegrationEnterprisesStatus.loading }));
+    }
     try {
       const reply = loadedReply(await this.authService.getIntegrationEnterprises(text));
       const listEnterprises = reply.dataList(IntegrationEnterprisesModel.fromJson);
       if (mine !== this.generation) return;
+      this.shownSearch = mine;
       this.emit(
         this.state.copyWith({
-          status: IntegrationEnterprisesStatus.success,
+          status: this.saving
+            ? IntegrationEnterprisesStatus.saving
+            : IntegrationEnterprisesStatus.success,
           listEnterprises,
           searchFailed: false,
         }),
@@ -41,7 +51,12 @@ export class IntegrationEnterprisesCubit extends Cubit<IntegrationEnterprisesSta
     } catch {
       if (mine !== this.generation) return;
       this.emit(
-        this.state.copyWith({ status: IntegrationEnterprisesStatus.finished, searchFailed: true }),
+        this.state.copyWith({
+          status: this.saving
+            ? IntegrationEnterprisesStatus.saving
+            : IntegrationEnterprisesStatus.finished,
+          searchFailed: true,
+        }),
       );
     }
   }
@@ -58,10 +73,14 @@ export class IntegrationEnterprisesCubit extends Cubit<IntegrationEnterprisesSta
     );
   }
 
-  /** Sends the choices; once the service accepts them the tab starts empty again. */
+  /**
+   * Sends the choices; once the service accepts them the tab starts empty
+   * again, but for what the broker did while it ran: the answer to a text
+   * typed meanwhile stays shown, and choices made meanwhile wait for the next save.
+   */
   async saveEnterprises(): Promise<void> {
     if (!this.state.canSave) return;
-    this.generation++;
+    const atSave = ++this.generation;
     this.emit(this.state.copyWith({ status: IntegrationEnterprisesStatus.saving }));
     const items = this.state.selectedEnterprises;
     const accepted = await acceptedSave(() => this.authService.saveIntegrationEnterprises(items));
@@ -69,8 +88,8 @@ export class IntegrationEnterprisesCubit extends Cubit<IntegrationEnterprisesSta
       accepted
         ? this.state.copyWith({
             status: IntegrationEnterprisesStatus.finished,
-            listEnterprises: [],
-            selectedEnterprises: [],
+            listEnterprises: this.shownSearch > atSave ? this.state.listEnterprises : [],
+            selectedEnterprises: this.state.selectedEnterprises.filter((c) => !items.includes(c)),
           })
         : this.state.copyWith({ status: IntegrationEnterprisesStatus.error }),
     );

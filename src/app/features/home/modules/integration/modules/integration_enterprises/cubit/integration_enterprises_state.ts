@@ -48,12 +48,6 @@ export class IntegrationEnterprisesState extends ValueState {
     );
   }
 
-  /** Whether the development shows ticked: the broker's choice, else the service's mark. */
-  isTicked(development: IntegrationEnterprisesModel): boolean {
-    const choice = this.selectedEnterprises.find((item) => item.id === development.id);
-    return choice ? choice.selected : development.selected;
-  }
-
   copyWith({
     status,
     listEnterprises,

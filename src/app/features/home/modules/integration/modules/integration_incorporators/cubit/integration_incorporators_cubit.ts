@@ -52,12 +52,12 @@ export class IntegrationIncorporatorsCubit extends Cubit<IntegrationIncorporator
     const developer = this.state.incorporators.find((item) => item.id === id);
     if (!developer) return;
     developer.selected = ticked;
-    // A tick while a save runs waits for the next save; the running one keeps its status.
-    const status =
-      this.state.status === IntegrationIncorporatorsStatus.saving
-        ? IntegrationIncorporatorsStatus.saving
-        : IntegrationIncorporatorsStatus.success;
-    this.emit(this.state.copyWith({ status, incorporators: [...this.state.incorporators] }));
+    this.emit(
+      this.state.copyWith({
+        status: IntegrationIncorporatorsStatus.success,
+        incorporators: [...this.state.incorporators],
+      }),
+    );
   }
 
   /** Sends the ids of every excluded developer, those the search hides included. */

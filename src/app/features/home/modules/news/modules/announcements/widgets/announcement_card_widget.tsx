@@ -83,7 +83,8 @@ export function AnnouncementCardWidget({ annoucement }: { annoucement: Annouceme
             url={annoucement.thumbnail ?? ''}
             width="100%"
             height={180}
-            fit="cover"
+            fit="fitWidth"
+            testID="announcement-picture-view"
           />
         </Pressable>
       ) : null}

@@ -1,9 +1,9 @@
 import { FeedsModel } from '../../../../../../../model/news_models';
+import { reportUnreadableItem } from '../../../../../../../core/unreadable_item';
 import { ReplyEnvelope } from '../../../../../../../model/reply_envelope';
 import type { Box } from '../../../../../../../platform/box';
 import type { NewsService } from '../../../../../../../../services/news_service';
 import { NewsListCubit } from '../../../cubit/news_list_cubit';
-import { storeLastFeedDate } from '../../../last_feed_date';
 import { FeedsState } from './feeds_state';
 
 /** The feed of new developments: pages through it and records the broker's look at the news. */
@@ -12,15 +12,13 @@ export class FeedsCubit extends NewsListCubit<FeedsModel, FeedsState> {
     super(newsService, box, new FeedsState());
   }
 
-  /** Starts the first page, then stores "lastFeedDate" while it is on its way. */
-  initialize(): void {
-    void this.loadMore();
-    void storeLastFeedDate(this.box);
-  }
-
-  /** The items sit one level deeper, at "data"."items"; one that cannot be read fails the page. */
+  /** The items sit one level deeper, at "data"."items"; one that cannot be read is left out. */
   protected async fetchPage(page: number): Promise<FeedsModel[]> {
     const response = await this.newsService.getFeeds(page);
-    return ReplyEnvelope.of(response.data).nestedList('items', FeedsModel.fromJson);
+    return ReplyEnvelope.of(response.data).nestedPage(
+      'items',
+      FeedsModel.fromJson,
+      reportUnreadableItem,
+    );
   }
 }

@@ -106,7 +106,8 @@ test.each([701, '701'])('the argument %p opens the chat of proposal "701"', asyn
   expect(socket.options).toMatchObject({ proposalId: '701', token: 'stored-token' });
   expect(screen.getByText('Chat da proposta')).toBeOnTheScreen();
   expect(byId('chat-progress')).toBeOnTheScreen();
-  expect(screen.queryByTestId('message')).toBeNull();
+  // The input is there beneath the progress, and sends nothing before the connection is up.
+  expect(byId('chat-offline')).toBeOnTheScreen();
 });
 
 test('draws own messages on the right with read marks, others on the left with avatar and name', async () => {
@@ -182,17 +183,43 @@ test('sends the typed text, empties the input and keeps the same input as messag
   expect(byId('chat-message-1')).toBeOnTheScreen();
 });
 
-test('a lost connection shows the progress and empties the bar; the messages come back unchanged', async () => {
+test('a lost connection shows the progress over the messages and the input, which stay as they were', async () => {
   const { socket } = await connectedChat([message(1, 1), message(2, TEAM)]);
+  await act(async () => fireEvent.changeText(byId('message'), 'Ainda escrevendo'));
   await server(() => socket.drop());
   expect(byId('chat-progress')).toBeOnTheScreen();
-  expect(screen.queryByTestId('chat-message-0')).toBeNull();
-  expect(screen.queryByTestId('chat-send')).toBeNull();
+  expect(byId('chat-message-1-text')).toHaveTextContent('mensagem 2');
+  expect(byId('message').props.value).toBe('Ainda escrevendo');
+  expect(StyleSheet.flatten(byId('chat-offline').props.style)).toMatchObject({
+    position: 'absolute',
+  });
 
   await server(() => socket.reconnect());
   expect(socket.emitsOf('chat join')).toEqual(['701', '701']);
-  expect(byId('chat-message-1-text')).toHaveTextContent('mensagem 2');
-  expect(byId('chat-send')).toBeOnTheScreen();
+  expect(screen.queryByTestId('chat-offline')).toBeNull();
+  expect(byId('message').props.value).toBe('Ainda escrevendo');
+});
+
+test('after 20 s without a connection it says so, offers a retry and goes on trying', async () => {
+  jest.useFakeTimers();
+  const { socket } = await connectedChat([message(1, 1)]);
+  await server(() => socket.drop());
+  await act(async () => void jest.advanceTimersByTime(19_999));
+  expect(screen.queryByText('Sem conexão com o chat.')).toBeNull();
+  await act(async () => void jest.advanceTimersByTime(1));
+  expect(screen.getByText('Sem conexão com o chat.')).toBeOnTheScreen();
+  expect(byId('chat-message-0')).toBeOnTheScreen();
+
+  await press('chat-no-connection-retry');
+  expect(socket.retryCalls).toBe(1);
+  expect(byId('chat-progress')).toBeOnTheScreen();
+  await act(async () => void jest.advanceTimersByTime(20_000));
+  expect(screen.getByText('Sem conexão com o chat.')).toBeOnTheScreen();
+
+  // The connection's own attempts go on: one that succeeds ends the notice.
+  await server(() => socket.reconnect());
+  expect(screen.queryByText('Sem conexão com o chat.')).toBeNull();
+  expect(screen.queryByTestId('chat-offline')).toBeNull();
 });
 
 test('while a picture is sent the attachment button shows its progress and ignores taps', async () => {

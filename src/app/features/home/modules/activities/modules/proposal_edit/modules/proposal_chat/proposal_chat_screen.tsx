@@ -17,6 +17,7 @@ import { AppColors } from '../../../../../../../../theme/colors';
 import { lightTheme } from '../../../../../../../../theme/theme';
 import { PanelPageWidget } from '../../../../../../../../widgets/cards/panel_page_widget';
 import { PrimaryTextFieldWidget } from '../../../../../../../../widgets/form';
+import { LoadFailedLine } from '../../../../../../../../widgets/lists/load_failed_line';
 import { ToastHelper } from '../../../../../../../../widgets/toast_helper';
 import { useKeyboardHeight } from '../../../../../../../../widgets/use_keyboard_height';
 import { DioChatService } from '../../../../../../../../../services/dio_chat_service';
@@ -24,6 +25,9 @@ import { PageAppBar } from '../../../../../../../../widgets/page_app_bar';
 import { ProposalChatCubit } from './cubit/proposal_chat_cubit';
 import { ProposalChatStatus, type ProposalChatState } from './cubit/proposal_chat_state';
 import { MessageBubble } from './widgets/message_bubble';
+
+/** What the chat says after a long while without a connection. */
+export const NO_CONNECTION_TEXT = 'Sem conexão com o chat.';
 
 /** How long after the keyboard opens the list scrolls to its last message. */
 export const KEYBOARD_SCROLL_MS = 500;
@@ -128,6 +132,29 @@ function Messages({ cubit, state }: { cubit: ProposalChatCubit; state: ProposalC
   );
 }
 
+/**
+ * Over the messages and the input while the chat has no connection: the
+ * progress, and after a long while the notice with its retry. What is shown
+ * and typed stays beneath; nothing can be sent meanwhile.
+ */
+function Offline({ cubit, long }: { cubit: ProposalChatCubit; long: boolean }) {
+  return (
+    <View style={styles.offline} testID="chat-offline">
+      {long ? (
+        <View style={styles.notice}>
+          <LoadFailedLine
+            testID="chat-no-connection"
+            message={NO_CONNECTION_TEXT}
+            onRetry={() => cubit.retryConnection()}
+          />
+        </View>
+      ) : (
+        <ActivityIndicator testID="chat-progress" size="large" color={lightTheme.primaryColor} />
+      )}
+    </View>
+  );
+}
+
 export function ProposalChatScreen({ cubit }: { cubit: ProposalChatCubit }) {
   const state = useCubitState(cubit);
   const keyboardHeight = useKeyboardHeight(() => cubit.scrollToEndAfter(KEYBOARD_SCROLL_MS));
@@ -143,21 +170,12 @@ export function ProposalChatScreen({ cubit }: { cubit: ProposalChatCubit }) {
       <PageAppBar title="Chat da proposta" />
       <PanelPageWidget color={lightTheme.cardColor} padding={0} testID="chat-page">
         <View style={styles.area}>
-          {state.isConnected ? (
-            <Messages cubit={cubit} state={state} />
-          ) : (
-            <View style={styles.centre}>
-              <ActivityIndicator
-                testID="chat-progress"
-                size="large"
-                color={lightTheme.primaryColor}
-              />
-            </View>
-          )}
+          <Messages cubit={cubit} state={state} />
         </View>
         <View style={styles.inputArea} testID="chat-input-bar">
-          {state.isConnected ? <InputBar cubit={cubit} sendFile={state.sendFile} /> : null}
+          <InputBar cubit={cubit} sendFile={state.sendFile} />
         </View>
+        {state.isConnected ? null : <Offline cubit={cubit} long={state.longOffline} />}
       </PanelPageWidget>
     </View>
   );
@@ -166,7 +184,13 @@ export function ProposalChatScreen({ cubit }: { cubit: ProposalChatCubit }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: lightTheme.primaryColor },
   area: { flex: 1, alignSelf: 'stretch' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  offline: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.6)',
+  },
+  notice: { backgroundColor: AppColors.white, borderRadius: 8, paddingHorizontal: 16 },
   list: { paddingVertical: 10 },
   inputArea: { alignSelf: 'stretch', backgroundColor: AppColors.white },
   bar: { flexDirection: 'row', alignItems: 'center', padding: 8 },

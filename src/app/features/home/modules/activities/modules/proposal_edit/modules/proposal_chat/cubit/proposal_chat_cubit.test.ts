@@ -103,10 +103,38 @@ describe('the connection', () => {
     expect(cubit.state.isConnected).toBe(true);
     expect(socket.emitsOf('chat join')).toEqual(['701', '701']);
 
-    // The history is taken once: a second one, after the reconnection, changes nothing.
-    socket.serverEmit('chat messages', JSON.stringify([message(1, 1), message(2, 1)]));
-    expect(ids(cubit.state)).toEqual([70101, 70102]);
+    // The history after the reconnection brings what came meanwhile, in its order, once.
+    socket.serverEmit('chat onCreated', message(70105, 1));
+    socket.serverEmit(
+      'chat messages',
+      JSON.stringify([
+        message(70101, 1),
+        message(70102, TEAM_ID),
+        message(70103, TEAM_ID),
+        message(70104, TEAM_ID),
+        message(70105, 1),
+      ]),
+    );
+    expect(ids(cubit.state)).toEqual([70101, 70102, 70105, 70103, 70104]);
+    // A history repeated adds nothing, and nothing of a history is reported as seen.
+    const same = cubit.state;
+    socket.serverEmit('chat messages', JSON.stringify([message(70101, 1)]));
+    expect(cubit.state).toBe(same);
     expect(socket.emitsOf('chat readMessages')).toEqual([]);
+  });
+
+  it('takes the read marks a later history knows of', () => {
+    const { cubit, socket } = connectedChat([message(1, 1), message(2, 1)]);
+    socket.drop();
+    socket.reconnect();
+    socket.serverEmit(
+      'chat messages',
+      JSON.stringify([message(1, 1), { ...message(2, 1), hasRead: 1 }]),
+    );
+    expect(cubit.state.messages.map((m) => [m.id, m.hasRead])).toEqual([
+      [1, 0],
+      [2, 1],
+    ]);
   });
 
   it.each([
@@ -123,7 +151,6 @@ describe('the connection', () => {
   it('takes an empty history as the whole history, and ignores one that does not decode', () => {
     const empty = connectedChat([]);
     expect(empty.cubit.state.isLoadedAll).toBe(true);
-    empty.socket.serverEmit('chat messages', JSON.stringify([message(1, 1)]));
     expect(empty.cubit.state.messages).toEqual([]);
 
     const broken = openChat();
@@ -313,6 +340,40 @@ describe('sending a picture', () => {
   });
 });
 
+describe('a long while without a connection', () => {
+  it.each([
+    ['the first connection never comes', () => {}],
+    ['the connection is lost', (s: FakeChatSocket) => (s.accept(), s.drop())],
+  ])('is told 20 s after %s, and a retry asks the connection at once', (_w, lose) => {
+    jest.useFakeTimers();
+    const { cubit, socket } = openChat();
+    lose(socket);
+    // Refusals on the way do not start the count again.
+    jest.advanceTimersByTime(10_000);
+    socket.serverEmit('connect_error', new Error('x'));
+    jest.advanceTimersByTime(9_999);
+    expect(cubit.state.longOffline).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(cubit.state.longOffline).toBe(true);
+
+    cubit.retryConnection();
+    expect([socket.retryCalls, cubit.state.longOffline]).toEqual([1, false]);
+    jest.advanceTimersByTime(20_000);
+    expect(cubit.state.longOffline).toBe(true);
+  });
+
+  it('is not told when the connection comes back in time, nor after', () => {
+    jest.useFakeTimers();
+    const { cubit, socket } = openChat();
+    jest.advanceTimersByTime(15_000);
+    socket.accept();
+    jest.advanceTimersByTime(30_000);
+    expect(cubit.state.longOffline).toBe(false);
+    cubit.retryConnection();
+    expect(socket.retryCalls).toBe(0);
+  });
+});
+
 describe('the delayed scrolls', () => {
   const attachList = (cubit: ProposalChatCubit) => {
     const list = { scrollToEnd: jest.fn() };
@@ -335,6 +396,32 @@ describe('the delayed scrolls', () => {
     expect(list.scrollToEnd).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
     expect(list.scrollToEnd).toHaveBeenCalledWith({ animated: true });
+  });
+
+  it('a later history that brings a message scrolls it into view 200 ms later', () => {
+    jest.useFakeTimers();
+    const { cubit, socket } = connectedChat([message(1, 1)]);
+    jest.advanceTimersByTime(1000);
+    const list = attachList(cubit);
+    socket.serverEmit('chat messages', JSON.stringify([message(1, 1)]));
+    jest.advanceTimersByTime(1000);
+    expect(list.scrollToEnd).not.toHaveBeenCalled();
+    socket.serverEmit('chat messages', JSON.stringify([message(1, 1), message(2, TEAM_ID)]));
+    jest.advanceTimersByTime(200);
+    expect(list.scrollToEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it('an uploaded picture is scrolled into view 200 ms after it is appended', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const { cubit, picker } = connectedChat([message(70101, 1)]);
+    await jest.advanceTimersByTimeAsync(1000);
+    const list = attachList(cubit);
+    picker.willPick(picture());
+    await cubit.attachment();
+    expect(cubit.state.messages).toHaveLength(2);
+    expect(list.scrollToEnd).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(200);
+    expect(list.scrollToEnd).toHaveBeenCalledTimes(1);
   });
 
   it('each event has its own scroll, and none comes after the chat ended', () => {

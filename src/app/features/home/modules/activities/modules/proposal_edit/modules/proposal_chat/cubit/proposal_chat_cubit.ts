@@ -27,6 +27,9 @@ export const HISTORY_SCROLL_MS = 1000;
 export const RECONNECT_SCROLL_MS = 1000;
 export const NEW_MESSAGE_SCROLL_MS = 200;
 
+/** How long the chat waits without a connection before it says so. */
+export const NO_CONNECTION_NOTICE_MS = 20_000;
+
 /** Shown when an attachment could not be sent and the server gave no reason. */
 export const UPLOAD_FAILED = 'Ocorreu um erro, tente novamente!';
 
@@ -44,6 +47,43 @@ export interface ProposalChatServices {
 /** The message the server made for an upload: the first element of the answer's list. */
 function uploadedMessage(data: unknown): Message {
   return Message.fromJson(arrayValue(data, 'upload')[0], 'upload[0]');
+}
+
+/** What tells two records of one message apart from others: its id, or its contents without one. */
+const identityOf = (m: Message): string =>
+  m.id !== undefined
+    ? `id:${m.id}`
+    : JSON.stringify([m.user_id, m.createdAt, m.message ?? null, m.file ?? null]);
+
+/**
+ * The messages shown, with what a later history knows that they lack: the
+ * messages not shown yet, appended in the history's order, and the read
+ * marks of those shown. The same list when the history adds nothing.
+ */
+export function missedSince(
+  shown: readonly Message[],
+  history: readonly Message[],
+): readonly Message[] {
+  const known = new Map(history.map((m) => [identityOf(m), m]));
+  let changed = false;
+  const marked = shown.map((m) => {
+    const later = known.get(identityOf(m));
+    if (later?.hasRead === 1 && m.hasRead !== 1) {
+      changed = true;
+      return m.asRead();
+    }
+    return m;
+  });
+  const seen = new Set(shown.map(identityOf));
+  const added: Message[] = [];
+  for (const m of history) {
+    const identity = identityOf(m);
+    if (seen.has(identity)) continue;
+    seen.add(identity);
+    added.push(m);
+  }
+  if (!changed && added.length === 0) return shown;
+  return [...marked, ...added];
 }
 
 const attachmentBody = (proposalId: string, picture: PickedImage) =>
@@ -67,6 +107,8 @@ export class ProposalChatCubit extends Cubit<ProposalChatState> {
   /** What the last failed upload tells the broker; set before `uploadFailed` is published. */
   uploadFailure = UPLOAD_FAILED;
   private socket: ChatSocket | null = null;
+  /** Counts the spells without a connection: a notice is only for the spell it was timed for. */
+  private offlineSpell = 0;
 
   constructor(
     private readonly box: Box,
@@ -102,33 +144,68 @@ export class ProposalChatCubit extends Cubit<ProposalChatState> {
     });
     this.socket = socket;
     socket.on('connect', () => {
-      this.emit(this.state.copyWith({ isConnected: true }));
+      this.offlineSpell += 1;
+      this.emit(this.state.copyWith({ isConnected: true, longOffline: false }));
       socket.emit('chat join', proposalId);
     });
     socket.onConnection('reconnect', () => this.scrollToEndAfter(RECONNECT_SCROLL_MS));
     socket.on('chat messages', (text) => this.onHistory(text));
     socket.on('chat onCreated', (json) => this.onCreated(socket, json));
     socket.on('chat onRead', (...args) => this.onRead(args));
-    const lost = () => this.emit(this.state.copyWith({ isConnected: false }));
+    const lost = () => {
+      if (this.state.isConnected) this.startOfflineSpell();
+      this.emit(this.state.copyWith({ isConnected: false }));
+    };
     socket.on('disconnect', lost);
     socket.on('connect_error', lost);
     socket.onConnection('error', lost);
+    this.startOfflineSpell();
     socket.connect();
   }
 
-  /** The history, taken once per visit; a list that does not decode is ignored. */
+  /** Says so once the chat has been without a connection for a long while. */
+  private startOfflineSpell(): void {
+    const spell = ++this.offlineSpell;
+    this.after(NO_CONNECTION_NOTICE_MS, () => {
+      if (spell === this.offlineSpell && !this.state.isConnected) {
+        this.emit(this.state.copyWith({ longOffline: true }));
+      }
+    });
+  }
+
+  /** The broker asks to connect now; the connection goes on trying by itself anyway. */
+  retryConnection(): void {
+    if (this.state.isConnected) return;
+    this.socket?.retry();
+    this.emit(this.state.copyWith({ longOffline: false }));
+    this.startOfflineSpell();
+  }
+
+  /**
+   * The history. The first one is the whole list; one that comes after a
+   * reconnection adds, in its order, the messages the chat does not show yet
+   * (those that came while it was away), and the read marks it missed. A
+   * list that does not decode is ignored.
+   */
   private onHistory(text: unknown): void {
-    if (this.state.isLoadedAll || typeof text !== 'string') return;
+    if (typeof text !== 'string') return;
     let history: Message[];
     try {
       history = decodeList(parseJson(text), Message.fromJson, 'chat messages');
     } catch {
       return;
     }
-    this.emit(
-      this.state.copyWith({ messages: [...this.state.messages, ...history], isLoadedAll: true }),
-    );
-    this.scrollToEndAfter(HISTORY_SCROLL_MS);
+    if (!this.state.isLoadedAll) {
+      this.emit(
+        this.state.copyWith({ messages: [...this.state.messages, ...history], isLoadedAll: true }),
+      );
+      this.scrollToEndAfter(HISTORY_SCROLL_MS);
+      return;
+    }
+    const missed = missedSince(this.state.messages, history);
+    if (missed === this.state.messages) return;
+    this.emit(this.state.copyWith({ messages: missed }));
+    this.scrollToEndAfter(NEW_MESSAGE_SCROLL_MS);
   }
 
   /** A new message; someone else's is reported as seen before it is appended. */
@@ -205,6 +282,7 @@ export class ProposalChatCubit extends Cubit<ProposalChatState> {
       this.emit(
         this.state.copyWith({ messages: [...this.state.messages, message], sendFile: false }),
       );
+      this.scrollToEndAfter(NEW_MESSAGE_SCROLL_MS);
     } catch {
       this.uploadFailure = failure;
       this.emit(this.state.copyWith({ status: ProposalChatStatus.uploadFailed, sendFile: false }));

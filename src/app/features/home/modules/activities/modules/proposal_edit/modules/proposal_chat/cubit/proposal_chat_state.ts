@@ -16,6 +16,7 @@ export interface ProposalChatChanges {
   sendFile?: boolean;
   messages?: readonly Message[];
   user?: UserModel;
+  longOffline?: boolean;
 }
 
 /** One visit of a proposal's chat: the connection, the messages so far and the upload under way. */
@@ -30,6 +31,8 @@ export class ProposalChatState extends ValueState {
     readonly messages: readonly Message[] = [],
     /** The signed-in user, from the box; only its id is used. */
     readonly user: UserModel | undefined = undefined,
+    /** The chat has been without a connection for a long while: the page says so. */
+    readonly longOffline: boolean = false,
   ) {
     super();
   }
@@ -42,6 +45,7 @@ export class ProposalChatState extends ValueState {
       this.sendFile,
       this.messages,
       this.user,
+      this.longOffline,
     ];
   }
 
@@ -54,6 +58,7 @@ export class ProposalChatState extends ValueState {
       changes.sendFile ?? this.sendFile,
       changes.messages ?? this.messages,
       changes.user ?? this.user,
+      changes.longOffline ?? this.longOffline,
     );
   }
 
