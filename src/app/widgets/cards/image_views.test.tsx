@@ -90,26 +90,27 @@ describe('RemoteImageWidget', () => {
   });
 
   it.each([
-    // 1000 × 600 across 360: 216 high, cut by 18 above and below a 180-high box.
-    [180, { left: 0, width: 360, height: 216, top: -18 }],
-    // In a 300-high box the same picture stands 42 from the top.
-    [300, { left: 0, width: 360, height: 216, top: 42 }],
-  ])(
-    'scaled to the width, a picture in a box %p high spans it side to side',
-    async (high, frame) => {
+    // 1000 × 600 across the box: as wide as it, in its middle, cut above and below.
+    [180, 'center', 'center'],
+    // Pinned to the top, what goes past the box's height is cut below.
+    [300, 'top', 'flex-start'],
+  ] as const)(
+    'scaled to the width, a picture in a box %p high (%s) spans it side to side',
+    async (high, alignment, justify) => {
       render(
-        <RemoteImageWidget url={PHOTO} width="100%" height={high} fit="fitWidth" testID="photo" />,
+        <RemoteImageWidget
+          url={PHOTO}
+          width="100%"
+          height={high}
+          fit="fitWidth"
+          alignment={alignment}
+          testID="photo"
+        />,
       );
       await settle();
-      // Before its size is known the picture covers the box.
-      expect(screen.getByTestId('photo-image').props.contentFit).toBe('cover');
-      fireEvent(screen.getByTestId('photo'), 'layout', {
-        nativeEvent: { layout: { x: 0, y: 0, width: 360, height: high } },
-      });
       await loaded('photo-image');
-      expect(flat('photo-image')).toMatchObject({ position: 'absolute', ...frame });
-      expect(screen.getByTestId('photo-image').props.contentFit).toBe('fill');
-      expect(flat('photo').overflow).toBe('hidden');
+      expect(flat('photo-image')).toMatchObject({ width: '100%', aspectRatio: 1000 / 600 });
+      expect(flat('photo-fitted')).toMatchObject({ overflow: 'hidden', justifyContent: justify });
     },
   );
 

@@ -264,14 +264,16 @@ describe('AnnouncementCardWidget', () => {
     });
     const view = screen.getByTestId('announcement-picture-view');
     expect(StyleSheet.flatten(view.props.style)).toMatchObject({ width: '100%', height: 180 });
-    fireEvent(view, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 180 } } });
-    await act(async () => {});
     fireEvent(screen.getByTestId('announcement-picture-view-image'), 'load', {
       nativeEvent: { cacheType: 'none', source: { url: '', width: 640, height: 480 } },
     });
+    // As wide as the card, its height from its proportions, in the middle of the 180-high box.
     expect(
       StyleSheet.flatten(screen.getByTestId('announcement-picture-view-image').props.style),
-    ).toMatchObject({ width: 320, height: 240, top: -30 });
+    ).toMatchObject({ width: '100%', aspectRatio: 640 / 480 });
+    expect(
+      StyleSheet.flatten(screen.getByTestId('announcement-picture-view-fitted').props.style),
+    ).toMatchObject({ overflow: 'hidden', justifyContent: 'center' });
   });
 
   it('shows no picture without "image", even with a thumbnail', async () => {
