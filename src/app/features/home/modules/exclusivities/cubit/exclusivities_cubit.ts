@@ -16,10 +16,10 @@ import { requestFilter } from './exclusivities_filter';
 import { ExclusivitiesState, ExclusivitiesStatus } from './exclusivities_state';
 
 /**
- * The exclusive developments' pages: every answer is held 100 ms, an empty
- * page ends the list, and the load after a failed page waits 500 ms.
+ * The exclusive developments' pages: every answer is held 100 ms, and the
+ * load after a failed page waits 500 ms.
  */
-export const EXCLUSIVES_PAGING: PagingRules = { settleMs: 100, endOnEmpty: true, retryWaitMs: 500 };
+export const EXCLUSIVES_PAGING: PagingRules = { settleMs: 100, retryWaitMs: 500 };
 
 /** How long a tapped city tab waits before the list switches to it. */
 export const CITY_SWITCH_DELAY_MS = 100;

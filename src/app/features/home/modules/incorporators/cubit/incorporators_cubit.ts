@@ -18,12 +18,11 @@ import { IncorporatorsState, IncorporatorsStatus, type ViewType } from './incorp
 
 /**
  * The developers' pages: twenty to a page, an answer quicker than 600 ms held
- * 1 s more, an empty page ends the list, and every load first cancels what
- * the shared handle holds and then waits 500 ms.
+ * 1 s more, and every load first cancels what the shared handle holds and
+ * then waits 500 ms.
  */
 export const PARTNERS_PAGING: PagingRules = {
   quickAnswer: { underMs: 600, pauseMs: 1000 },
-  endOnEmpty: true,
   takeOverWaitMs: 500,
 };
 
