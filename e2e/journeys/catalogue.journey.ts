@@ -69,19 +69,24 @@ const starred = async (ctx: JourneyContext) =>
 
 export const journeys: Journey[] = [
   {
-    name: 'a developer\'s developments: tabs, the first ten cards, page 2 on scroll, "Novos", a card\'s detail',
+    name: 'a developer\'s developments: tabs, "Novos" from the first request, page 2 on scroll, "Imóv. Terceiros", a card\'s detail',
     async run(ctx) {
       await openDeveloperList(ctx);
       await ctx.page.getByRole('tab', { name: 'Novos' }).waitFor();
       await ctx.page.getByRole('tab', { name: 'Imóv. Terceiros' }).waitFor();
+      expectEqual(
+        await ctx.page.getByRole('tab', { name: 'Novos' }).getAttribute('aria-selected'),
+        'true',
+        '"Novos" shown as chosen',
+      );
       await waitForCards(ctx, 4);
       expectEqual(
-        await requestsTo(ctx, LIST_PATH),
-        [{ page: '1', limit: '10', conditionId: '-1', cityId: String(CURITIBA) }],
-        'first request',
+        (await requestsTo(ctx, LIST_PATH))[0],
+        { page: '1', limit: '10', conditionId: '1', cityId: String(CURITIBA) },
+        'first request: the condition of the tab shown as chosen',
       );
 
-      // Page 2 is asked for once the end of the first ten cards is near.
+      // Page 2 is asked for once the end of the first page is near.
       const firstPage = new Set<string>();
       await scrollUntil(
         ctx,
@@ -89,31 +94,33 @@ export const journeys: Journey[] = [
         async () => (await ctx.requests(LIST_PATH)).length > 1,
         firstPage,
       );
-      expectEqual(firstPage.size, 10, `cards of the first page (${[...firstPage].join(', ')})`);
+      for (const slug of await cardSlugs(ctx)) firstPage.add(slug);
+      expectEqual(firstPage.size, 9, `cards under "Novos" (${[...firstPage].join(', ')})`);
+      expectTrue(!firstPage.has('casa-mossungue-condominio'), 'no listing under "Novos"');
       expectEqual(
-        (await requestsTo(ctx, LIST_PATH)).map((q) => q.page),
-        ['1', '2'],
+        (await requestsTo(ctx, LIST_PATH)).map((q) => [q.page, q.conditionId]),
+        [
+          ['1', '1'],
+          ['2', '1'],
+        ],
         'pages asked',
       );
-      await scrollUntil(ctx, 'enterprises-grid', async () =>
-        (await cardSlugs(ctx)).includes('casa-mossungue-condominio'),
-      );
 
-      await ctx.page.getByRole('tab', { name: 'Novos' }).click();
+      await ctx.page.getByRole('tab', { name: 'Imóv. Terceiros' }).click();
       await ctx.page.waitForFunction(() =>
-        document.querySelector('[data-testid="enterprise-card-agua-verde-studios-name"]'),
+        document.querySelector('[data-testid="enterprise-card-casa-mossungue-condominio-name"]'),
       );
       expectEqual(
-        (await requestsTo(ctx, LIST_PATH)).slice(-1),
-        [{ page: '1', limit: '10', conditionId: '1', cityId: String(CURITIBA) }],
-        '"Novos" request',
+        (await requestsTo(ctx, LIST_PATH))[2],
+        { page: '1', limit: '10', conditionId: '0', cityId: String(CURITIBA) },
+        '"Imóv. Terceiros" request',
       );
-      const novos = await cardSlugs(ctx);
-      expectTrue(!novos.includes('casa-mossungue-condominio'), 'no listing under "Novos"');
+      const others = await cardSlugs(ctx);
+      expectEqual(others.length, 3, `cards under "Imóv. Terceiros" (${others.join(', ')})`);
 
-      await ctx.byTestId(`enterprise-card-${novos[0]}`).click();
+      await ctx.byTestId(`enterprise-card-${others[0]}`).click();
       await ctx.waitForRoute('/enterprise/detail');
-      expectEqual(await ctx.topArgs(), { slug: novos[0] }, 'detail arguments');
+      expectEqual(await ctx.topArgs(), { slug: others[0] }, 'detail arguments');
     },
   },
   {

@@ -55,13 +55,15 @@ test('shows the developer, its tabs and the cards of the first page', async () =
   // The list card without the developer's row.
   expect(screen.queryByTestId('enterprise-feature-developer')).toBeNull();
   expect(screen.queryByTestId('enterprises-exclusivity-note')).toBeNull();
-  expect(conditionsAsked(dio)).toEqual([-1]);
+  // The first tab is shown as chosen, and its condition is what is listed.
+  expect(screen.getByTestId('enterprises-tabs-0')).toBeSelected();
+  expect(conditionsAsked(dio)).toEqual([1]);
 
   await act(async () => {
     fireEvent.press(screen.getByTestId('enterprises-tabs-1'));
     await jest.advanceTimersByTimeAsync(1000);
   });
-  expect(conditionsAsked(dio)).toEqual([-1, 0]);
+  expect(conditionsAsked(dio)).toEqual([1, 0]);
   expect(screen.getByTestId('enterprises-tabs-1')).toBeSelected();
 });
 
