@@ -35,8 +35,11 @@ export async function chooseLocations(
 const checked = (ctx: JourneyContext, testId: string) =>
   ctx.byTestId(testId).getAttribute('aria-checked');
 
+/** The filter searches sent: their first pages (the results page asks for the pages after them). */
 async function searchBodies(ctx: JourneyContext): Promise<Record<string, unknown>[]> {
-  return (await ctx.requests(SEARCH)).map((r) => r.body as Record<string, unknown>);
+  return (await ctx.requests(SEARCH))
+    .map((r) => r.body as Record<string, unknown>)
+    .filter((body) => body.page === 1);
 }
 
 const holds = ({ bounds: b }: MapBody, latitude: number, longitude: number) =>

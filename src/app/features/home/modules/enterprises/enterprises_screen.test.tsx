@@ -112,3 +112,14 @@ test('scrolling near the end asks for the next page, once while it loads', async
   });
   expect(screen.queryByTestId('default-loading')).toBeNull();
 });
+
+test('a first page that fits the screen asks for the next page without a scroll', async () => {
+  const dio = new FakeDio();
+  await openList(incorporatorModel(), dio);
+  const grid = screen.getByTestId('enterprises-grid');
+  await act(async () => {
+    fireEvent(grid, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
+    fireEvent(grid, 'contentSizeChange', 390, 720);
+  });
+  expect(dio.callsTo('GET', PATH).map((c) => c.query?.page)).toEqual([1, 2]);
+});

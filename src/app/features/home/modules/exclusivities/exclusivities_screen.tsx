@@ -50,6 +50,7 @@ export function ExclusivitiesScreen({ cubit }: { cubit: ExclusivitiesCubit }) {
   const trigger = useScrollTrigger({
     distancePx: LOAD_MORE_DISTANCE_PX,
     delayMs: LOAD_MORE_DELAY_MS,
+    itemCount: state.enterprises.length,
     onEnd: () => void cubit.loadExclusivities(),
   });
 

@@ -50,6 +50,7 @@ export function IncorporatorsScreen() {
   const stories = useCubitSelector(useHomeCubit(), (home) => home.stories);
   const trigger = useScrollTrigger({
     distancePx: LOAD_MORE_DISTANCE_PX,
+    itemCount: state.incorporators.length,
     onEnd: () => cubit.loadMore(),
   });
 

@@ -36,7 +36,11 @@ export function EnterprisesResultsPanel({
   onEnd: () => void;
   testID: string;
 }) {
-  const scroll = useScrollTrigger({ distancePx: CATALOGUE_SCROLL_DISTANCE_PX, onEnd });
+  const scroll = useScrollTrigger({
+    distancePx: CATALOGUE_SCROLL_DISTANCE_PX,
+    itemCount: enterprises.length,
+    onEnd,
+  });
   return (
     <PanelPageWidget color={AppColors.white} padding={PANEL_PADDING}>
       <View style={styles.column}>

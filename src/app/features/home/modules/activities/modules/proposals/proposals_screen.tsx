@@ -46,7 +46,10 @@ export function ProposalsContainer() {
 export function ProposalsScreen({ cubit }: { cubit: ProposalsCubit }) {
   const state = useCubitState(cubit);
   const { navigatorKey } = useAppCubit();
-  const trigger = useScrollTrigger({ onEnd: () => void cubit.loadMore() });
+  const trigger = useScrollTrigger({
+    itemCount: state.proposals.length,
+    onEnd: () => void cubit.loadMore(),
+  });
 
   // The editor closes with the proposal's id once it has deleted it.
   const open = async (proposalId: number) => {
