@@ -172,6 +172,37 @@ export const journeys: Journey[] = [
     },
   },
   {
+    name: 'the types arriving after a successful search open no second results page',
+    async run(ctx) {
+      await openShellSignedIn(ctx);
+      // The types answer is held back until well after the search has been answered.
+      await ctx.fault({ path: '/enterprise/search-types', delayMs: 4000 });
+      const answered: string[] = [];
+      ctx.page.on('response', (r) => {
+        if (r.url().endsWith('/enterprise/search-types')) answered.push('types');
+        if (r.url().endsWith(SEARCH)) answered.push('search');
+      });
+      const types = ctx.page.waitForResponse((r) => r.url().endsWith('/enterprise/search-types'));
+      await ctx.byTestId('home-tab-2').click();
+      await ctx.byTestId('filters-search').click();
+      await ctx.waitForRoute('/enterprises/search');
+      await types;
+      expectEqual(answered, ['search', 'types'], 'the search was answered before the types');
+
+      // The types are in: the picker lists them, and the results were opened once.
+      const before = (await ctx.routes()).length;
+      await ctx.byTestId('app-bar-back').last().click();
+      await ctx.page.waitForFunction((n) => {
+        const handle = (globalThis as { __quadrel?: { routes(): string[] } }).__quadrel;
+        return (handle?.routes().length ?? n) !== n;
+      }, before);
+      expectEqual(await ctx.routes(), ['/home'], 'back from the one results page');
+      await ctx.byTestId('types-panel-header').click();
+      await ctx.byTestId('type-1').waitFor();
+      expectEqual(await ctx.routes(), ['/home', '/__dialog'], 'still no second results page');
+    },
+  },
+  {
     name: 'the map looks around the granted position, marks prices, opens the card and the detail, and asks again on a pan',
     async run(ctx) {
       const context = ctx.page.context();
