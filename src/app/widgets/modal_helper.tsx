@@ -172,7 +172,15 @@ export const ModalHelper = {
     content: ReactNode,
     { backgroundColor = AppColors.white }: { backgroundColor?: string } = {},
   ) {
-    return open({ kind: 'sheet', content, backgroundColor }).closed;
+    return ModalHelper.showClosableBottomSheet(content, { backgroundColor }).closed;
+  },
+
+  /** The bottom sheet, with a handle that closes exactly this sheet later. */
+  showClosableBottomSheet(
+    content: ReactNode,
+    { backgroundColor = AppColors.white }: { backgroundColor?: string } = {},
+  ): DialogHandle {
+    return open({ kind: 'sheet', content, backgroundColor });
   },
 
   /**
