@@ -1,0 +1,39 @@
+import { expectEqual, type Journey } from '../context';
+import { onPage, openExclusivities, totalLine } from './exclusivities.journey';
+
+const SAO_PAULO = 3550308;
+const CAMPINAS = 3509502;
+const EXCLUSIVES = '/enterprise/enterprises-exclusivities';
+
+const LOAD_FAILED = 'Não foi possível carregar.';
+
+export const journeys: Journey[] = [
+  {
+    name: 'Exclusividades: a new list shows the loader, not "nothing found", until its first page; a failed one only the failure line and its retry',
+    async run(ctx) {
+      await openExclusivities(ctx);
+      // Campinas' first page is held back by the service while the page is looked at.
+      await ctx.fault({ path: EXCLUSIVES, delayMs: 5000 });
+      const held = ctx.page.waitForRequest((r) => r.url().endsWith(EXCLUSIVES));
+      await onPage(ctx, `city-tab-${CAMPINAS}`).click();
+      const sent = await held;
+      await onPage(ctx, 'default-loading').waitFor();
+      expectEqual(
+        await onPage(ctx, 'exclusivities-total').count(),
+        0,
+        'no count line while it loads',
+      );
+      await sent.response();
+      await totalLine(ctx, 'Total de 1 exclusividades encontradas');
+
+      // The service is gone until the reset below (the browser resends a dropped request itself).
+      await ctx.fault({ path: EXCLUSIVES, drop: true, times: 50 });
+      await onPage(ctx, `city-tab-${SAO_PAULO}`).click();
+      await onPage(ctx, 'load-failed').getByText(LOAD_FAILED).waitFor();
+      expectEqual(await onPage(ctx, 'exclusivities-total').count(), 0, 'only the failure line');
+      await ctx.control('reset', {});
+      await onPage(ctx, 'load-failed-retry').click();
+      await totalLine(ctx, 'Total de 13 exclusividades encontradas');
+    },
+  },
+];
