@@ -7,22 +7,26 @@ const DEVELOPER = {
   name: 'Araucária Urbana Construtora',
   slug: 'araucaria-urbana-construtora',
 };
-const LIST_PATH = `/enterprise/enterprises-from-incorporator/${DEVELOPER.slug}`;
+export const LIST_PATH = `/enterprise/enterprises-from-incorporator/${DEVELOPER.slug}`;
 
 const CURITIBA = 4106902;
 const SAO_PAULO = 3550308;
 
-/** The developers page, Curitiba's tab, then the approved developer's card. */
-async function openDeveloperList(ctx: JourneyContext): Promise<void> {
+/** The developers page, Curitiba's tab, then (after `beforeOpen`) the approved developer's card. */
+export async function openDeveloperList(
+  ctx: JourneyContext,
+  beforeOpen?: () => Promise<unknown>,
+): Promise<void> {
   await openShellSignedIn(ctx);
   await ctx.byTestId(`city-tab-${CURITIBA}`).click();
+  await beforeOpen?.();
   await ctx.byTestId(`incorporator-list-${DEVELOPER.id}`).click();
   await ctx.waitForRoute('/enterprises');
   await ctx.byTestId('enterprises-page').getByText(DEVELOPER.name).waitFor();
 }
 
 /** The slugs of the cards drawn, in the order of the page. */
-const cardSlugs = (ctx: JourneyContext) =>
+export const cardSlugs = (ctx: JourneyContext) =>
   ctx.page
     .locator('[data-testid^="enterprise-card-"][data-testid$="-name"]')
     .evaluateAll((els) =>
@@ -31,7 +35,7 @@ const cardSlugs = (ctx: JourneyContext) =>
       ),
     );
 
-async function waitForCards(ctx: JourneyContext, count: number): Promise<string[]> {
+export async function waitForCards(ctx: JourneyContext, count: number): Promise<string[]> {
   await ctx.page.waitForFunction(
     (n) =>
       document.querySelectorAll('[data-testid^="enterprise-card-"][data-testid$="-name"]').length >=
@@ -43,7 +47,7 @@ async function waitForCards(ctx: JourneyContext, count: number): Promise<string[
 }
 
 /** Turns the mouse wheel over an element until `done` holds; `seen` gathers the cards drawn meanwhile. */
-async function scrollUntil(
+export async function scrollUntil(
   ctx: JourneyContext,
   testId: string,
   done: () => Promise<boolean>,

@@ -1,4 +1,5 @@
 import { expectEqual, type Journey } from '../context';
+import { LIST_PATH, openDeveloperList, waitForCards } from './catalogue.journey';
 import { onPage, openExclusivities, totalLine } from './exclusivities.journey';
 
 const SAO_PAULO = 3550308;
@@ -34,6 +35,20 @@ export const journeys: Journey[] = [
       await ctx.control('reset', {});
       await onPage(ctx, 'load-failed-retry').click();
       await totalLine(ctx, 'Total de 13 exclusividades encontradas');
+    },
+  },
+  {
+    name: "a developer's developments that fail to load show the failure line, and its retry lists them",
+    async run(ctx) {
+      // The service is gone until the reset below (the browser resends a dropped request itself).
+      await openDeveloperList(ctx, () => ctx.fault({ path: LIST_PATH, drop: true, times: 50 }));
+      const page = ctx.byTestId('enterprises-page');
+      await page.getByTestId('load-failed').getByText(LOAD_FAILED).waitFor();
+      expectEqual(await page.getByTestId('default-loading').count(), 0, 'no loader after it');
+      await ctx.control('reset', {});
+      await page.getByTestId('load-failed-retry').click();
+      await waitForCards(ctx, 9);
+      expectEqual(await page.getByTestId('load-failed').count(), 0, 'the failure line is gone');
     },
   },
 ];

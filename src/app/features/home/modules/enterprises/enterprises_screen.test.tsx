@@ -123,3 +123,29 @@ test('a first page that fits the screen asks for the next page without a scroll'
   });
   expect(dio.callsTo('GET', PATH).map((c) => c.query?.page)).toEqual([1, 2]);
 });
+
+test('a first page that fails shows the failure line, and its retry loads the page', async () => {
+  const dio = new FakeDio();
+  dio.fail('GET', PATH);
+  const app = await renderApp({ ui: <></>, dio });
+  await flush();
+  await act(async () =>
+    pushNamed(app.appCubit.navigatorKey, RouteNames.enterprises, {
+      incorporator: incorporatorModel(),
+    }),
+  );
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1000);
+  });
+  expect(screen.getByTestId('load-failed')).toHaveTextContent(/Tentar novamente/);
+  expect(screen.queryByTestId('default-loading')).toBeNull();
+
+  dio.reply('GET', PATH, answer(enterprisesPage(1, 2)));
+  await act(async () => fireEvent.press(screen.getByTestId('load-failed-retry')));
+  expect(screen.getByTestId('default-loading')).toBeOnTheScreen();
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1000);
+  });
+  expect(screen.getByTestId('enterprise-card-empreendimento-1')).toBeOnTheScreen();
+  expect(screen.queryByTestId('load-failed')).toBeNull();
+});

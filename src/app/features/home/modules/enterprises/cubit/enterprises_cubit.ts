@@ -42,6 +42,7 @@ export class EnterprisesCubit extends Cubit<EnterprisesState> {
   private readonly pager = new Pager<'enterprises', EnterprisesModel>({
     items: 'enterprises',
     rules: CATALOGUE_PAGING,
+    reportFirstPageFailure: true,
     read: () => this.state,
     publish: (changes) => this.emit(this.state.copyWith(changes)),
     fetch: async (page, cancel) => {
