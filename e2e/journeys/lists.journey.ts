@@ -1,5 +1,6 @@
 import { expectEqual, type Journey } from '../context';
 import { LIST_PATH, openDeveloperList, waitForCards } from './catalogue.journey';
+import { openShell } from './detail.journey';
 import { onPage, openExclusivities, totalLine } from './exclusivities.journey';
 
 const SAO_PAULO = 3550308;
@@ -7,6 +8,8 @@ const CAMPINAS = 3509502;
 const EXCLUSIVES = '/enterprise/enterprises-exclusivities';
 
 const LOAD_FAILED = 'Não foi possível carregar.';
+const ACACIAS = 'residencial-jardim-das-acacias';
+const SALE_TABLE = `/sale-tables/enterprise/${ACACIAS}/sales-mirror`;
 
 export const journeys: Journey[] = [
   {
@@ -49,6 +52,38 @@ export const journeys: Journey[] = [
       await page.getByTestId('load-failed-retry').click();
       await waitForCards(ctx, 9);
       expectEqual(await page.getByTestId('load-failed').count(), 0, 'the failure line is gone');
+    },
+  },
+  {
+    name: 'a sale table that fails to load: "Valores" and the sales mirror show the failure line, not a false statement, and their retries load it',
+    async run(ctx) {
+      await openShell(ctx);
+      // The service is gone until the reset below (the browser resends a dropped request itself).
+      await ctx.fault({ path: SALE_TABLE, drop: true, times: 50 });
+      await ctx.push('/enterprise/detail', { slug: ACACIAS });
+      await ctx.byTestId('enterprise-header-name').waitFor({ timeout: 20_000 });
+      await ctx.byTestId('enterprise-tabs-3').click();
+      const values = ctx.byTestId('enterprise-values');
+      await values.getByTestId('load-failed').getByText(LOAD_FAILED).waitFor();
+      expectEqual(
+        await values.getByText('Tabela inteligente não foi cadastrada.').count(),
+        0,
+        'no word of a sale table that was never registered',
+      );
+
+      await ctx.byTestId('enterprise-action-sales-mirror').click();
+      await ctx.waitForRoute('/enterprise/sales-mirror');
+      const mirror = ctx.byTestId('sales-mirror');
+      await mirror.getByTestId('load-failed').getByText(LOAD_FAILED).waitFor();
+      await ctx.control('reset', {});
+      await mirror.getByTestId('load-failed-retry').click();
+      await mirror.locator('[data-testid^="sales-mirror-section-"]').first().waitFor();
+      expectEqual(await mirror.getByTestId('load-failed').count(), 0, 'the mirror loaded');
+
+      await ctx.byTestId('app-bar-back').last().click();
+      await ctx.waitForRoute('/enterprise/detail');
+      await values.getByTestId('load-failed-retry').click();
+      await values.locator('[data-testid^="sale-table-unit-"]').first().waitFor();
     },
   },
 ];
