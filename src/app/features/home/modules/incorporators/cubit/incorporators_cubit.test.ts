@@ -363,6 +363,31 @@ describe('quick search', () => {
     expect(cubit.state.isFetchingSearchData).toBe(false);
   });
 
+  it.each([
+    ['answered', () => dio.reply('GET', SEARCH, found([3])), 0],
+    ['failed', () => dio.fail('GET', SEARCH), 500],
+  ])(
+    'a search that cancels the first page is no failure: once it has %s the page is asked again',
+    async (_, search, wait) => {
+      const { cubit, first } = await started();
+      search();
+      const searched = cubit.fastSearch('ara');
+      expect(pageCalls()[0].cancelToken?.signal.aborted).toBe(true);
+      first.resolve(developers(1, 20));
+      dio.reply('GET', PAGE, developers(1, 20));
+      await searched;
+      expect(cubit.state).toMatchObject({ firstPageFailed: false, incorporators: [] });
+      await advance(wait);
+      expect(askedPages()).toEqual([
+        [SAO_PAULO, 1],
+        [SAO_PAULO, 1],
+      ]);
+      await advance(1000);
+      expect(cubit.state.incorporators).toHaveLength(20);
+      expect(cubit.state.firstPageFailed).toBe(false);
+    },
+  );
+
   it('shares the handle with the page load: each cancels the other', async () => {
     const cubit = await showingFirstPage();
     dio.defer('GET', PAGE);

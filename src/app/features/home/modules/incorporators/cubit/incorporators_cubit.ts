@@ -202,7 +202,8 @@ export class IncorporatorsCubit extends Cubit<IncorporatorsState> {
   /**
    * The quick search: the first search (or one after an answer) empties the
    * results; one that follows a search still on its way cancels it and keeps
-   * the results until its own answer. It also cancels a page on its way.
+   * the results until its own answer. It also cancels a page on its way,
+   * which is asked for again once the search has ended.
    */
   async fastSearch(text: string): Promise<void> {
     if (!this.handle.holds) {
@@ -232,10 +233,20 @@ export class IncorporatorsCubit extends Cubit<IncorporatorsState> {
           isFetchingSearchData: false,
         }),
       );
+      this.resumeCancelledPage();
     } catch {
       // A search replaced by a later one stays silent; the last one's failure ends the indicator.
-      if (run === this.searchRun) this.emit(this.state.copyWith({ isFetchingSearchData: false }));
+      if (run !== this.searchRun) return;
+      this.emit(this.state.copyWith({ isFetchingSearchData: false }));
+      // Cancelled by a page load, the search leaves the list to that load.
+      if (!cancel.signal.aborted) this.resumeCancelledPage();
     }
+  }
+
+  /** A page that a search cancelled is asked for again: a cancel is not a failure. */
+  private resumeCancelledPage(): void {
+    if (this.isClosed || !this.pager.interrupted || this.state.isFetchingData) return;
+    void this.loadIncorporators();
   }
 
   /**
