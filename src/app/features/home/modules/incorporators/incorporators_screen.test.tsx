@@ -126,6 +126,26 @@ describe('developer cards', () => {
     }
   });
 
+  it('a developer opens on the city of the highlighted tab, whatever was stored before', async () => {
+    const dio = new FakeDio();
+    const app = await openPage(dio);
+    const list = '/enterprise/enterprises-from-incorporator/incorporadora-12';
+    // Another page (the exclusive developments) stored a city of its own.
+    void box().put('cityId', 3509502);
+    dio.reply('GET', list, ok({ enterprises: [] }));
+    await press('incorporator-list-12');
+    expect(dio.callsTo('GET', list).map((c) => c.query?.cityId)).toEqual([3550308]);
+    expect(box().getInt('cityId')).toBe(3550308);
+
+    await act(async () => app.appCubit.navigatorKey.goBack());
+    dio.reply('GET', PAGE, ok({ incorporators: [developer(12)] }));
+    await press('city-tab-3509502');
+    await advance(1100); // the tab's 100 ms, then the quick answer's 1 s
+    dio.reply('GET', list, ok({ enterprises: [] }));
+    await press('incorporator-list-12');
+    expect(dio.callsTo('GET', list).map((c) => c.query?.cityId)).toEqual([3550308, 3509502]);
+  });
+
   it.each([
     [1, '1 empreendimento'],
     [0, '0 empreendimentos'],

@@ -141,6 +141,23 @@ export class IncorporatorsCubit extends Cubit<IncorporatorsState> {
     void this.loadIncorporators();
   }
 
+  /** The city the page lists: that of the highlighted tab, else the one its pages are asked for. */
+  listedCityId(): number | undefined {
+    const { selectedCities, cityId } = this.state;
+    return selectedCities.find((c) => c.isActive)?.cityId ?? cityId ?? selectedCities[0]?.cityId;
+  }
+
+  /**
+   * A developer is opened from this page: its development list reads the
+   * city from the store, so the store holds the city this page lists (the
+   * exclusive developments page stores its own tab's city too).
+   */
+  rememberListedCity(): void {
+    const city = this.listedCityId();
+    if (city === undefined) this.box.delete('cityId');
+    else void this.box.put('cityId', city);
+  }
+
   setListType(): void {
     const viewType: ViewType = this.state.viewType === 'list' ? 'grid' : 'list';
     void this.box.put('listType', viewType);
