@@ -475,14 +475,35 @@ describe('acting cities', () => {
     expect(cubit.state.selectedCities).toBe(tabs);
     expect(tabs.map((c) => c.cityId)).toEqual([SAO_PAULO, CAMPINAS, CURITIBA, SANTOS]);
     await ticked;
-    await cubit.onActingCitiesChange(tabs[0], false);
-    expect(tabs.map((c) => c.cityId)).toEqual([CAMPINAS, CURITIBA, SANTOS]);
+    await cubit.onActingCitiesChange(tabs[1], false);
+    await advance(200);
+    expect(tabs.map((c) => c.cityId)).toEqual([SAO_PAULO, CURITIBA, SANTOS]);
     expect(dio.callsTo('PATCH', CITIES).map((c) => c.body)).toEqual([
       { citiesId: '[3550308,3509502,4106902,3548500]' },
-      { citiesId: '[3509502,4106902,3548500]' },
+      { citiesId: '[3550308,4106902,3548500]' },
     ]);
     expect(cubit.state).toMatchObject({ cityId: SAO_PAULO, isLoadedCities: true });
     expect(pageCalls()).toHaveLength(1); // the list is not loaded again
+  });
+
+  it("clearing the listed city's tab moves the page to the default city", async () => {
+    const cubit = await showingFirstPage();
+    dio.reply('GET', PAGE, developers(40, 3));
+    void cubit.onCitySelected(CURITIBA, 2);
+    await advance(1100);
+    expect(cubit.state.incorporators.map((i) => i.id)).toEqual([40, 41, 42]);
+
+    dio.reply('PATCH', CITIES, ok(null));
+    dio.reply('GET', PAGE, developers(1, 20));
+    await cubit.onActingCitiesChange(cubit.state.selectedCities[2], false);
+    await advance(1100);
+    expect(cubit.state.selectedCities.map((c) => [c.cityId, c.isActive])).toEqual([
+      [SAO_PAULO, true],
+      [CAMPINAS, false],
+    ]);
+    expect(askedPages().at(-1)).toEqual([SAO_PAULO, 1]);
+    expect(cubit.state.cityId).toBe(SAO_PAULO);
+    expect(cubit.state.incorporators).toHaveLength(20);
   });
 
   it.each([

@@ -12,6 +12,7 @@ import {
   changeTabs,
   fetchActingCities,
   highlightTab,
+  tabAfterClearing,
   type ActingCitiesAnswer,
 } from './acting_cities';
 import { IncorporatorsState, IncorporatorsStatus, type ViewType } from './incorporators_state';
@@ -191,9 +192,12 @@ export class IncorporatorsCubit extends Cubit<IncorporatorsState> {
    * the acting-cities dialog. The tabs change at once and the whole set is
    * sent; when the service refuses it or does not answer, and no later change
    * is on its way, the tabs go back to the last set the service accepted.
+   * Clearing the city the page lists moves the page to the default city.
    */
   async onActingCitiesChange(city: Cities, ticked: boolean): Promise<void> {
+    const listed = this.listedCityId();
     this.republishCities(() => changeTabs(this.state.selectedCities, city, ticked));
+    if (!ticked) this.leaveCleared(city, listed);
     const sent = [...this.state.selectedCities];
     const run = ++this.citiesRun;
     let ok = false;
@@ -303,6 +307,13 @@ export class IncorporatorsCubit extends Cubit<IncorporatorsState> {
     this.pager.close();
     this.handle.cancel();
     super.close();
+  }
+
+  /** The listed city's tab was cleared: the page shows the default city's developers instead. */
+  private leaveCleared(cleared: Cities, listed: number | undefined): void {
+    const tabs = this.state.selectedCities;
+    const at = tabAfterClearing(tabs, cleared, listed);
+    if (at !== undefined) void this.onCitySelected(tabs[at].cityId, at);
   }
 
   /** Changes the tab list in place between a drop and a rise of its flag, so every view redraws. */
