@@ -220,6 +220,31 @@ describe('header', () => {
   });
 });
 
+describe('a list that waits', () => {
+  it('shows the loader also in the pause before its page is asked, never a blank area', async () => {
+    const dio = new FakeDio();
+    await openPage(dio);
+    // Campinas has no developer: its empty page ends the list.
+    dio.reply('GET', PAGE, ok({ incorporators: [] }));
+    await press('city-tab-3509502');
+    await advance(1100);
+    expect(queryId('default-loading')).toBeNull();
+
+    const saoPaulo = dio.defer('GET', PAGE);
+    await press('city-tab-3550308');
+    await advance(100); // the tab's wait; the page is asked 500 ms after it
+    expect(dio.callsTo('GET', PAGE)).toHaveLength(2);
+    expect(byId('default-loading')).toBeTruthy();
+    await advance(500);
+    expect(dio.callsTo('GET', PAGE)).toHaveLength(3);
+    expect(byId('default-loading')).toBeTruthy();
+    await act(async () => saoPaulo.resolve(ok({ incorporators: [developer(12)] })));
+    await advance(1000);
+    expect(byId('incorporator-list-12')).toBeTruthy();
+    expect(queryId('default-loading')).toBeNull();
+  });
+});
+
 describe('acting cities on the page', () => {
   it('the tabs highlight the default city, and no dialog opens', async () => {
     await openPage(new FakeDio());
