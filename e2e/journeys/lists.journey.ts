@@ -8,6 +8,7 @@ const CAMPINAS = 3509502;
 const EXCLUSIVES = '/enterprise/enterprises-exclusivities';
 
 const LOAD_FAILED = 'Não foi possível carregar.';
+const DEVELOPER_ID = 34;
 const ACACIAS = 'residencial-jardim-das-acacias';
 const SALE_TABLE = `/sale-tables/enterprise/${ACACIAS}/sales-mirror`;
 
@@ -84,6 +85,37 @@ export const journeys: Journey[] = [
       await ctx.waitForRoute('/enterprise/detail');
       await values.getByTestId('load-failed-retry').click();
       await values.locator('[data-testid^="sale-table-unit-"]').first().waitFor();
+    },
+  },
+  {
+    name: 'a star set on the developer page shows on its card when the broker is back on the partners page',
+    async run(ctx) {
+      await openDeveloperList(ctx);
+      const card = ctx
+        .byTestId('incorporators-page')
+        .getByTestId(`incorporator-list-${DEVELOPER_ID}`);
+      expectEqual(
+        await ctx.byTestId(`incorporator-liked-${DEVELOPER_ID}`).count(),
+        0,
+        'no star at first',
+      );
+      await ctx.text('Conheça').click();
+      await ctx.waitForRoute('/incorporatorDetail');
+      const recorded = ctx.page.waitForResponse((r) =>
+        r.url().endsWith('/incorporator/change-favorite'),
+      );
+      await ctx.byTestId('incorporator-detail-star').click();
+      await recorded;
+      await ctx.page
+        .locator('[data-testid="incorporator-detail-star"][aria-selected="true"]')
+        .waitFor();
+
+      await ctx.byTestId('incorporator-detail-close').click();
+      await ctx.waitForRoute('/enterprises');
+      await ctx.byTestId('app-bar-back').last().click();
+      await ctx.waitForRoute('/home');
+      await card.waitFor();
+      await ctx.byTestId(`incorporator-liked-${DEVELOPER_ID}`).waitFor({ timeout: 5000 });
     },
   },
 ];

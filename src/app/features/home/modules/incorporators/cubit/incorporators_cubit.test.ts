@@ -2,6 +2,7 @@ import { FakeDio, type Deferred } from '../../../../../../test/fake_dio';
 import { resetBoxForTests, type Box } from '../../../../../platform/box';
 import { IncorporatorsService } from '../../../../../../services/incorporators_service';
 import { UserService } from '../../../../../../services/user_service';
+import { developerStars } from './developer_stars';
 import { IncorporatorsCubit } from './incorporators_cubit';
 import { IncorporatorsStatus } from './incorporators_state';
 
@@ -548,6 +549,24 @@ describe('acting cities', () => {
     await Promise.all(later);
     expect(tabs.map((c) => c.cityId)).toEqual([CAMPINAS, CURITIBA]);
   });
+});
+
+it('a star taken on the developer page marks the records of that developer here, and redraws', async () => {
+  const cubit = await showingFirstPage(3);
+  dio.reply('GET', SEARCH, found([2]));
+  await cubit.fastSearch('inc');
+  const before = cubit.state;
+  developerStars.announce(2, true);
+  expect(cubit.state).not.toBe(before);
+  expect(cubit.state.incorporators.map((i) => i.liked ?? false)).toEqual([false, true, false]);
+  expect(cubit.state.searchIncorporators[0].liked).toBe(true);
+
+  const marked = cubit.state;
+  developerStars.announce(99, true); // a developer not shown here
+  expect(cubit.state).toBe(marked);
+  cubit.close();
+  developerStars.announce(2, false);
+  expect(cubit.state.incorporators[1].liked).toBe(true);
 });
 
 it('the list type switches and is stored', async () => {

@@ -15,6 +15,7 @@ import {
   tabAfterClearing,
   type ActingCitiesAnswer,
 } from './acting_cities';
+import { developerStars } from './developer_stars';
 import { IncorporatorsState, IncorporatorsStatus, type ViewType } from './incorporators_state';
 
 /**
@@ -52,6 +53,9 @@ export class IncorporatorsCubit extends Cubit<IncorporatorsState> {
   /** The last change of the acting cities sent, and the last set the service accepted. */
   private citiesRun = 0;
   private accepted: { run: number; cities: Cities[] } = { run: 0, cities: [] };
+  private readonly stopHearingStars = developerStars.listen((id, liked) =>
+    this.markStar(id, liked),
+  );
 
   constructor(
     readonly authService: UserService,
@@ -304,9 +308,21 @@ export class IncorporatorsCubit extends Cubit<IncorporatorsState> {
   }
 
   override close(): void {
+    this.stopHearingStars();
     this.pager.close();
     this.handle.cancel();
     super.close();
+  }
+
+  /** The broker's star on a developer changed elsewhere: its records here show it too. */
+  private markStar(incorporatorId: number, liked: boolean): void {
+    const { incorporators, searchIncorporators, marks } = this.state;
+    const records = [...incorporators, ...searchIncorporators].filter(
+      (i) => i.id === incorporatorId,
+    );
+    if (records.length === 0) return;
+    for (const record of records) record.liked = liked;
+    this.emit(this.state.copyWith({ marks: marks + 1 }));
   }
 
   /** The listed city's tab was cleared: the page shows the default city's developers instead. */
