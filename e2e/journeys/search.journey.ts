@@ -101,28 +101,28 @@ async function openMapInBatel(ctx: JourneyContext): Promise<MapBody> {
 
 /**
  * The browser's position is asked for, and the prompt stays unanswered until
- * the journey calls `__refuseLocation()`: then it is refused, for good.
+ * the journey calls `__refuseLocation()`: then it is refused, for good. A
+ * script text: the journey's own build helpers must not reach the page.
  */
-function holdLocationPrompt(): void {
-  type Failed = (error: { code: number; message: string }) => void;
+const HOLD_LOCATION_PROMPT = `
   let refused = false;
-  const waiting: Failed[] = [];
+  const waiting = [];
   const denial = { code: 1, message: 'User denied Geolocation' };
-  Geolocation.prototype.getCurrentPosition = function (_found: unknown, failed?: Failed | null) {
+  Geolocation.prototype.getCurrentPosition = function (_found, failed) {
     if (!failed) return;
     if (refused) failed(denial);
     else waiting.push(failed);
-  } as Geolocation['getCurrentPosition'];
+  };
   const query = navigator.permissions.query.bind(navigator.permissions);
-  navigator.permissions.query = ((descriptor: PermissionDescriptor) =>
+  navigator.permissions.query = (descriptor) =>
     descriptor.name === 'geolocation'
-      ? Promise.resolve({ state: refused ? 'denied' : 'prompt' } as PermissionStatus)
-      : query(descriptor)) as Permissions['query'];
-  (globalThis as { __refuseLocation?: () => void }).__refuseLocation = () => {
+      ? Promise.resolve({ state: refused ? 'denied' : 'prompt' })
+      : query(descriptor);
+  globalThis.__refuseLocation = () => {
     refused = true;
     for (const failed of waiting.splice(0)) failed(denial);
   };
-}
+`;
 
 export const journeys: Journey[] = [
   {
@@ -317,7 +317,7 @@ export const journeys: Journey[] = [
   {
     name: "a position refused while a region's markers arrive warns once",
     async run(ctx) {
-      await ctx.page.addInitScript(holdLocationPrompt);
+      await ctx.page.addInitScript(HOLD_LOCATION_PROMPT);
       await openSearch(ctx);
       const first = ctx.page.waitForResponse((r) => r.url().endsWith(MAPS));
       await ctx.byTestId('search-tabs-1').click();
