@@ -246,7 +246,11 @@ export const journeys: Journey[] = [
         },
         'the service keeps the edit',
       );
-      expectEqual((await sharesAsked(ctx)).length, 1, 'the list is not fetched again');
+      expectEqual(
+        (await sharesAsked(ctx)).filter(([page]) => page === '1').length,
+        1,
+        'the list is not fetched again',
+      );
     },
   },
   {

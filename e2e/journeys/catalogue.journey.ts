@@ -7,22 +7,26 @@ const DEVELOPER = {
   name: 'Araucária Urbana Construtora',
   slug: 'araucaria-urbana-construtora',
 };
-const LIST_PATH = `/enterprise/enterprises-from-incorporator/${DEVELOPER.slug}`;
+export const LIST_PATH = `/enterprise/enterprises-from-incorporator/${DEVELOPER.slug}`;
 
 const CURITIBA = 4106902;
 const SAO_PAULO = 3550308;
 
-/** The developers page, Curitiba's tab, then the approved developer's card. */
-async function openDeveloperList(ctx: JourneyContext): Promise<void> {
+/** The developers page, Curitiba's tab, then (after `beforeOpen`) the approved developer's card. */
+export async function openDeveloperList(
+  ctx: JourneyContext,
+  beforeOpen?: () => Promise<unknown>,
+): Promise<void> {
   await openShellSignedIn(ctx);
   await ctx.byTestId(`city-tab-${CURITIBA}`).click();
+  await beforeOpen?.();
   await ctx.byTestId(`incorporator-list-${DEVELOPER.id}`).click();
   await ctx.waitForRoute('/enterprises');
   await ctx.byTestId('enterprises-page').getByText(DEVELOPER.name).waitFor();
 }
 
 /** The slugs of the cards drawn, in the order of the page. */
-const cardSlugs = (ctx: JourneyContext) =>
+export const cardSlugs = (ctx: JourneyContext) =>
   ctx.page
     .locator('[data-testid^="enterprise-card-"][data-testid$="-name"]')
     .evaluateAll((els) =>
@@ -31,7 +35,7 @@ const cardSlugs = (ctx: JourneyContext) =>
       ),
     );
 
-async function waitForCards(ctx: JourneyContext, count: number): Promise<string[]> {
+export async function waitForCards(ctx: JourneyContext, count: number): Promise<string[]> {
   await ctx.page.waitForFunction(
     (n) =>
       document.querySelectorAll('[data-testid^="enterprise-card-"][data-testid$="-name"]').length >=
@@ -43,7 +47,7 @@ async function waitForCards(ctx: JourneyContext, count: number): Promise<string[
 }
 
 /** Turns the mouse wheel over an element until `done` holds; `seen` gathers the cards drawn meanwhile. */
-async function scrollUntil(
+export async function scrollUntil(
   ctx: JourneyContext,
   testId: string,
   done: () => Promise<boolean>,
@@ -69,19 +73,24 @@ const starred = async (ctx: JourneyContext) =>
 
 export const journeys: Journey[] = [
   {
-    name: 'a developer\'s developments: tabs, the first ten cards, page 2 on scroll, "Novos", a card\'s detail',
+    name: 'a developer\'s developments: tabs, "Novos" from the first request, page 2 on scroll, "Imóv. Terceiros", a card\'s detail',
     async run(ctx) {
       await openDeveloperList(ctx);
       await ctx.page.getByRole('tab', { name: 'Novos' }).waitFor();
       await ctx.page.getByRole('tab', { name: 'Imóv. Terceiros' }).waitFor();
+      expectEqual(
+        await ctx.page.getByRole('tab', { name: 'Novos' }).getAttribute('aria-selected'),
+        'true',
+        '"Novos" shown as chosen',
+      );
       await waitForCards(ctx, 4);
       expectEqual(
-        await requestsTo(ctx, LIST_PATH),
-        [{ page: '1', limit: '10', conditionId: '-1', cityId: String(CURITIBA) }],
-        'first request',
+        (await requestsTo(ctx, LIST_PATH))[0],
+        { page: '1', limit: '10', conditionId: '1', cityId: String(CURITIBA) },
+        'first request: the condition of the tab shown as chosen',
       );
 
-      // Page 2 is asked for once the end of the first ten cards is near.
+      // Page 2 is asked for once the end of the first page is near.
       const firstPage = new Set<string>();
       await scrollUntil(
         ctx,
@@ -89,31 +98,33 @@ export const journeys: Journey[] = [
         async () => (await ctx.requests(LIST_PATH)).length > 1,
         firstPage,
       );
-      expectEqual(firstPage.size, 10, `cards of the first page (${[...firstPage].join(', ')})`);
+      for (const slug of await cardSlugs(ctx)) firstPage.add(slug);
+      expectEqual(firstPage.size, 9, `cards under "Novos" (${[...firstPage].join(', ')})`);
+      expectTrue(!firstPage.has('casa-mossungue-condominio'), 'no listing under "Novos"');
       expectEqual(
-        (await requestsTo(ctx, LIST_PATH)).map((q) => q.page),
-        ['1', '2'],
+        (await requestsTo(ctx, LIST_PATH)).map((q) => [q.page, q.conditionId]),
+        [
+          ['1', '1'],
+          ['2', '1'],
+        ],
         'pages asked',
       );
-      await scrollUntil(ctx, 'enterprises-grid', async () =>
-        (await cardSlugs(ctx)).includes('casa-mossungue-condominio'),
-      );
 
-      await ctx.page.getByRole('tab', { name: 'Novos' }).click();
+      await ctx.page.getByRole('tab', { name: 'Imóv. Terceiros' }).click();
       await ctx.page.waitForFunction(() =>
-        document.querySelector('[data-testid="enterprise-card-agua-verde-studios-name"]'),
+        document.querySelector('[data-testid="enterprise-card-casa-mossungue-condominio-name"]'),
       );
       expectEqual(
-        (await requestsTo(ctx, LIST_PATH)).slice(-1),
-        [{ page: '1', limit: '10', conditionId: '1', cityId: String(CURITIBA) }],
-        '"Novos" request',
+        (await requestsTo(ctx, LIST_PATH))[2],
+        { page: '1', limit: '10', conditionId: '0', cityId: String(CURITIBA) },
+        '"Imóv. Terceiros" request',
       );
-      const novos = await cardSlugs(ctx);
-      expectTrue(!novos.includes('casa-mossungue-condominio'), 'no listing under "Novos"');
+      const others = await cardSlugs(ctx);
+      expectEqual(others.length, 3, `cards under "Imóv. Terceiros" (${others.join(', ')})`);
 
-      await ctx.byTestId(`enterprise-card-${novos[0]}`).click();
+      await ctx.byTestId(`enterprise-card-${others[0]}`).click();
       await ctx.waitForRoute('/enterprise/detail');
-      expectEqual(await ctx.topArgs(), { slug: novos[0] }, 'detail arguments');
+      expectEqual(await ctx.topArgs(), { slug: others[0] }, 'detail arguments');
     },
   },
   {

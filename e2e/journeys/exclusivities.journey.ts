@@ -8,7 +8,7 @@ const PAGES = '/enterprise/enterprises-exclusivities';
 const RAW_RANGES = ['amount_start', 'amount_end', 'metreage_start', 'metreage_end'];
 
 /** Within the exclusive developments page (the developers page keeps its own tabs hidden). */
-const onPage = (ctx: JourneyContext, id: string) =>
+export const onPage = (ctx: JourneyContext, id: string) =>
   ctx.page.locator(`[data-testid="exclusivities-page"] [data-testid="${id}"]`);
 
 const inDialog = (ctx: JourneyContext, id: string) =>
@@ -35,7 +35,7 @@ async function waitForBodies(ctx: JourneyContext, count: number) {
   throw new Error(`${count} exclusivities requests were never sent`);
 }
 
-async function totalLine(ctx: JourneyContext, text: string) {
+export async function totalLine(ctx: JourneyContext, text: string) {
   await ctx.page
     .locator('[data-testid="exclusivities-page"] [data-testid="exclusivities-total"]', {
       hasText: text,
@@ -44,7 +44,7 @@ async function totalLine(ctx: JourneyContext, text: string) {
 }
 
 /** The demo broker on "Exclusividades", São Paulo's first page shown. */
-async function openExclusivities(ctx: JourneyContext) {
+export async function openExclusivities(ctx: JourneyContext) {
   await openShellSignedIn(ctx);
   await ctx.page.getByText('Exclusividades', { exact: true }).click();
   await waitForSelected(ctx, 'Exclusividades');

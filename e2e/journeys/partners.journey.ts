@@ -46,9 +46,10 @@ async function askedPages(ctx: JourneyContext): Promise<[number, number][]> {
   return (await ctx.requests(PAGES)).map((r) => [Number(r.query.city), Number(r.query.page)]);
 }
 
-async function waitForAsked(ctx: JourneyContext, page: number) {
+async function waitForAsked(ctx: JourneyContext, page: number, city?: number) {
   for (let tries = 0; tries < 150; tries++) {
-    if ((await askedPages(ctx)).some(([, asked]) => asked === page)) return;
+    const asked = await askedPages(ctx);
+    if (asked.some(([c, p]) => p === page && (city === undefined || c === city))) return;
     await ctx.page.waitForTimeout(100);
   }
   throw new Error(`page ${page} was never asked for`);
@@ -134,7 +135,16 @@ export const journeys: Journey[] = [
       expectEqual(await cardIds(ctx), [34, 91, 212], "Curitiba's developers");
       expectEqual(await isSelectedTab(ctx, CURITIBA), true, 'Curitiba highlighted');
       expectEqual(await isSelectedTab(ctx, SAO_PAULO), false, 'São Paulo no longer highlighted');
-      expectEqual((await askedPages(ctx)).at(-1), [CURITIBA, 1], 'last page asked for');
+      // The three cards fit the page: the next page is asked at once, and its emptiness ends the list.
+      await waitForAsked(ctx, 2, CURITIBA);
+      expectEqual(
+        (await askedPages(ctx)).filter(([city]) => city === CURITIBA),
+        [
+          [CURITIBA, 1],
+          [CURITIBA, 2],
+        ],
+        "Curitiba's pages asked for",
+      );
       expectEqual(await ctx.boxValue('cityId'), CURITIBA, 'stored city');
 
       await ctx.byTestId('incorporator-list-34').click();

@@ -35,8 +35,11 @@ export async function chooseLocations(
 const checked = (ctx: JourneyContext, testId: string) =>
   ctx.byTestId(testId).getAttribute('aria-checked');
 
+/** The filter searches sent: their first pages (the results page asks for the pages after them). */
 async function searchBodies(ctx: JourneyContext): Promise<Record<string, unknown>[]> {
-  return (await ctx.requests(SEARCH)).map((r) => r.body as Record<string, unknown>);
+  return (await ctx.requests(SEARCH))
+    .map((r) => r.body as Record<string, unknown>)
+    .filter((body) => body.page === 1);
 }
 
 const holds = ({ bounds: b }: MapBody, latitude: number, longitude: number) =>
@@ -77,6 +80,49 @@ const DEVICE = { latitude: -25.446, longitude: -49.291 };
 const TARGET = { latitude: DEVICE.latitude + 0.002, longitude: DEVICE.longitude };
 const SOHO = 'batel-soho-residencial';
 const BRASILIA = { latitude: -15.787142, longitude: -47.870764 };
+const LOCATION_DENIED = 'As permissões de localização estão negadas!';
+const MAP_FAILED = 'Não foi possível carregar os empreendimentos.';
+
+const markerCount = (ctx: JourneyContext) =>
+  ctx.page.locator('[data-testid^="map_marker_"]').count();
+
+/** The map on the granted position in Batel, its first markers drawn; answers the region asked. */
+async function openMapInBatel(ctx: JourneyContext): Promise<MapBody> {
+  const context = ctx.page.context();
+  await context.grantPermissions(['geolocation'], { origin: new URL(ctx.appUrl).origin });
+  await context.setGeolocation(DEVICE);
+  await openSearch(ctx);
+  const around = regionAround(ctx, TARGET.latitude, TARGET.longitude);
+  await ctx.byTestId('search-tabs-1').click();
+  const region = await around;
+  await ctx.byTestId(`map_marker_${SOHO}`).waitFor({ timeout: 15_000 });
+  return region;
+}
+
+/**
+ * The browser's position is asked for, and the prompt stays unanswered until
+ * the journey calls `__refuseLocation()`: then it is refused, for good. A
+ * script text: the journey's own build helpers must not reach the page.
+ */
+const HOLD_LOCATION_PROMPT = `
+  let refused = false;
+  const waiting = [];
+  const denial = { code: 1, message: 'User denied Geolocation' };
+  Geolocation.prototype.getCurrentPosition = function (_found, failed) {
+    if (!failed) return;
+    if (refused) failed(denial);
+    else waiting.push(failed);
+  };
+  const query = navigator.permissions.query.bind(navigator.permissions);
+  navigator.permissions.query = (descriptor) =>
+    descriptor.name === 'geolocation'
+      ? Promise.resolve({ state: refused ? 'denied' : 'prompt' })
+      : query(descriptor);
+  globalThis.__refuseLocation = () => {
+    refused = true;
+    for (const failed of waiting.splice(0)) failed(denial);
+  };
+`;
 
 export const journeys: Journey[] = [
   {
@@ -169,17 +215,41 @@ export const journeys: Journey[] = [
     },
   },
   {
+    name: 'the types arriving after a successful search open no second results page',
+    async run(ctx) {
+      await openShellSignedIn(ctx);
+      // The types answer is held back until well after the search has been answered.
+      await ctx.fault({ path: '/enterprise/search-types', delayMs: 4000 });
+      const answered: string[] = [];
+      ctx.page.on('response', (r) => {
+        if (r.url().endsWith('/enterprise/search-types')) answered.push('types');
+        if (r.url().endsWith(SEARCH)) answered.push('search');
+      });
+      const types = ctx.page.waitForResponse((r) => r.url().endsWith('/enterprise/search-types'));
+      await ctx.byTestId('home-tab-2').click();
+      await ctx.byTestId('filters-search').click();
+      await ctx.waitForRoute('/enterprises/search');
+      await types;
+      expectEqual(answered, ['search', 'types'], 'the search was answered before the types');
+
+      // The types are in: the picker lists them, and the results were opened once.
+      const before = (await ctx.routes()).length;
+      await ctx.byTestId('app-bar-back').last().click();
+      await ctx.page.waitForFunction((n) => {
+        const handle = (globalThis as { __quadrel?: { routes(): string[] } }).__quadrel;
+        return (handle?.routes().length ?? n) !== n;
+      }, before);
+      expectEqual(await ctx.routes(), ['/home'], 'back from the one results page');
+      await ctx.byTestId('types-panel-header').click();
+      await ctx.byTestId('type-1').waitFor();
+      expectEqual(await ctx.routes(), ['/home', '/__dialog'], 'still no second results page');
+    },
+  },
+  {
     name: 'the map looks around the granted position, marks prices, opens the card and the detail, and asks again on a pan',
     async run(ctx) {
-      const context = ctx.page.context();
-      await context.grantPermissions(['geolocation'], { origin: new URL(ctx.appUrl).origin });
-      await context.setGeolocation(DEVICE);
-      await openSearch(ctx);
-      const around = regionAround(ctx, TARGET.latitude, TARGET.longitude);
-      await ctx.byTestId('search-tabs-1').click();
-      const region = await around;
+      const region = await openMapInBatel(ctx);
       const marker = ctx.byTestId(`map_marker_${SOHO}`);
-      await marker.waitFor({ timeout: 15_000 });
       const icon = await marker.boundingBox();
       expectEqual([icon?.width, icon?.height], [100, 60], 'price marker size');
       const map = ctx.byTestId('map_view');
@@ -214,6 +284,95 @@ export const journeys: Journey[] = [
       expectEqual(await ctx.topArgs(), { slug: SOHO }, 'detail arguments');
       const routes = await ctx.routes();
       expectEqual(routes.slice(-2), ['/__dialog', '/enterprise/detail'], 'the sheet stays below');
+    },
+  },
+  {
+    name: 'markers arriving while a card opens leave one card sheet',
+    async run(ctx) {
+      await ctx.page.clock.install();
+      await openMapInBatel(ctx);
+      const before = await markerCount(ctx);
+      // A wider region, its answer held back by the service until the card has opened.
+      await ctx.fault({ path: MAPS, delayMs: 2500 });
+      const wider = ctx.page.waitForResponse((r) => r.url().endsWith(MAPS));
+      await ctx.byTestId('map_zoom_out').click();
+      // The page's time stands still: the card opens after its 100 ms and stays opening.
+      await ctx.page.clock.pauseAt(Date.now() + 1000);
+      await ctx.byTestId(`map_marker_${SOHO}`).click();
+      await ctx.page.clock.runFor(100);
+      await ctx.byTestId('map-card-sheet').waitFor({ state: 'attached' });
+      await wider;
+      // The wider region's markers are drawn behind the sheet.
+      await ctx.page
+        .locator('[data-testid^="map_marker_"]')
+        .nth(before)
+        .waitFor({ state: 'attached' });
+      const dialogs = (await ctx.routes()).filter((r) => r === '/__dialog');
+      expectEqual(dialogs.length, 1, 'one sheet on the navigator');
+      await ctx.page.clock.resume();
+      await ctx.byTestId(`map-card-${SOHO}-name`).getByText('Batel Soho Residencial').waitFor();
+      expectEqual(await ctx.byTestId('map-card-sheet').count(), 1, 'one card sheet drawn');
+    },
+  },
+  {
+    name: "a position refused while a region's markers arrive warns once",
+    async run(ctx) {
+      await ctx.page.addInitScript(HOLD_LOCATION_PROMPT);
+      await openSearch(ctx);
+      const first = ctx.page.waitForResponse((r) => r.url().endsWith(MAPS));
+      await ctx.byTestId('search-tabs-1').click();
+      await first; // around Brasília: nothing to mark
+      expectEqual(await markerCount(ctx), 0, 'no marker around the first camera');
+
+      // Zoomed out over the country, the region's answer held back by the service.
+      await ctx.fault({ path: MAPS, delayMs: 2000 });
+      const box = (await ctx.byTestId('map_view').boundingBox())!;
+      await ctx.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await ctx.page.mouse.wheel(0, 1000);
+      const sent = await ctx.page.waitForRequest((r) => r.url().endsWith(MAPS));
+      expectEqual(await ctx.byTestId('toast').count(), 0, 'no warning before the refusal');
+      await ctx.page.evaluate(() =>
+        (globalThis as { __refuseLocation?: () => void }).__refuseLocation?.(),
+      );
+      await ctx.byTestId('toast-message').getByText(LOCATION_DENIED).waitFor();
+      await sent.response();
+      await ctx.page.locator('[data-testid^="map_marker_"]').nth(5).waitFor({ state: 'attached' });
+
+      // A click puts the next waiting toast on screen at once: there is none.
+      await ctx.byTestId('toast').click();
+      await ctx.byTestId('toast').waitFor({ state: 'detached', timeout: 3000 });
+    },
+  },
+  {
+    name: 'the map shows its loader while a region loads; a failed region warns, and the next rest asks again',
+    async run(ctx) {
+      await openMapInBatel(ctx);
+      expectEqual(await ctx.byTestId('maps-loading').count(), 0, 'no loader once drawn');
+
+      await ctx.fault({ path: MAPS, delayMs: 1500 });
+      const slow = ctx.page.waitForResponse((r) => r.url().endsWith(MAPS));
+      await ctx.byTestId('map_zoom_in').click();
+      await ctx.byTestId('maps-loading').waitFor();
+      await slow;
+      await ctx.byTestId('maps-loading').waitFor({ state: 'detached' });
+
+      const before = await markerCount(ctx);
+      // The service is gone until the reset below (the browser resends a dropped request itself).
+      await ctx.fault({ path: MAPS, drop: true, times: 50 });
+      await ctx.byTestId('map_zoom_out').click();
+      await ctx.byTestId('toast-message').getByText(MAP_FAILED).waitFor();
+      expectEqual(await ctx.byTestId('toast-title').innerText(), 'Aviso!', 'a warning');
+      expectEqual(await ctx.byTestId('maps-loading').count(), 0, 'no loader after the failure');
+      await ctx.control('reset', {});
+
+      // The next camera rest asks again, and the wider region is marked.
+      const again = ctx.page.waitForResponse((r) => r.url().endsWith(MAPS));
+      await ctx.byTestId('map_zoom_out').click();
+      await again;
+      await ctx.page
+        .locator('[data-testid^="map_marker_"]')
+        .nth(before)
+        .waitFor({ state: 'attached' });
     },
   },
   {

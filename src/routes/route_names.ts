@@ -55,7 +55,8 @@ export type RouteParams = {
   /** Any value: the page receives its text form. */
   '/proposal/chat': { proposalId: unknown };
   '/enterprise/gallery': { galleries: Gallery[] };
-  '/enterprise/sales-mirror': { enterprise: EnterpriseModel; salesMirror: SaleTableModel[] };
+  /** `salesMirror`: the sale table the detail has loaded; absent when it has not, and the page loads it. */
+  '/enterprise/sales-mirror': { enterprise: EnterpriseModel; salesMirror?: SaleTableModel[] };
   '/enterprise/unit-detail': { enterprise: EnterpriseModel; unityId: number };
   '/profile': undefined;
   '/account/delete': undefined;

@@ -92,6 +92,10 @@ class ListCubit extends Cubit<ListState> {
     return this.pager.loadMore();
   }
 
+  get interrupted() {
+    return this.pager.interrupted;
+  }
+
   sort(order: string) {
     this.emit(this.state.copyWith({ order, ...this.pager.restart() }));
     void this.loadMore();
@@ -113,7 +117,7 @@ const advance = async (ms: number) => {
   await settle();
 };
 
-const PARTNERS: PagingRules = { quickAnswer: { underMs: 600, pauseMs: 1000 }, endOnEmpty: true };
+const PARTNERS: PagingRules = { quickAnswer: { underMs: 600, pauseMs: 1000 } };
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -174,32 +178,46 @@ describe('Pager timing', () => {
     expect(cubit.asked[2].page).toBe(2);
   });
 
-  it('without an end test an empty page still advances the page number', async () => {
+  it.each([
+    ['a list', LIST_PAGING],
+    ['a catalogue list', CATALOGUE_PAGING],
+    ['the partners', PARTNERS],
+  ])(
+    '%s: an empty page ends it at once, keeping what it holds, until it is restarted',
+    async (_, rules) => {
+      const cubit = new ListCubit(rules);
+      void cubit.loadMore();
+      cubit.asked[0].answer(['a']);
+      await advance(2000);
+      void cubit.loadMore();
+      cubit.asked[1].answer([]);
+      await settle(); // no pause before the end is published
+      expect(cubit.state).toEqual(new ListState({ feeds: ['a'], page: 2, hasMore: false }));
+      for (let i = 0; i < 3; i++) {
+        void cubit.loadMore();
+        await advance(2000);
+      }
+      expect(cubit.asked).toHaveLength(2);
+
+      cubit.sort('MOST_SHARED');
+      expect(cubit.state.hasMore).toBe(true);
+      expect(cubit.asked.map((a) => a.page)).toEqual([1, 2, 1]);
+    },
+  );
+
+  it('a page whose every record was left out does not end the list: the next page follows', async () => {
     const cubit = new ListCubit(LIST_PAGING);
     void cubit.loadMore();
-    cubit.asked[0].answer([]);
+    cubit.asked[0].answer(Object.assign([] as string[], { leftOut: 2 }));
+    await settle();
+    expect(cubit.asked.map((a) => a.page)).toEqual([1, 2]);
+    cubit.asked[1].answer(['b']);
     await advance(2000);
-    expect(cubit.state.page).toBe(2);
-    expect(cubit.state.hasMore).toBe(true);
-    void cubit.loadMore();
-    expect(cubit.asked[1].page).toBe(2);
-  });
-
-  it('with an end test an empty page ends the list at once, keeping what it holds', async () => {
-    const cubit = new ListCubit(PARTNERS);
-    void cubit.loadMore();
-    cubit.asked[0].answer(['a']);
-    await advance(1000);
-    void cubit.loadMore();
-    cubit.asked[1].answer([]);
-    await settle(); // no pause before the end is published
-    expect(cubit.state).toEqual(new ListState({ feeds: ['a'], page: 2, hasMore: false }));
-    void cubit.loadMore();
-    expect(cubit.asked).toHaveLength(2);
+    expect(cubit.state).toEqual(new ListState({ feeds: ['b'], page: 3 }));
   });
 
   it('holds every answer for the settle time and waits before asking again after a failure', async () => {
-    const cubit = new ListCubit({ settleMs: 100, retryWaitMs: 500, endOnEmpty: true });
+    const cubit = new ListCubit({ settleMs: 100, retryWaitMs: 500 });
     void cubit.loadMore();
     cubit.asked[0].answer(['a'], 41);
     await advance(99);
@@ -337,7 +355,7 @@ describe('Pager taking a shared handle over', () => {
 
   it('shares the handle: another request cancels the page, and the next page cancels it', async () => {
     const handle = new CancelHandle();
-    const cubit = new ListCubit(TAKE_OVER, false, handle);
+    const cubit = new ListCubit({ ...TAKE_OVER, retryWaitMs: 700 }, true, handle);
     void cubit.loadMore();
     expect(handle.cancel()).toBe(true); // a search starts
     expect(cubit.asked[0].cancel.signal.aborted).toBe(true);
@@ -345,12 +363,15 @@ describe('Pager taking a shared handle over', () => {
     const search = handle.hold();
     await advance(2000);
     expect(cubit.asked).toHaveLength(1); // nothing asks for the cancelled page by itself
-    expect(cubit.state.isFetchingData).toBe(false);
+    // A cancelled page is not a failed one: no failure line, no retry wait.
+    expect(cubit.state).toMatchObject({ isFetchingData: false, firstPageFailed: false });
+    expect(cubit.interrupted).toBe(true);
 
     void cubit.loadMore();
     expect(search.signal.aborted).toBe(true);
     await advance(500);
     expect(cubit.asked[1].page).toBe(1);
+    expect(cubit.interrupted).toBe(false);
   });
 
   it('after a restart the new load cancels the old page first; in the pause it asks at once', async () => {

@@ -1,4 +1,5 @@
 import type { CancelToken } from '../../services/dio_types';
+import { leftOutOf } from '../model/decode';
 import { CancelHandle } from './cancel_handle';
 
 /**
@@ -10,11 +11,6 @@ export interface PagingRules {
   quickAnswer?: { underMs: number; pauseMs: number };
   /** Every answer is held back this long once it has arrived, before anything else is decided. */
   settleMs?: number;
-  /**
-   * An empty page ends the list: `hasMore` turns false and no further page is
-   * asked for. Without it an empty page still advances the page number.
-   */
-  endOnEmpty?: boolean;
   /** After a failed page, the next load waits this long (with the fetching flag set) before it asks. */
   retryWaitMs?: number;
   /**
@@ -40,7 +36,7 @@ export type PagedFields<K extends string, T> = { readonly [P in K]: readonly T[]
   /** The number of the next page to ask for. */
   readonly page: number;
   readonly isFetchingData: boolean;
-  /** Only read and written with `endOnEmpty`. */
+  /** Written where the state has it: false once an empty page ended the list. */
   readonly hasMore?: boolean;
   /** Only written with `reportFirstPageFailure`: the last load failed while the list held nothing. */
   readonly firstPageFailed?: boolean;
@@ -77,12 +73,17 @@ interface Pause {
  * One paged list of a state holder: loads the next page when asked, one
  * request at a time, holds quick answers back, drops failures without a
  * word, and keeps answers of a list that has since been restarted (another
- * city, tab, filter or order) out of the new list.
+ * city, tab, filter or order) out of the new list. An empty page ends the
+ * list for good: nothing more is asked for until the list is restarted. A
+ * cancelled page (another request of the holder took the shared handle over)
+ * is not a failure: the list can ask for it again, as `interrupted` tells.
  */
 export class Pager<K extends string, T, X = never> {
   private generation = 0;
   private cancel: CancelToken | undefined;
   private failedBefore = false;
+  private ended = false;
+  private cancelled = false;
   private closed = false;
   private readonly pauses = new Set<Pause>();
   private readonly now: () => number;
@@ -97,11 +98,20 @@ export class Pager<K extends string, T, X = never> {
     return this.options.rules.takeOverWaitMs !== undefined;
   }
 
+  /** An empty page has ended the list (until it is restarted). */
+  get hasEnded(): boolean {
+    return this.ended;
+  }
+
+  /** The last load ended because its request was cancelled, not because it failed. */
+  get interrupted(): boolean {
+    return this.cancelled;
+  }
+
   /** Loads the next page; does nothing while a page is on its way or after the end. */
   async loadMore(): Promise<void> {
     const { rules, read, publish } = this.options;
-    if (this.closed) return;
-    if (rules.endOnEmpty && read().hasMore === false) return;
+    if (this.closed || this.ended) return;
 
     const generation = this.generation;
     const stale = () => this.closed || generation !== this.generation;
@@ -118,6 +128,7 @@ export class Pager<K extends string, T, X = never> {
       cancel = new AbortController();
       this.cancel = cancel;
     }
+    this.cancelled = false;
     publish({ isFetchingData: true, ...this.failureFlag(false) } as Partial<PagedFields<K, T>>);
     try {
       if (this.failedBefore && rules.retryWaitMs) {
@@ -136,8 +147,15 @@ export class Pager<K extends string, T, X = never> {
         if (stale()) return;
       }
       this.failedBefore = false;
-      if (rules.endOnEmpty && items.length === 0) {
-        publish({ isFetchingData: false, hasMore: false } as Partial<PagedFields<K, T>>);
+      if (items.length === 0 && leftOutOf(items) > 0) {
+        // Every record of the page was unreadable: the list goes on with the next one.
+        if (this.takesOver) this.handle.release();
+        publish({ page: read().page + 1, isFetchingData: false } as Partial<PagedFields<K, T>>);
+        return this.loadMore();
+      }
+      if (items.length === 0) {
+        this.ended = true;
+        publish({ isFetchingData: false, ...this.endFlag(false) } as Partial<PagedFields<K, T>>);
         return;
       }
       if (this.takesOver) this.handle.release();
@@ -157,6 +175,12 @@ export class Pager<K extends string, T, X = never> {
       );
     } catch {
       if (stale()) return;
+      if (cancel.signal.aborted) {
+        // Cancelled by another request of the holder: nothing failed.
+        this.cancelled = true;
+        publish({ isFetchingData: false } as Partial<PagedFields<K, T>>);
+        return;
+      }
       this.failedBefore = true;
       const empty = read()[this.options.items].length === 0;
       publish({ isFetchingData: false, ...this.failureFlag(empty) } as Partial<PagedFields<K, T>>);
@@ -172,11 +196,13 @@ export class Pager<K extends string, T, X = never> {
   restart(): Partial<PagedFields<K, T>> {
     this.abandon();
     this.failedBefore = false;
+    this.ended = false;
+    this.cancelled = false;
     return {
       [this.options.items]: [],
       page: this.options.firstPage ?? 1,
       isFetchingData: false,
-      ...(this.options.rules.endOnEmpty ? { hasMore: true } : {}),
+      ...this.endFlag(true),
       ...this.failureFlag(false),
     } as Partial<PagedFields<K, T>>;
   }
@@ -198,6 +224,11 @@ export class Pager<K extends string, T, X = never> {
       this.pauses.delete(pause);
       pause.resolve();
     }
+  }
+
+  /** `hasMore`, for the states that keep it. */
+  private endFlag(hasMore: boolean): { hasMore?: boolean } {
+    return this.options.read().hasMore === undefined ? {} : { hasMore };
   }
 
   private failureFlag(failed: boolean): { firstPageFailed?: boolean } {

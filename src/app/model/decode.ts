@@ -360,11 +360,20 @@ export function decodeList<T>(json: unknown, decoder: Decoder<T>, path = '', key
   return out;
 }
 
+/** The records of a list page that decoded, and how many of its elements were left out. */
+export type ReadablePage<T> = T[] & { readonly leftOut: number };
+
+/** How many elements of a page `decodeReadable` left out; 0 for any other list. */
+export function leftOutOf(items: readonly unknown[]): number {
+  const leftOut = (items as Partial<ReadablePage<unknown>>).leftOut;
+  return typeof leftOut === 'number' ? leftOut : 0;
+}
+
 /**
  * Decodes a JSON array of objects with `decoder`, one element at a time: an
  * element that does not decode is left out and handed to `skip`, the others
- * are kept in their order. The value itself must be a list; an error other
- * than a `DecodeError` is not caught.
+ * are kept in their order (the answer counts the left-out ones). The value
+ * itself must be a list; an error other than a `DecodeError` is not caught.
  */
 export function decodeReadable<T>(
   json: unknown,
@@ -372,7 +381,7 @@ export function decodeReadable<T>(
   skip: (error: DecodeError) => void,
   path = '',
   key?: string,
-): T[] {
+): ReadablePage<T> {
   const array = arrayValue(json, path, key);
   const listPath = pathAt(path, key);
   const out: T[] = [];
@@ -387,7 +396,7 @@ export function decodeReadable<T>(
       skip(error);
     }
   }
-  return out;
+  return Object.assign(out, { leftOut: array.length - out.length });
 }
 
 /** Starts a record decoder: the value must be a JSON object. */

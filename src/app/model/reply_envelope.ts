@@ -20,6 +20,7 @@ import {
   decodeList,
   decodeReadable,
   integerTextValue,
+  type ReadablePage,
   intValue,
   isJsonObject,
   type JsonObject,
@@ -100,7 +101,7 @@ export class ReplyEnvelope {
    * "data" as a page of a list: the records that decode, in order; each one
    * that does not is left out and handed to `skip`. "data" must be a list.
    */
-  dataPage<T>(decoder: Decoder<T>, skip: (error: DecodeError) => void): T[] {
+  dataPage<T>(decoder: Decoder<T>, skip: (error: DecodeError) => void): ReadablePage<T> {
     return decodeReadable(this.data, decoder, skip, 'data');
   }
 
@@ -110,7 +111,11 @@ export class ReplyEnvelope {
   }
 
   /** A page of a list one level deeper, read as `dataPage` reads "data". */
-  nestedPage<T>(key: string, decoder: Decoder<T>, skip: (error: DecodeError) => void): T[] {
+  nestedPage<T>(
+    key: string,
+    decoder: Decoder<T>,
+    skip: (error: DecodeError) => void,
+  ): ReadablePage<T> {
     return decodeReadable(this.nested(key), decoder, skip, `data.${key}`);
   }
 

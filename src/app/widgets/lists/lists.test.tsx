@@ -31,8 +31,9 @@ describe('nearEnd', () => {
     ['within 80 px', at(1320, 2000), 80, true],
     ['just past 80 px', at(1318, 2000), 80, false],
     ['within 120 px', at(1280, 2000), 120, true],
-    ['a list that cannot scroll', at(0, 500), 120, false],
-    ['a list exactly the view’s height', at(0, 600), 0, false],
+    ['a list that cannot scroll', at(0, 500), 120, true],
+    ['a list exactly the view’s height', at(0, 600), 0, true],
+    ['a list 82 px taller than its view', at(0, 682), 80, false],
   ])('%s', (_, e, distance, expected) => {
     expect(nearEnd(e, distance)).toBe(expected);
   });
@@ -49,6 +50,38 @@ describe('useScrollTrigger', () => {
     result.current.onScroll(scrollEvent(at(1400, 2000)));
     result.current.onScroll(scrollEvent(at(1400, 2000)));
     expect(onEnd).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks once for each count of items it shows when it is at its end without a scroll', () => {
+    const onEnd = jest.fn();
+    const { result, rerender } = renderHook(
+      ({ items }: { items: number }) =>
+        useScrollTrigger({ distancePx: 80, itemCount: items, onEnd }),
+      { initialProps: { items: 0 } },
+    );
+    const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } };
+    act(() => result.current.onLayout(layout as never));
+    act(() => result.current.onContentSizeChange(390, 0));
+    expect(onEnd).not.toHaveBeenCalled(); // nothing shown yet: the holder asks for page 1
+
+    rerender({ items: 10 });
+    act(() => result.current.onContentSizeChange(390, 700)); // ten cards fit the view
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    act(() => result.current.onContentSizeChange(390, 760)); // the loader below them
+    act(() => result.current.onContentSizeChange(390, 700)); // the page failed: no loop
+    expect(onEnd).toHaveBeenCalledTimes(1);
+
+    rerender({ items: 13 });
+    act(() => result.current.onContentSizeChange(390, 870)); // within 80 px of the end
+    expect(onEnd).toHaveBeenCalledTimes(2);
+
+    rerender({ items: 0 }); // the list starts again
+    act(() => result.current.onContentSizeChange(390, 0));
+    rerender({ items: 10 });
+    act(() => result.current.onContentSizeChange(390, 2000)); // it overflows: scrolling asks
+    expect(onEnd).toHaveBeenCalledTimes(2);
+    act(() => result.current.onContentSizeChange(390, 700)); // laid out anew, it fits
+    expect(onEnd).toHaveBeenCalledTimes(3);
   });
 
   it('with a delay asks later, and not at all once the list is gone', () => {

@@ -1,5 +1,10 @@
 import { useCallback, type ReactElement } from 'react';
-import { View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 
 export interface StaggeredGridProps<T> {
@@ -20,6 +25,8 @@ export interface StaggeredGridProps<T> {
   footer?: ReactElement | null;
   bounces?: boolean;
   onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onContentSizeChange?: (width: number, height: number) => void;
+  onLayout?: (e: LayoutChangeEvent) => void;
   scrollEventThrottle?: number;
   testID?: string;
 }
@@ -40,6 +47,8 @@ export function StaggeredGrid<T>({
   footer,
   bounces,
   onScroll,
+  onContentSizeChange,
+  onLayout,
   scrollEventThrottle,
   testID,
 }: StaggeredGridProps<T>) {
@@ -66,6 +75,8 @@ export function StaggeredGrid<T>({
       contentContainerStyle={{ paddingHorizontal: Math.max(0, horizontalPadding - half) }}
       bounces={bounces}
       onScroll={onScroll}
+      onContentSizeChange={onContentSizeChange}
+      onLayout={onLayout}
       scrollEventThrottle={scrollEventThrottle}
     />
   );

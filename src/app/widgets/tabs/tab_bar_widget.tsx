@@ -1,5 +1,12 @@
-import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type TextStyle,
+} from 'react-native';
 import { AppColors } from '../../theme/colors';
 import { lightTheme } from '../../theme/theme';
 import { AppText } from '../app_text';
@@ -36,7 +43,24 @@ export interface TabBarProps {
   testID?: string;
 }
 
-/** A row of tabs with an indicator under the selected one; a tap tells which tab. */
+/**
+ * Where a sideways tab bar scrolls to show a tab: the tab in the middle of
+ * the bar, as far as the row reaches at either end.
+ */
+export function offsetToShow(
+  tab: { x: number; width: number },
+  viewportWidth: number,
+  contentWidth: number,
+): number {
+  const centred = tab.x + tab.width / 2 - viewportWidth / 2;
+  return Math.max(0, Math.min(centred, contentWidth - viewportWidth));
+}
+
+/**
+ * A row of tabs with an indicator under the selected one; a tap tells which
+ * tab. A scrolling row brings the selected tab into view whenever the
+ * selection changes, however it was chosen.
+ */
 export function TabBarWidget({
   tabs,
   selectedIndex,
@@ -54,6 +78,23 @@ export function TabBarWidget({
   testID = 'tab-bar',
 }: TabBarProps) {
   const items = tabs.map((tab) => (typeof tab === 'string' ? { label: tab } : tab));
+  const scroller = useRef<ScrollView>(null);
+  // Where each tab lies in the row, the row's width and the bar's, as last laid out.
+  const layout = useRef({ tabs: [] as { x: number; width: number }[], content: 0, viewport: 0 });
+  const shown = useRef(selectedIndex);
+  useEffect(() => {
+    if (shown.current === selectedIndex) return;
+    shown.current = selectedIndex;
+    const { tabs: placed, content, viewport } = layout.current;
+    const tab = placed[selectedIndex];
+    if (!scrollable || !tab || viewport <= 0) return;
+    scroller.current?.scrollTo({ x: offsetToShow(tab, viewport, content), animated: true });
+  });
+  const onTabLayout = (index: number) => (e: LayoutChangeEvent) => {
+    const { x, width } = e.nativeEvent.layout;
+    layout.current.tabs[index] = { x, width };
+  };
+
   const row = items.map((tab, index) => {
     const selected = index === selectedIndex;
     const indicator = (
@@ -72,6 +113,7 @@ export function TabBarWidget({
         accessibilityState={{ selected }}
         aria-selected={selected}
         onPress={() => onTap(index)}
+        onLayout={scrollable ? onTabLayout(index) : undefined}
         style={[
           styles.tab,
           !scrollable && (sharedBy === 'label' ? styles.sharedByLabel : styles.shared),
@@ -104,7 +146,17 @@ export function TabBarWidget({
   return (
     <View testID={testID} accessibilityRole="tablist" style={[{ backgroundColor }, divider]}>
       {scrollable ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        <ScrollView
+          ref={scroller}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          onLayout={(e) => {
+            layout.current.viewport = e.nativeEvent.layout.width;
+          }}
+          onContentSizeChange={(width) => {
+            layout.current.content = width;
+          }}
+        >
           {row}
         </ScrollView>
       ) : (

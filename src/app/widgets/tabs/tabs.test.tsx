@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable } from 'react-native';
+import { Pressable, ScrollView } from 'react-native';
 import { AppText } from '../app_text';
-import { TabBarWidget } from './tab_bar_widget';
+import { offsetToShow, TabBarWidget } from './tab_bar_widget';
 import { TabPageView } from './tab_page_view';
 
 const events: string[] = [];
@@ -102,5 +102,40 @@ describe('TabBarWidget', () => {
     tap('Localização');
     tap('Novos Imóveis');
     expect(onTap.mock.calls).toEqual([[1], [2]]);
+  });
+});
+
+describe('a sideways tab bar', () => {
+  it.each([
+    ['a tab in the middle is centred', { x: 400, width: 100 }, 300],
+    ['the first tabs need no scroll', { x: 20, width: 80 }, 0],
+    ['the last tab stops at the end of the row', { x: 840, width: 120 }, 660],
+  ])('%s', (_, tab, offset) => {
+    expect(offsetToShow(tab, 300, 960)).toBe(offset);
+  });
+
+  it('scrolls a tab chosen elsewhere (a shortcut, not a tap on it) into view', async () => {
+    const labels = ['Sobre', 'Localização', 'Documentos', 'Valores', 'Plantas', 'Incorporadora'];
+    const bar = (selectedIndex: number) => (
+      <TabBarWidget tabs={labels} selectedIndex={selectedIndex} onTap={() => {}} scrollable />
+    );
+    const { rerender } = await render(bar(0));
+    const scroller = screen.UNSAFE_getByType(ScrollView);
+    fireEvent(scroller, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 46 } },
+    });
+    fireEvent(scroller, 'contentSizeChange', 720, 46);
+    labels.forEach((_, i) =>
+      fireEvent(screen.getByTestId(`tab-bar-${i}`), 'layout', {
+        nativeEvent: { layout: { x: i * 120, y: 0, width: 120, height: 46 } },
+      }),
+    );
+    const scrollTo = jest.spyOn(scroller.instance as ScrollView, 'scrollTo');
+    await rerender(bar(4));
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 330, animated: true });
+    await rerender(bar(4));
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+    await rerender(bar(0));
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 0, animated: true });
   });
 });

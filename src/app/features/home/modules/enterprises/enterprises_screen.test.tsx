@@ -55,13 +55,15 @@ test('shows the developer, its tabs and the cards of the first page', async () =
   // The list card without the developer's row.
   expect(screen.queryByTestId('enterprise-feature-developer')).toBeNull();
   expect(screen.queryByTestId('enterprises-exclusivity-note')).toBeNull();
-  expect(conditionsAsked(dio)).toEqual([-1]);
+  // The first tab is shown as chosen, and its condition is what is listed.
+  expect(screen.getByTestId('enterprises-tabs-0')).toBeSelected();
+  expect(conditionsAsked(dio)).toEqual([1]);
 
   await act(async () => {
     fireEvent.press(screen.getByTestId('enterprises-tabs-1'));
     await jest.advanceTimersByTimeAsync(1000);
   });
-  expect(conditionsAsked(dio)).toEqual([-1, 0]);
+  expect(conditionsAsked(dio)).toEqual([1, 0]);
   expect(screen.getByTestId('enterprises-tabs-1')).toBeSelected();
 });
 
@@ -109,4 +111,41 @@ test('scrolling near the end asks for the next page, once while it loads', async
     await jest.advanceTimersByTimeAsync(1000);
   });
   expect(screen.queryByTestId('default-loading')).toBeNull();
+});
+
+test('a first page that fits the screen asks for the next page without a scroll', async () => {
+  const dio = new FakeDio();
+  await openList(incorporatorModel(), dio);
+  const grid = screen.getByTestId('enterprises-grid');
+  await act(async () => {
+    fireEvent(grid, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
+    fireEvent(grid, 'contentSizeChange', 390, 720);
+  });
+  expect(dio.callsTo('GET', PATH).map((c) => c.query?.page)).toEqual([1, 2]);
+});
+
+test('a first page that fails shows the failure line, and its retry loads the page', async () => {
+  const dio = new FakeDio();
+  dio.fail('GET', PATH);
+  const app = await renderApp({ ui: <></>, dio });
+  await flush();
+  await act(async () =>
+    pushNamed(app.appCubit.navigatorKey, RouteNames.enterprises, {
+      incorporator: incorporatorModel(),
+    }),
+  );
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1000);
+  });
+  expect(screen.getByTestId('load-failed')).toHaveTextContent(/Tentar novamente/);
+  expect(screen.queryByTestId('default-loading')).toBeNull();
+
+  dio.reply('GET', PATH, answer(enterprisesPage(1, 2)));
+  await act(async () => fireEvent.press(screen.getByTestId('load-failed-retry')));
+  expect(screen.getByTestId('default-loading')).toBeOnTheScreen();
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1000);
+  });
+  expect(screen.getByTestId('enterprise-card-empreendimento-1')).toBeOnTheScreen();
+  expect(screen.queryByTestId('load-failed')).toBeNull();
 });

@@ -82,6 +82,7 @@ export function EnterprisesScreen({ cubit }: { cubit: EnterprisesCubit }) {
         header={note}
         enterprises={state.enterprises}
         isFetchingData={state.isFetchingData}
+        firstPageFailed={state.firstPageFailed}
         showIncorporator={false}
         onEnd={() => void cubit.getEnterprises()}
       />

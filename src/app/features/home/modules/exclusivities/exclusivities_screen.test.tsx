@@ -105,7 +105,8 @@ describe('the page', () => {
     });
     await advance(100);
     expect(byId('cities-failed')).toHaveTextContent(/Tentar novamente/);
-    expect(byId('exclusivities-total')).toHaveTextContent('Nenhuma exclusividade encontrada');
+    // Only the failure line: nothing says that nothing was found.
+    expect(screen.queryByTestId('exclusivities-total')).toBeNull();
 
     dio.reply('GET', CITIES, citiesAnswer);
     dio.reply('POST', PAGE, ok(enterprisesPage(1, 2), { total: 2 }));
@@ -113,6 +114,28 @@ describe('the page', () => {
     await advance(100);
     expect(byId('city-tab-3550308')).toBeTruthy();
     expect(byId('exclusivities-total')).toHaveTextContent('Total de 2 exclusividades encontradas');
+  });
+
+  it('a new list shows the loader until its first page, and a failed one only the failure line', async () => {
+    const dio = new FakeDio();
+    await openPage(dio);
+    expect(byId('exclusivities-total')).toHaveTextContent('Total de 3 exclusividades encontradas');
+
+    const campinas = dio.defer('POST', PAGE);
+    await press('city-tab-3509502');
+    await advance(100);
+    expect(screen.queryByTestId('exclusivities-total')).toBeNull();
+    expect(byId('default-loading')).toBeTruthy();
+    await act(async () => campinas.resolve(ok([], { total: 0 })));
+    await advance(100);
+    expect(byId('exclusivities-total')).toHaveTextContent('Nenhuma exclusividade encontrada');
+    expect(screen.queryByTestId('default-loading')).toBeNull();
+
+    dio.fail('POST', PAGE);
+    await press('city-tab-3550308');
+    await advance(100);
+    expect(byId('load-failed')).toBeTruthy();
+    expect(screen.queryByTestId('exclusivities-total')).toBeNull();
   });
 
   it('a failed first page shows the failure line instead of a spinner', async () => {

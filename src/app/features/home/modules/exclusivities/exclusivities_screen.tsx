@@ -50,8 +50,14 @@ export function ExclusivitiesScreen({ cubit }: { cubit: ExclusivitiesCubit }) {
   const trigger = useScrollTrigger({
     distancePx: LOAD_MORE_DISTANCE_PX,
     delayMs: LOAD_MORE_DELAY_MS,
+    itemCount: state.enterprises.length,
     onEnd: () => void cubit.loadExclusivities(),
   });
+
+  // A list that has shown nothing yet and has not ended or failed is waiting for its first page
+  // (or for the cities it is asked for): the loader shows, not "nothing found".
+  const failed = state.firstPageFailed || state.citiesFailed;
+  const waiting = state.enterprises.length === 0 && state.hasMore && !failed;
 
   const openFilter = () =>
     void ModalHelper.show(
@@ -94,19 +100,7 @@ export function ExclusivitiesScreen({ cubit }: { cubit: ExclusivitiesCubit }) {
           buttonInset={1}
         />
         <View style={styles.count}>
-          {state.total < 1 ? (
-            <AppText variant="bodyLarge" testID="exclusivities-total">
-              Nenhuma exclusividade encontrada
-            </AppText>
-          ) : (
-            <AppText variant="bodyLarge" testID="exclusivities-total">
-              {'Total de '}
-              <AppText variant="bodyLarge" style={styles.bold}>
-                {String(state.total)}
-              </AppText>
-              {' exclusividades encontradas'}
-            </AppText>
-          )}
+          {failed || (state.total < 1 && waiting) ? null : <CountLine total={state.total} />}
         </View>
         <View style={styles.fill}>
           <StaggeredGrid
@@ -119,7 +113,7 @@ export function ExclusivitiesScreen({ cubit }: { cubit: ExclusivitiesCubit }) {
             footer={
               <>
                 <PagedListFooter
-                  isFetchingData={state.isFetchingData}
+                  isFetchingData={state.isFetchingData || (waiting && state.isLoadedCities)}
                   firstPageFailed={state.firstPageFailed}
                   onRetry={() => void cubit.loadExclusivities()}
                 />
@@ -132,6 +126,26 @@ export function ExclusivitiesScreen({ cubit }: { cubit: ExclusivitiesCubit }) {
         </View>
       </PanelPageWidget>
     </SafeAreaView>
+  );
+}
+
+/** How many exclusive developments the list holds, or that it holds none. */
+function CountLine({ total }: { total: number }) {
+  if (total < 1) {
+    return (
+      <AppText variant="bodyLarge" testID="exclusivities-total">
+        Nenhuma exclusividade encontrada
+      </AppText>
+    );
+  }
+  return (
+    <AppText variant="bodyLarge" testID="exclusivities-total">
+      {'Total de '}
+      <AppText variant="bodyLarge" style={styles.bold}>
+        {String(total)}
+      </AppText>
+      {' exclusividades encontradas'}
+    </AppText>
   );
 }
 

@@ -126,6 +126,26 @@ describe('developer cards', () => {
     }
   });
 
+  it('a developer opens on the city of the highlighted tab, whatever was stored before', async () => {
+    const dio = new FakeDio();
+    const app = await openPage(dio);
+    const list = '/enterprise/enterprises-from-incorporator/incorporadora-12';
+    // Another page (the exclusive developments) stored a city of its own.
+    void box().put('cityId', 3509502);
+    dio.reply('GET', list, ok({ enterprises: [] }));
+    await press('incorporator-list-12');
+    expect(dio.callsTo('GET', list).map((c) => c.query?.cityId)).toEqual([3550308]);
+    expect(box().getInt('cityId')).toBe(3550308);
+
+    await act(async () => app.appCubit.navigatorKey.goBack());
+    dio.reply('GET', PAGE, ok({ incorporators: [developer(12)] }));
+    await press('city-tab-3509502');
+    await advance(1100); // the tab's 100 ms, then the quick answer's 1 s
+    dio.reply('GET', list, ok({ enterprises: [] }));
+    await press('incorporator-list-12');
+    expect(dio.callsTo('GET', list).map((c) => c.query?.cityId)).toEqual([3550308, 3509502]);
+  });
+
   it.each([
     [1, '1 empreendimento'],
     [0, '0 empreendimentos'],
@@ -197,6 +217,31 @@ describe('header', () => {
     const args = readArgs(app.topArgs()) as { pageIndex: string; groupStories: unknown };
     expect(args.pageIndex).toBe('2');
     expect(args.groupStories).toBe(app.home.state.stories);
+  });
+});
+
+describe('a list that waits', () => {
+  it('shows the loader also in the pause before its page is asked, never a blank area', async () => {
+    const dio = new FakeDio();
+    await openPage(dio);
+    // Campinas has no developer: its empty page ends the list.
+    dio.reply('GET', PAGE, ok({ incorporators: [] }));
+    await press('city-tab-3509502');
+    await advance(1100);
+    expect(queryId('default-loading')).toBeNull();
+
+    const saoPaulo = dio.defer('GET', PAGE);
+    await press('city-tab-3550308');
+    await advance(100); // the tab's wait; the page is asked 500 ms after it
+    expect(dio.callsTo('GET', PAGE)).toHaveLength(2);
+    expect(byId('default-loading')).toBeTruthy();
+    await advance(500);
+    expect(dio.callsTo('GET', PAGE)).toHaveLength(3);
+    expect(byId('default-loading')).toBeTruthy();
+    await act(async () => saoPaulo.resolve(ok({ incorporators: [developer(12)] })));
+    await advance(1000);
+    expect(byId('incorporator-list-12')).toBeTruthy();
+    expect(queryId('default-loading')).toBeNull();
   });
 });
 

@@ -50,6 +50,7 @@ export function IncorporatorsScreen() {
   const stories = useCubitSelector(useHomeCubit(), (home) => home.stories);
   const trigger = useScrollTrigger({
     distancePx: LOAD_MORE_DISTANCE_PX,
+    itemCount: state.incorporators.length,
     onEnd: () => cubit.loadMore(),
   });
 
@@ -71,9 +72,16 @@ export function IncorporatorsScreen() {
   });
 
   const list = state.viewType === 'list';
+  // A list that shows nothing yet, has not ended and has not failed waits for its page (or for
+  // the pause before it): the loader shows, never a blank area.
+  const waiting =
+    state.isLoadedCities &&
+    state.incorporators.length === 0 &&
+    state.hasMore &&
+    !state.firstPageFailed;
   const footer = (
     <PagedListFooter
-      isFetchingData={state.isFetchingData}
+      isFetchingData={state.isFetchingData || waiting}
       firstPageFailed={state.firstPageFailed}
       onRetry={() => cubit.loadMore()}
     />

@@ -98,10 +98,12 @@ it('draws the legend, each section with its tiles, a unit without a value in two
   expect(screen.queryAllByTestId(/^sales-mirror-unit-\d+$/)).toHaveLength(2);
 });
 
-it('shows the legend alone for an empty sale table', async () => {
-  await openMirror([]);
+it('shows the legend alone for an empty sale table, and asks for nothing', async () => {
+  const { app } = await openMirror([]);
   expect(screen.getByTestId('sales-mirror-legend')).toBeTruthy();
   expect(screen.queryAllByTestId(/^sales-mirror-section-/)).toHaveLength(0);
+  expect(screen.queryByTestId('default-loading')).toBeNull();
+  expect(app.dio.calls).toEqual([]);
 });
 
 describe('"PDF"', () => {

@@ -1,15 +1,19 @@
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useCubit } from '../../../../core/hooks';
+import { useCubit, useCubitState } from '../../../../core/hooks';
 import type { EnterpriseModel } from '../../../../model/enterprise_model';
 import type { SaleTableModel, Unitys } from '../../../../model/sale_table_model';
 import { useAppCubit } from '../../../../provider/app_providers';
 import { AppColors } from '../../../../theme/colors';
 import { lightTheme } from '../../../../theme/theme';
 import { AppText } from '../../../../widgets/app_text';
+import { DefaultLoading } from '../../../../widgets/cards/default_loading';
 import { GridView } from '../../../../widgets/lists/grid_view';
+import { LoadFailedLine } from '../../../../widgets/lists/load_failed_line';
 import { PageAppBar } from '../../../../widgets/page_app_bar';
 import { pushNamed } from '../../../../../routes/navigation';
 import { RouteNames } from '../../../../../routes/route_names';
+import { EnterprisesService } from '../../../../../services/enterprises_service';
 import { SaleTableButton } from '../enterprise-detail/widgets/action_bar_widget';
 import { openSaleTablePdf } from '../enterprise-detail/widgets/open_link';
 import { SalesMirrorCubit } from './cubit/sales_mirror_cubit';
@@ -35,16 +39,36 @@ export function salesMirrorValue(value: string): string {
   return value.length > 3 ? value.slice(0, -3) : value;
 }
 
-/** The page of "/enterprise/sales-mirror": the development's units as coloured tiles. */
+/**
+ * The page of "/enterprise/sales-mirror": the development's units as coloured
+ * tiles, from the sale table the detail loaded; without one, the page loads
+ * it, with its loader and, when that fails, the failure line and its retry.
+ */
 export function SalesMirrorContainer({
   enterprise,
   salesMirror,
 }: {
   enterprise: EnterpriseModel;
-  salesMirror: readonly SaleTableModel[];
+  salesMirror?: readonly SaleTableModel[];
 }) {
-  useCubit(() => new SalesMirrorCubit());
-  return <SalesMirrorView enterprise={enterprise} salesMirror={salesMirror} />;
+  const cubit = useCubit(
+    ({ dio }) => new SalesMirrorCubit(enterprise.slug, salesMirror, new EnterprisesService(dio)),
+    (holder) => holder.initialize(),
+  );
+  const state = useCubitState(cubit);
+  return (
+    <SalesMirrorView
+      enterprise={enterprise}
+      salesMirror={state.sections}
+      placeholder={
+        state.tableStatus === 'loading' ? (
+          <DefaultLoading />
+        ) : state.tableStatus === 'failed' ? (
+          <LoadFailedLine onRetry={() => void cubit.load()} />
+        ) : undefined
+      }
+    />
+  );
 }
 
 function Legend({ title, color }: { title: string; color: string }) {
@@ -86,9 +110,12 @@ function UnitTile({ unit, onPress }: { unit: Unitys; onPress: () => void }) {
 export function SalesMirrorView({
   enterprise,
   salesMirror,
+  placeholder,
 }: {
   enterprise: EnterpriseModel;
   salesMirror: readonly SaleTableModel[];
+  /** Shown in place of the sections while there are none to show (the loader, the failure line). */
+  placeholder?: ReactNode;
 }) {
   const navigator = useAppCubit().navigatorKey;
   const open = (unit: Unitys) => {
@@ -114,6 +141,7 @@ export function SalesMirrorView({
         ))}
       </View>
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+        {placeholder}
         {salesMirror.map((section) => (
           <View key={section.id} testID={`sales-mirror-section-${section.id}`}>
             <View style={{ height: 20 }} />

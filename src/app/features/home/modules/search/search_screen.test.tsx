@@ -9,7 +9,11 @@ import { flush, press, type } from '../../../../../test/dialog_support';
 import { FakeDio } from '../../../../../test/fake_dio';
 import { renderApp } from '../../../../../test/render';
 import { DEFAULT_CAMERA } from './modules/maps/cubit/maps_cubit';
-import { LOCATION_DENIED_TEXT, LOCATION_OFF_TEXT } from './modules/maps/maps_screen';
+import {
+  LOCATION_DENIED_TEXT,
+  LOCATION_OFF_TEXT,
+  MAP_LOAD_FAILED_TEXT,
+} from './modules/maps/maps_screen';
 import { SearchContainer } from './search_screen';
 
 jest.mock('../../../../theme/open_icons', () =>
@@ -128,4 +132,102 @@ test('a marker tap opens the card in a sheet, and the card opens the detail over
   });
   expect(app.routes()).toEqual(['/__test', '/__dialog', '/enterprise/detail']);
   expect(app.topArgs()).toMatchObject({ slug: 'residencial-jardim-das-acacias' });
+});
+
+const place = (slug: string, i: number) =>
+  enterprisesJson({
+    id: i + 1,
+    slug,
+    empreendimentoNome: `Empreendimento ${i + 1}`,
+    latitude: String(-23.58 - i / 1000),
+    longitude: '-46.6345',
+  });
+
+test('markers arriving while a card opens leave one sheet; a tap on another marker replaces it', async () => {
+  device.position = { latitude: -23.5894, longitude: -46.6345 };
+  const dio = new FakeDio()
+    .reply('GET', TYPES, found([]))
+    .reply('POST', MAPS, found([place('a', 0), place('b', 1)]));
+  await openSearch(dio);
+  await press('search-tabs-1');
+  const map = fakeMaps.last();
+  await act(async () => map.settle());
+  await flush();
+  expect(map.markerIds()).toEqual(['a', 'b']);
+
+  const more = dio.defer('POST', MAPS);
+  await act(async () => map.settle());
+  await press('map_marker_a');
+  await act(() => jest.advanceTimersByTimeAsync(100));
+  expect(ModalHelper.openCount).toBe(1);
+  // three more markers come in while the card is opening
+  await act(async () => more.resolve(found(['c', 'd', 'e'].map((s, i) => place(s, i + 2)))));
+  await flush();
+  expect(map.markerIds()).toHaveLength(5);
+  expect(ModalHelper.openCount).toBe(1);
+  await act(() => jest.advanceTimersByTimeAsync(100));
+
+  // the next tap (the sheet hides the map from the screen reader, not from the test)
+  await act(async () => map.tapMarker('c'));
+  await act(() => jest.advanceTimersByTimeAsync(200));
+  expect(ModalHelper.openCount).toBe(1);
+  expect(screen.getByTestId('map-card-c-name')).toHaveTextContent('Empreendimento 3');
+  expect(screen.queryByTestId('map-card-a-name')).toBeNull();
+});
+
+/** A device whose permission prompt is answered when the test says so. */
+class SlowPrompt extends FakeDeviceLocation {
+  answer: () => void = () => undefined;
+  override async requestPermission() {
+    await new Promise<void>((resolve) => (this.answer = resolve));
+    return super.requestPermission();
+  }
+}
+
+test('a refusal published while markers arrive warns once', async () => {
+  restore();
+  const slow = new SlowPrompt();
+  restore = setDeviceLocationForTests(slow);
+  Object.assign(slow, { permission: 'denied', promptAnswer: 'denied' });
+  const slugs = ['a', 'b', 'c', 'd', 'e', 'f'];
+  const dio = new FakeDio().reply('GET', TYPES, found([]));
+  const region = dio.defer('POST', MAPS);
+  await openSearch(dio);
+  await press('search-tabs-1');
+  await act(async () => fakeMaps.last().settle());
+  // the broker refuses while the region is on its way; its markers come after
+  await act(async () => slow.answer());
+  await flush();
+  expect(ToastHelper.current?.message).toBe(LOCATION_DENIED_TEXT);
+  await act(async () => region.resolve(found(slugs.map(place))));
+  await flush();
+  expect(fakeMaps.last().markerIds()).toEqual(slugs);
+  expect(ToastHelper.current?.message).toBe(LOCATION_DENIED_TEXT);
+  await act(async () => ToastHelper.hideCurrent());
+  expect(ToastHelper.current).toBeNull();
+});
+
+test('the map shows its loader while a region loads, warns when it fails, and asks again at the next rest', async () => {
+  device.permission = 'deniedForever';
+  const dio = new FakeDio().reply('GET', TYPES, found([]));
+  await openSearch(dio);
+  await press('search-tabs-1');
+  await act(async () => ToastHelper.clear());
+  const map = fakeMaps.last();
+  const failing = dio.defer('POST', MAPS);
+  await act(async () => map.settle());
+  expect(screen.getByTestId('maps-loading')).toBeOnTheScreen();
+  await act(async () => failing.reject());
+  await flush();
+  expect(screen.queryByTestId('maps-loading')).toBeNull();
+  expect([ToastHelper.current?.title, ToastHelper.current?.message]).toEqual([
+    'Aviso!',
+    MAP_LOAD_FAILED_TEXT,
+  ]);
+
+  dio.reply('POST', MAPS, found([place('a', 0)]));
+  await act(async () => map.settle());
+  await flush();
+  expect(map.markerIds()).toEqual(['a']);
+  expect(screen.queryByTestId('maps-loading')).toBeNull();
 });

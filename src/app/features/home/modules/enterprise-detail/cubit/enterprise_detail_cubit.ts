@@ -3,7 +3,6 @@ import { isJsonObject } from '../../../../../model/decode';
 import { EnterpriseModel } from '../../../../../model/enterprise_model';
 import { PlansModel } from '../../../../../model/plans_model';
 import { ReplyEnvelope } from '../../../../../model/reply_envelope';
-import { SaleTableModel } from '../../../../../model/sale_table_model';
 import { UserModel } from '../../../../../model/user_model';
 import type { Box } from '../../../../../platform/box';
 import { getNavigationApps } from '../../../../../platform/navigation_apps';
@@ -14,6 +13,7 @@ import type { OneSignalService } from '../../../../../../services/one_signal_ser
 import { mapPosition } from '../../../../../../utils/map_position';
 import type { ShareFormValues } from '../modals/share_modal';
 import { EnterpriseDetailState, EnterpriseDetailStatus } from './enterprise_detail_state';
+import { fetchSaleTable } from './sale_table_request';
 import { openShareSheet, requestShare } from './share_request';
 
 /** The tabs of the page, in order. */
@@ -116,15 +116,24 @@ export class EnterpriseDetailCubit extends Cubit<EnterpriseDetailState> {
     return true;
   }
 
-  /** A sale table that does not come leaves the list empty; the plans are still asked. */
+  /**
+   * The sale table; one that cannot be loaded is marked failed (the values
+   * tab offers a retry), and the plans are still asked.
+   */
   private async getSaleTable(): Promise<void> {
     try {
-      const reply = ReplyEnvelope.of((await this.enterprisesService.getSaleTable(this.slug)).data);
-      if (!reply.ok) return;
-      this.emit(this.state.copyWith({ saleTable: reply.dataList(SaleTableModel.fromJson) }));
+      const saleTable = await fetchSaleTable(this.enterprisesService, this.slug);
+      if (this.isClosed) return;
+      this.emit(this.state.copyWith({ saleTable, saleTableStatus: 'loaded' }));
     } catch {
-      // The tab says the development has no sale table.
+      if (!this.isClosed) this.emit(this.state.copyWith({ saleTableStatus: 'failed' }));
     }
+  }
+
+  /** The retry of the values tab's failure line. */
+  async retrySaleTable(): Promise<void> {
+    this.emit(this.state.copyWith({ saleTableStatus: 'loading' }));
+    await this.getSaleTable();
   }
 
   private async getEnterprisePlans(): Promise<void> {

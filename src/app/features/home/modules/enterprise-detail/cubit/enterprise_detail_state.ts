@@ -4,6 +4,7 @@ import type { PlansModel } from '../../../../../model/plans_model';
 import type { SaleTableModel } from '../../../../../model/sale_table_model';
 import type { UserModel } from '../../../../../model/user_model';
 import type { LatLng, MapType } from '../../../../../platform/map_types';
+import type { SaleTableStatus } from './sale_table_request';
 
 /** The outcome of the last share request; nothing else changes it. */
 export enum EnterpriseDetailStatus {
@@ -36,6 +37,8 @@ export interface EnterpriseDetailFields {
   /** The map-type button's label: the type a tap switches to. */
   maptypeText: string;
   saleTable: readonly SaleTableModel[];
+  /** Whether `saleTable` is on its way, in, or could not be loaded. */
+  saleTableStatus: SaleTableStatus;
   plans: readonly PlansModel[];
   /** The detail could not be loaded (no answer, refused, undecodable): the page says so. */
   loadFailed: boolean;
@@ -53,6 +56,7 @@ export class EnterpriseDetailState extends ValueState implements EnterpriseDetai
   readonly center: LatLng;
   readonly maptypeText: string;
   readonly saleTable: readonly SaleTableModel[];
+  readonly saleTableStatus: SaleTableStatus;
   readonly plans: readonly PlansModel[];
   readonly loadFailed: boolean;
 
@@ -69,6 +73,7 @@ export class EnterpriseDetailState extends ValueState implements EnterpriseDetai
     this.center = fields.center ?? DEFAULT_CENTER;
     this.maptypeText = fields.maptypeText ?? 'Satélite';
     this.saleTable = fields.saleTable ?? [];
+    this.saleTableStatus = fields.saleTableStatus ?? 'loading';
     this.plans = fields.plans ?? [];
     this.loadFailed = fields.loadFailed ?? false;
   }
@@ -78,6 +83,7 @@ export class EnterpriseDetailState extends ValueState implements EnterpriseDetai
       this.status,
       this.enterprise,
       this.saleTable,
+      this.saleTableStatus,
       this.selectedIndex,
       this.currentIndexGallerie,
       this.selectedGallery,
@@ -105,6 +111,7 @@ export class EnterpriseDetailState extends ValueState implements EnterpriseDetai
       center: changes.center ?? this.center,
       maptypeText: changes.maptypeText ?? this.maptypeText,
       saleTable: changes.saleTable ?? this.saleTable,
+      saleTableStatus: changes.saleTableStatus ?? this.saleTableStatus,
       plans: changes.plans ?? this.plans,
       loadFailed: changes.loadFailed ?? this.loadFailed,
     });

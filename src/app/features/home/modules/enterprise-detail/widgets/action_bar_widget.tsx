@@ -86,7 +86,8 @@ export function ActionBarWidget({ state }: { state: EnterpriseDetailState }) {
               onPress={() =>
                 pushNamed(navigator, RouteNames.salesMirror, {
                   enterprise,
-                  salesMirror: [...state.saleTable],
+                  // A table not loaded here (still on its way, or failed) is loaded by the mirror.
+                  ...(state.saleTableStatus === 'loaded' && { salesMirror: [...state.saleTable] }),
                 })
               }
             />

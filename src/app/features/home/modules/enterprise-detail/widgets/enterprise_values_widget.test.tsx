@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { press } from '../../../../../../test/dialog_support';
 import { FakeDio } from '../../../../../../test/fake_dio';
 import { enterprisePlans } from '../../../../../../test/fixtures/detail';
@@ -127,6 +127,56 @@ describe('without a sale table', () => {
     await press('enterprise-values-show-docs');
     expect(screen.getByTestId('enterprise-tabs-2').props.accessibilityState?.selected).toBe(true);
     expect(screen.getByTestId('enterprise-docs')).toBeTruthy();
+  });
+});
+
+describe('a sale table that does not come', () => {
+  /** The detail and the plans answer; the sale table as `table` decides. */
+  function failingDio(table: (dio: FakeDio) => unknown) {
+    const dio = new FakeDio().reply('GET', DETAIL, envelope(detailJson()));
+    table(dio);
+    return dio.reply('GET', PLANS, envelope(enterprisePlans[SLUG as keyof typeof enterprisePlans]));
+  }
+
+  it.each<[string, (dio: FakeDio) => unknown]>([
+    ['no answer', (dio) => dio.fail('GET', SALE_TABLES)],
+    ['a refusal', (dio) => dio.reply('GET', SALE_TABLES, envelope(null, false, 'Erro'), 500)],
+    ['an answer that cannot be read', (dio) => dio.reply('GET', SALE_TABLES, 'Bad Gateway')],
+  ])('after %s the tab offers a retry instead of saying there is none', async (_, fail) => {
+    const dio = failingDio(fail);
+    await openDetailPage(dio);
+    await press('enterprise-tabs-3');
+    expect(screen.getByTestId('load-failed')).toHaveTextContent(/Tentar novamente/);
+    expect(screen.queryByText(NO_SALE_TABLE)).toBeNull();
+    expect(screen.queryByText(SEE_DOCUMENTS)).toBeNull();
+
+    const retry = dio.defer('GET', SALE_TABLES);
+    await press('load-failed-retry');
+    expect(screen.getByTestId('default-loading')).toBeTruthy();
+    await act(async () => retry.resolve(envelope([table([unit(3001, 1)])])));
+    expect(screen.getByTestId('sale-table-unit-3001')).toBeTruthy();
+    expect(dio.callsTo('GET', SALE_TABLES)).toHaveLength(2);
+  });
+
+  it('shows the loader while it is on its way', async () => {
+    const dio = failingDio((d) => d.defer('GET', SALE_TABLES));
+    await openDetailPage(dio);
+    await press('enterprise-tabs-3');
+    expect(screen.getByTestId('default-loading')).toBeTruthy();
+    expect(screen.queryByText(NO_SALE_TABLE)).toBeNull();
+  });
+
+  it('"Espelho de vendas" then opens a mirror that loads the table itself', async () => {
+    const dio = failingDio((d) => d.fail('GET', SALE_TABLES));
+    const app = await openDetailPage(dio);
+    dio.fail('GET', SALE_TABLES);
+    await press('enterprise-action-sales-mirror');
+    expect(app.routes().at(-1)).toBe(RouteNames.salesMirror);
+    expect(screen.getByTestId('load-failed')).toHaveTextContent(/Tentar novamente/);
+    dio.reply('GET', SALE_TABLES, envelope([table([unit(11, 1)], 7, 'Torre C')]));
+    await press('load-failed-retry');
+    expect(screen.getByTestId('sales-mirror-section-7')).toHaveTextContent(/Torre C/);
+    expect(screen.getByTestId('sales-mirror-unit-11')).toBeTruthy();
   });
 });
 

@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../../../../widgets/app_text';
+import { DefaultLoading } from '../../../../../widgets/cards/default_loading';
+import { LoadFailedLine } from '../../../../../widgets/lists/load_failed_line';
 import { TextButton } from '../../../../../widgets/text_button';
 import { useEnterpriseDetailCubit } from '../cubit/enterprise_detail_provider';
 import type { EnterpriseDetailState } from '../cubit/enterprise_detail_state';
@@ -25,10 +27,23 @@ export function EnterpriseShowDocsWidget() {
 
 /**
  * Tab 3, "Valores": the sale table, or what to do without one (the
- * documents, when there are any).
+ * documents, when there are any). While the table is on its way the loader
+ * shows, and a table that could not be loaded offers a retry.
  */
 export function EnterpriseValuesWidget({ state }: { state: EnterpriseDetailState }) {
+  const cubit = useEnterpriseDetailCubit();
   const enterprise = state.enterprise!;
+  if (state.saleTableStatus !== 'loaded') {
+    return (
+      <View style={styles.tab} testID="enterprise-values">
+        {state.saleTableStatus === 'loading' ? (
+          <DefaultLoading />
+        ) : (
+          <LoadFailedLine onRetry={() => void cubit.retrySaleTable()} />
+        )}
+      </View>
+    );
+  }
   return (
     <View style={styles.tab} testID="enterprise-values">
       {state.saleTable.length > 0 ? (

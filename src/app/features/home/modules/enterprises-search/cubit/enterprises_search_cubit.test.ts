@@ -81,12 +81,16 @@ describe('EnterprisesSearchCubit', () => {
     expect([cubit.state.page, cubit.state.total]).toEqual([4, 57]);
   });
 
-  it('an empty page shows nothing new and the next trigger asks for the following page', async () => {
+  it('an empty page shows nothing new and ends the list: no trigger asks again', async () => {
     dio.reply('POST', PATH, answer([]));
     const cubit = started({ page: 1, limit: 10 });
     void cubit.getEnterprises();
     await jest.advanceTimersByTimeAsync(1000);
-    expect([cubit.state.enterprises.length, cubit.state.page]).toEqual([2, 3]);
+    expect([cubit.state.enterprises.length, cubit.state.page]).toEqual([2, 2]);
+    expect(cubit.state.isFetchingData).toBe(false);
+    void cubit.getEnterprises();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(dio.calls).toHaveLength(1);
   });
 
   it('a failed page keeps the list and asks for the same page next time', async () => {

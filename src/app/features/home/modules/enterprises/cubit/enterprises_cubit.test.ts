@@ -66,13 +66,18 @@ describe('the condition tabs', () => {
 });
 
 describe('EnterprisesCubit', () => {
-  it('starts on every condition in the stored city and publishes its tabs', () => {
+  it.each<[string, Record<string, unknown>, number]>([
+    ['the first tab’s condition under its tabs', {}, 1],
+    ['the single tab’s condition', { id: 79, enterpriseNewCount: 0 }, 1],
+    ['every condition without tabs', { enterpriseClassCount: 0 }, -1],
+  ])('starts on %s in the stored city and publishes its tabs', (_w, overrides, conditionId) => {
     void box.put('cityId', 4106902);
     dio.defer('GET', PATH);
-    const cubit = started();
-    expect(asked()).toEqual([{ page: 1, limit: 10, conditionId: -1, cityId: 4106902 }]);
+    const cubit = started(overrides);
+    expect(asked()).toEqual([{ page: 1, limit: 10, conditionId, cityId: 4106902 }]);
     expect(cubit.state.status).toBe(EnterprisesStatus.success);
-    expect(cubit.state.myTabs).toEqual(['Novos', 'Imóv. Terceiros']);
+    expect(cubit.state.myTabs).toEqual(tabsOf(incorporatorModel(overrides)));
+    expect(cubit.state.type).toBe(conditionId);
     expect(cubit.state.isFetchingData).toBe(true);
   });
 
@@ -120,18 +125,26 @@ describe('EnterprisesCubit', () => {
     expect(asked().map((q) => q?.page)).toEqual([1, 2]);
   });
 
-  it('asks once while a page is on its way; an empty page still advances', async () => {
+  it('asks once while a page is on its way; an empty page ends the list until another tab', async () => {
     const first = dio.defer('GET', PATH);
     const cubit = started();
     void cubit.getEnterprises();
     void cubit.getEnterprises();
     expect(asked()).toHaveLength(1);
     first.resolve(answer([]));
-    await jest.advanceTimersByTimeAsync(1000);
-    expect([cubit.state.page, cubit.state.enterprises.length]).toEqual([2, 0]);
-    dio.defer('GET', PATH);
+    await settle();
+    expect([cubit.state.page, cubit.state.enterprises.length]).toEqual([1, 0]);
+    expect(cubit.state.isFetchingData).toBe(false);
     void cubit.getEnterprises();
-    expect(asked().map((q) => q?.page)).toEqual([1, 2]);
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(asked()).toHaveLength(1);
+
+    dio.defer('GET', PATH);
+    cubit.selectTab(1);
+    expect(asked().map((q) => [q?.page, q?.conditionId])).toEqual([
+      [1, 1],
+      [1, 0],
+    ]);
   });
 
   it.each([
@@ -174,10 +187,10 @@ describe('EnterprisesCubit', () => {
     const late = dio.defer('GET', PATH);
     const fresh = dio.defer('GET', PATH);
     const cubit = started();
-    cubit.selectTab(0);
+    cubit.selectTab(1);
     expect(asked().map((q) => [q?.page, q?.conditionId])).toEqual([
-      [1, -1],
       [1, 1],
+      [1, 0],
     ]);
     late.resolve(answer(enterprisesPage(500, 10)));
     await jest.advanceTimersByTimeAsync(2000);

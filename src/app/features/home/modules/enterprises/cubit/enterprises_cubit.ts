@@ -34,7 +34,7 @@ export function tabsOf(incorporator: IncorporatorModel): string[] {
 
 /**
  * One developer's developments in the city the broker chose last, ten to a
- * page, all conditions at first and one condition per tab afterwards.
+ * page: the condition of the chosen tab, or every condition without tabs.
  */
 export class EnterprisesCubit extends Cubit<EnterprisesState> {
   /** The city sent with every request; 0 when none is stored. */
@@ -43,6 +43,7 @@ export class EnterprisesCubit extends Cubit<EnterprisesState> {
   private readonly pager = new Pager<'enterprises', EnterprisesModel>({
     items: 'enterprises',
     rules: CATALOGUE_PAGING,
+    reportFirstPageFailure: true,
     read: () => this.state,
     publish: (changes) => this.emit(this.state.copyWith(changes)),
     fetch: async (page, cancel) => {
@@ -69,10 +70,15 @@ export class EnterprisesCubit extends Cubit<EnterprisesState> {
     super(new EnterprisesState());
   }
 
-  /** Builds the tabs, reads the city and asks for the first page of every condition. */
+  /**
+   * Builds the tabs, reads the city and asks for the first page: of the first
+   * tab's condition, the tab shown as chosen, or of every condition when the
+   * developer has no tabs.
+   */
   initialize(): void {
     const myTabs = tabsOf(this.incorporator);
     this.cityId = this.box.getInt('cityId') ?? 0;
+    if (myTabs.length > 0) this.emit(this.state.copyWith({ type: TAB_CONDITIONS[0] }));
     void this.getEnterprises();
     this.emit(this.state.copyWith({ status: EnterprisesStatus.success, myTabs }));
   }

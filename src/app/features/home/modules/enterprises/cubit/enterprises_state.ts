@@ -18,6 +18,8 @@ export interface EnterprisesStateFields {
   /** The next page to ask for. */
   page: number;
   isFetchingData: boolean;
+  /** The first page of the current list could not be loaded: the page offers a retry. */
+  firstPageFailed: boolean;
 }
 
 /** A developer's development list: its tabs, the condition asked for and the pages loaded. */
@@ -28,6 +30,7 @@ export class EnterprisesState extends ValueState implements EnterprisesStateFiel
   readonly enterprises: readonly EnterprisesModel[];
   readonly page: number;
   readonly isFetchingData: boolean;
+  readonly firstPageFailed: boolean;
 
   constructor(fields: Partial<EnterprisesStateFields> = {}) {
     super();
@@ -37,10 +40,19 @@ export class EnterprisesState extends ValueState implements EnterprisesStateFiel
     this.enterprises = fields.enterprises ?? [];
     this.page = fields.page ?? 1;
     this.isFetchingData = fields.isFetchingData ?? false;
+    this.firstPageFailed = fields.firstPageFailed ?? false;
   }
 
   get props(): readonly unknown[] {
-    return [this.status, this.myTabs, this.type, this.enterprises, this.page, this.isFetchingData];
+    return [
+      this.status,
+      this.myTabs,
+      this.type,
+      this.enterprises,
+      this.page,
+      this.isFetchingData,
+      this.firstPageFailed,
+    ];
   }
 
   copyWith(changes: Partial<EnterprisesStateFields>): EnterprisesState {

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { EnterprisesModel } from '../../../../../model/enterprises_model';
 import { AppColors } from '../../../../../theme/colors';
-import { DefaultLoading } from '../../../../../widgets/cards/default_loading';
 import { PanelPageWidget } from '../../../../../widgets/cards/panel_page_widget';
+import { PagedListFooter } from '../../../../../widgets/lists/load_failed_line';
 import { useScrollTrigger } from '../../../../../widgets/lists/scroll_trigger';
 import { StaggeredGrid } from '../../../../../widgets/lists/staggered_grid';
 import { EnterprisesItemGrid } from './enterprises_item_grid';
@@ -16,12 +16,14 @@ const keyOf = (enterprise: EnterprisesModel, index: number) => `${enterprise.id}
 /**
  * The white panel of a paged list of developments: what goes above the
  * cards, the two-column grid of list cards once there are any (a scroll near
- * its end calls `onEnd`), and the loading indicator below while a page loads.
+ * its end calls `onEnd`), and below them the loading indicator while a page
+ * loads, or the failure line with its retry when the first page failed.
  */
 export function EnterprisesResultsPanel({
   header,
   enterprises,
   isFetchingData,
+  firstPageFailed = false,
   showIncorporator,
   spacing = 0,
   onEnd,
@@ -30,13 +32,18 @@ export function EnterprisesResultsPanel({
   header?: ReactNode;
   enterprises: readonly EnterprisesModel[];
   isFetchingData: boolean;
+  firstPageFailed?: boolean;
   showIncorporator: boolean;
   /** The space between the cards, both ways. */
   spacing?: number;
   onEnd: () => void;
   testID: string;
 }) {
-  const scroll = useScrollTrigger({ distancePx: CATALOGUE_SCROLL_DISTANCE_PX, onEnd });
+  const scroll = useScrollTrigger({
+    distancePx: CATALOGUE_SCROLL_DISTANCE_PX,
+    itemCount: enterprises.length,
+    onEnd,
+  });
   return (
     <PanelPageWidget color={AppColors.white} padding={PANEL_PADDING}>
       <View style={styles.column}>
@@ -57,7 +64,11 @@ export function EnterprisesResultsPanel({
             />
           </View>
         ) : null}
-        {isFetchingData ? <DefaultLoading /> : null}
+        <PagedListFooter
+          isFetchingData={isFetchingData}
+          firstPageFailed={firstPageFailed}
+          onRetry={onEnd}
+        />
       </View>
     </PanelPageWidget>
   );

@@ -359,33 +359,53 @@ describe('the filter', () => {
 });
 
 describe('the acting cities', () => {
-  it('a cleared city leaves the tabs at once, the rest is sent, and the list and city stay', async () => {
+  it('a cleared city leaves the tabs at once and the rest is sent; the list and city stay', async () => {
     const cubit = await started();
     dio.fail('PATCH', CITIES);
     const seen: boolean[] = [];
     cubit.subscribe((s) => seen.push(s.isLoadedCities));
     const [saoPaulo, campinas] = cubit.state.selectedCities;
 
-    cubit.onActingCitiesChange(saoPaulo, false);
-    expect(cubit.state.selectedCities.map((c) => c.cityName)).toEqual(['Campinas']);
+    cubit.onActingCitiesChange(campinas, false);
+    expect(cubit.state.selectedCities.map((c) => c.cityName)).toEqual(['São Paulo']);
     expect(seen).toEqual([false, true]);
-    await advance(0);
+    await advance(200);
     expect(dio.callsTo('PATCH', CITIES).map((c) => c.body)).toEqual([
-      { citiesId: JSON.stringify([CAMPINAS]) },
+      { citiesId: JSON.stringify([SAO_PAULO]) },
     ]);
-    expect(cubit.state.selectedCities[0]).toBe(campinas);
+    expect(cubit.state.selectedCities[0]).toBe(saoPaulo);
     expect(cubit.state).toMatchObject({ cityId: SAO_PAULO, total: 13 });
     expect(cubit.state.enterprises).toHaveLength(10);
-    // The listed city is still named after its tab went.
-    expect(cubit.selectedCityName()).toBe('São Paulo');
+    expect(bodies()).toHaveLength(1);
 
     dio.reply('PATCH', CITIES, ok(null));
     const curitiba = cubit.state.listCities[1].cities[0];
     cubit.onActingCitiesChange(curitiba, true);
     expect(cubit.state.selectedCities.map((c) => [c.cityName, c.isActive])).toEqual([
-      ['Campinas', false],
+      ['São Paulo', true],
       ['Curitiba', false],
     ]);
+  });
+
+  it('clearing the listed city moves the page to the default city', async () => {
+    const cubit = await started();
+    dio.reply('POST', PAGE, page(40, 1, 1));
+    void cubit.onCitySelected(CAMPINAS, 1);
+    await advance(200);
+    expect(cubit.state).toMatchObject({ cityId: CAMPINAS, total: 1 });
+
+    dio.reply('PATCH', CITIES, ok(null));
+    dio.reply('POST', PAGE, page(1, 10, 13));
+    const campinas = cubit.state.selectedCities[1];
+    cubit.onActingCitiesChange(campinas, false);
+    await advance(200);
+    expect(cubit.state.selectedCities.map((c) => [c.cityName, c.isActive])).toEqual([
+      ['São Paulo', true],
+    ]);
+    expect(bodies().at(-1)).toEqual({ page: 1, limit: 10, cityId: SAO_PAULO });
+    expect(cubit.state).toMatchObject({ cityId: SAO_PAULO, total: 13 });
+    expect(cubit.state.enterprises).toHaveLength(10);
+    expect(cubit.selectedCityName()).toBe('São Paulo');
   });
 
   it.each<[string, unknown, string | undefined]>([

@@ -11,16 +11,17 @@ import {
   changeTabs,
   fetchActingCities,
   highlightTab,
+  tabAfterClearing,
   type ActingCitiesAnswer,
 } from '../../incorporators/cubit/acting_cities';
 import { requestFilter } from './exclusivities_filter';
 import { ExclusivitiesState, ExclusivitiesStatus } from './exclusivities_state';
 
 /**
- * The exclusive developments' pages: every answer is held 100 ms, an empty
- * page ends the list, and the load after a failed page waits 500 ms.
+ * The exclusive developments' pages: every answer is held 100 ms, and the
+ * load after a failed page waits 500 ms.
  */
-export const EXCLUSIVES_PAGING: PagingRules = { settleMs: 100, endOnEmpty: true, retryWaitMs: 500 };
+export const EXCLUSIVES_PAGING: PagingRules = { settleMs: 100, retryWaitMs: 500 };
 
 /** How long a tapped city tab waits before the list switches to it. */
 export const CITY_SWITCH_DELAY_MS = 100;
@@ -151,13 +152,17 @@ export class ExclusivitiesCubit extends Cubit<ExclusivitiesState> {
   /**
    * A city was ticked (appended as the last tab) or cleared (its tab goes)
    * in the acting-cities dialog: the tabs change at once and the whole set is
-   * sent; the answer is not waited for. The list and the listed city stay.
+   * sent; the answer is not waited for. The list and the listed city stay,
+   * unless the listed city was cleared: then the page moves to the default city.
    */
   onActingCitiesChange(city: Cities, ticked: boolean): void {
+    const listed = this.state.cityId ?? this.state.selectedCities[0]?.cityId;
     this.emit(this.state.copyWith({ isLoadedCities: false }));
     const tabs = this.state.selectedCities;
     changeTabs(tabs, city, ticked);
     this.emit(this.state.copyWith({ selectedCities: tabs, isLoadedCities: true }));
+    const moveTo = ticked ? undefined : tabAfterClearing(tabs, city, listed);
+    if (moveTo !== undefined) void this.onCitySelected(tabs[moveTo].cityId, moveTo);
     this.authService.pathUserCities(tabs.map((c) => c.cityId)).catch(() => {
       // The tabs keep the broker's choice whatever the service answers.
     });

@@ -2,6 +2,7 @@ import { Cubit } from '../../../../../core/cubit';
 import type { IncorporatorModel } from '../../../../../model/incorporator_model';
 import { ReplyEnvelope } from '../../../../../model/reply_envelope';
 import type { IncorporatorsService } from '../../../../../../services/incorporators_service';
+import { developerStars } from '../../incorporators/cubit/developer_stars';
 import { IncorporatorDetailState, IncorporatorDetailStatus } from './incorporator_detail_state';
 
 /** The developer page's requests: the favourite switch and the removal from the broker's list. */
@@ -13,7 +14,8 @@ export class IncorporatorDetailCubit extends Cubit<IncorporatorDetailState> {
   /**
    * Switches the developer's favourite mark: the record's `liked` turns at
    * once (the caller redraws), then the service is told. When the service
-   * refuses or does not answer, the mark turns back and the answer is false.
+   * refuses or does not answer, the mark turns back and the answer is false;
+   * a mark the service took is told to the pages that keep the developer.
    */
   async toggleFavorite(incorporator: IncorporatorModel): Promise<boolean> {
     incorporator.liked = !(incorporator.liked ?? false);
@@ -25,6 +27,7 @@ export class IncorporatorDetailCubit extends Cubit<IncorporatorDetailState> {
       // No answer: not recorded.
     }
     if (!recorded) incorporator.liked = !incorporator.liked;
+    else developerStars.announce(incorporator.id, incorporator.liked);
     return recorded;
   }
 

@@ -55,3 +55,18 @@ export function changeTabs(tabs: Cities[], city: Cities, ticked: boolean): void 
   const index = tabs.findIndex((c) => c.cityId === city.cityId);
   if (index >= 0) tabs.splice(index, 1);
 }
+
+/**
+ * The tab a page moves to once a city was cleared from its tabs: when the
+ * cleared city is the one the page lists, the default city's tab (else the
+ * first tab); undefined when the page stays as it is.
+ */
+export function tabAfterClearing(
+  tabs: readonly Cities[],
+  cleared: Cities,
+  listedCityId: number | undefined,
+): number | undefined {
+  if (listedCityId !== cleared.cityId || tabs.length === 0) return undefined;
+  const byDefault = tabs.findIndex((c) => c.isDefault === 1);
+  return byDefault >= 0 ? byDefault : 0;
+}

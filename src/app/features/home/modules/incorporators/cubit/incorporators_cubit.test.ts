@@ -3,6 +3,7 @@ import { resetBoxForTests, type Box } from '../../../../../platform/box';
 import { IncorporatorsService } from '../../../../../../services/incorporators_service';
 import { UserService } from '../../../../../../services/user_service';
 import * as crashReporter from '../../../../../platform/crash_reporter';
+import { developerStars } from './developer_stars';
 import { IncorporatorsCubit } from './incorporators_cubit';
 import { IncorporatorsStatus } from './incorporators_state';
 
@@ -377,6 +378,31 @@ describe('quick search', () => {
     expect(cubit.state.isFetchingSearchData).toBe(false);
   });
 
+  it.each([
+    ['answered', () => dio.reply('GET', SEARCH, found([3])), 0],
+    ['failed', () => dio.fail('GET', SEARCH), 500],
+  ])(
+    'a search that cancels the first page is no failure: once it has %s the page is asked again',
+    async (_, search, wait) => {
+      const { cubit, first } = await started();
+      search();
+      const searched = cubit.fastSearch('ara');
+      expect(pageCalls()[0].cancelToken?.signal.aborted).toBe(true);
+      first.resolve(developers(1, 20));
+      dio.reply('GET', PAGE, developers(1, 20));
+      await searched;
+      expect(cubit.state).toMatchObject({ firstPageFailed: false, incorporators: [] });
+      await advance(wait);
+      expect(askedPages()).toEqual([
+        [SAO_PAULO, 1],
+        [SAO_PAULO, 1],
+      ]);
+      await advance(1000);
+      expect(cubit.state.incorporators).toHaveLength(20);
+      expect(cubit.state.firstPageFailed).toBe(false);
+    },
+  );
+
   it('shares the handle with the page load: each cancels the other', async () => {
     const cubit = await showingFirstPage();
     dio.defer('GET', PAGE);
@@ -464,14 +490,35 @@ describe('acting cities', () => {
     expect(cubit.state.selectedCities).toBe(tabs);
     expect(tabs.map((c) => c.cityId)).toEqual([SAO_PAULO, CAMPINAS, CURITIBA, SANTOS]);
     await ticked;
-    await cubit.onActingCitiesChange(tabs[0], false);
-    expect(tabs.map((c) => c.cityId)).toEqual([CAMPINAS, CURITIBA, SANTOS]);
+    await cubit.onActingCitiesChange(tabs[1], false);
+    await advance(200);
+    expect(tabs.map((c) => c.cityId)).toEqual([SAO_PAULO, CURITIBA, SANTOS]);
     expect(dio.callsTo('PATCH', CITIES).map((c) => c.body)).toEqual([
       { citiesId: '[3550308,3509502,4106902,3548500]' },
-      { citiesId: '[3509502,4106902,3548500]' },
+      { citiesId: '[3550308,4106902,3548500]' },
     ]);
     expect(cubit.state).toMatchObject({ cityId: SAO_PAULO, isLoadedCities: true });
     expect(pageCalls()).toHaveLength(1); // the list is not loaded again
+  });
+
+  it("clearing the listed city's tab moves the page to the default city", async () => {
+    const cubit = await showingFirstPage();
+    dio.reply('GET', PAGE, developers(40, 3));
+    void cubit.onCitySelected(CURITIBA, 2);
+    await advance(1100);
+    expect(cubit.state.incorporators.map((i) => i.id)).toEqual([40, 41, 42]);
+
+    dio.reply('PATCH', CITIES, ok(null));
+    dio.reply('GET', PAGE, developers(1, 20));
+    await cubit.onActingCitiesChange(cubit.state.selectedCities[2], false);
+    await advance(1100);
+    expect(cubit.state.selectedCities.map((c) => [c.cityId, c.isActive])).toEqual([
+      [SAO_PAULO, true],
+      [CAMPINAS, false],
+    ]);
+    expect(askedPages().at(-1)).toEqual([SAO_PAULO, 1]);
+    expect(cubit.state.cityId).toBe(SAO_PAULO);
+    expect(cubit.state.incorporators).toHaveLength(20);
   });
 
   it.each([
@@ -516,6 +563,24 @@ describe('acting cities', () => {
     await Promise.all(later);
     expect(tabs.map((c) => c.cityId)).toEqual([CAMPINAS, CURITIBA]);
   });
+});
+
+it('a star taken on the developer page marks the records of that developer here, and redraws', async () => {
+  const cubit = await showingFirstPage(3);
+  dio.reply('GET', SEARCH, found([2]));
+  await cubit.fastSearch('inc');
+  const before = cubit.state;
+  developerStars.announce(2, true);
+  expect(cubit.state).not.toBe(before);
+  expect(cubit.state.incorporators.map((i) => i.liked ?? false)).toEqual([false, true, false]);
+  expect(cubit.state.searchIncorporators[0].liked).toBe(true);
+
+  const marked = cubit.state;
+  developerStars.announce(99, true); // a developer not shown here
+  expect(cubit.state).toBe(marked);
+  cubit.close();
+  developerStars.announce(2, false);
+  expect(cubit.state.incorporators[1].liked).toBe(true);
 });
 
 it('the list type switches and is stored', async () => {

@@ -13,18 +13,19 @@ import {
   changeTabs,
   fetchActingCities,
   highlightTab,
+  tabAfterClearing,
   type ActingCitiesAnswer,
 } from './acting_cities';
+import { developerStars } from './developer_stars';
 import { IncorporatorsState, IncorporatorsStatus, type ViewType } from './incorporators_state';
 
 /**
  * The developers' pages: twenty to a page, an answer quicker than 600 ms held
- * 1 s more, an empty page ends the list, and every load first cancels what
- * the shared handle holds and then waits 500 ms.
+ * 1 s more, and every load first cancels what the shared handle holds and
+ * then waits 500 ms.
  */
 export const PARTNERS_PAGING: PagingRules = {
   quickAnswer: { underMs: 600, pauseMs: 1000 },
-  endOnEmpty: true,
   takeOverWaitMs: 500,
 };
 
@@ -53,6 +54,9 @@ export class IncorporatorsCubit extends Cubit<IncorporatorsState> {
   /** The last change of the acting cities sent, and the last set the service accepted. */
   private citiesRun = 0;
   private accepted: { run: number; cities: Cities[] } = { run: 0, cities: [] };
+  private readonly stopHearingStars = developerStars.listen((id, liked) =>
+    this.markStar(id, liked),
+  );
 
   constructor(
     readonly authService: UserService,
@@ -144,6 +148,23 @@ export class IncorporatorsCubit extends Cubit<IncorporatorsState> {
     void this.loadIncorporators();
   }
 
+  /** The city the page lists: that of the highlighted tab, else the one its pages are asked for. */
+  listedCityId(): number | undefined {
+    const { selectedCities, cityId } = this.state;
+    return selectedCities.find((c) => c.isActive)?.cityId ?? cityId ?? selectedCities[0]?.cityId;
+  }
+
+  /**
+   * A developer is opened from this page: its development list reads the
+   * city from the store, so the store holds the city this page lists (the
+   * exclusive developments page stores its own tab's city too).
+   */
+  rememberListedCity(): void {
+    const city = this.listedCityId();
+    if (city === undefined) this.box.delete('cityId');
+    else void this.box.put('cityId', city);
+  }
+
   setListType(): void {
     const viewType: ViewType = this.state.viewType === 'list' ? 'grid' : 'list';
     void this.box.put('listType', viewType);
@@ -177,9 +198,12 @@ export class IncorporatorsCubit extends Cubit<IncorporatorsState> {
    * the acting-cities dialog. The tabs change at once and the whole set is
    * sent; when the service refuses it or does not answer, and no later change
    * is on its way, the tabs go back to the last set the service accepted.
+   * Clearing the city the page lists moves the page to the default city.
    */
   async onActingCitiesChange(city: Cities, ticked: boolean): Promise<void> {
+    const listed = this.listedCityId();
     this.republishCities(() => changeTabs(this.state.selectedCities, city, ticked));
+    if (!ticked) this.leaveCleared(city, listed);
     const sent = [...this.state.selectedCities];
     const run = ++this.citiesRun;
     let ok = false;
@@ -205,7 +229,8 @@ export class IncorporatorsCubit extends Cubit<IncorporatorsState> {
   /**
    * The quick search: the first search (or one after an answer) empties the
    * results; one that follows a search still on its way cancels it and keeps
-   * the results until its own answer. It also cancels a page on its way.
+   * the results until its own answer. It also cancels a page on its way,
+   * which is asked for again once the search has ended.
    */
   async fastSearch(text: string): Promise<void> {
     if (!this.handle.holds) {
@@ -235,10 +260,20 @@ export class IncorporatorsCubit extends Cubit<IncorporatorsState> {
           isFetchingSearchData: false,
         }),
       );
+      this.resumeCancelledPage();
     } catch {
       // A search replaced by a later one stays silent; the last one's failure ends the indicator.
-      if (run === this.searchRun) this.emit(this.state.copyWith({ isFetchingSearchData: false }));
+      if (run !== this.searchRun) return;
+      this.emit(this.state.copyWith({ isFetchingSearchData: false }));
+      // Cancelled by a page load, the search leaves the list to that load.
+      if (!cancel.signal.aborted) this.resumeCancelledPage();
     }
+  }
+
+  /** A page that a search cancelled is asked for again: a cancel is not a failure. */
+  private resumeCancelledPage(): void {
+    if (this.isClosed || !this.pager.interrupted || this.state.isFetchingData) return;
+    void this.loadIncorporators();
   }
 
   /**
@@ -275,9 +310,28 @@ export class IncorporatorsCubit extends Cubit<IncorporatorsState> {
   }
 
   override close(): void {
+    this.stopHearingStars();
     this.pager.close();
     this.handle.cancel();
     super.close();
+  }
+
+  /** The broker's star on a developer changed elsewhere: its records here show it too. */
+  private markStar(incorporatorId: number, liked: boolean): void {
+    const { incorporators, searchIncorporators, marks } = this.state;
+    const records = [...incorporators, ...searchIncorporators].filter(
+      (i) => i.id === incorporatorId,
+    );
+    if (records.length === 0) return;
+    for (const record of records) record.liked = liked;
+    this.emit(this.state.copyWith({ marks: marks + 1 }));
+  }
+
+  /** The listed city's tab was cleared: the page shows the default city's developers instead. */
+  private leaveCleared(cleared: Cities, listed: number | undefined): void {
+    const tabs = this.state.selectedCities;
+    const at = tabAfterClearing(tabs, cleared, listed);
+    if (at !== undefined) void this.onCitySelected(tabs[at].cityId, at);
   }
 
   /** Changes the tab list in place between a drop and a rise of its flag, so every view redraws. */

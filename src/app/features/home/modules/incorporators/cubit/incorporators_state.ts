@@ -45,6 +45,8 @@ export interface IncorporatorsFields {
   isFetchingSearchData: boolean;
   searchIncorporators: readonly IncorporatorModel[];
   searchEnterprises: readonly EnterprisesModel[];
+  /** Counts the changes made in place to the developers shown (a star), so the page redraws. */
+  marks: number;
 }
 
 /** The developers page: the acting cities, the developers of one city, the quick search. */
@@ -65,6 +67,7 @@ export class IncorporatorsState extends ValueState implements IncorporatorsField
   readonly isFetchingSearchData: boolean;
   readonly searchIncorporators: readonly IncorporatorModel[];
   readonly searchEnterprises: readonly EnterprisesModel[];
+  readonly marks: number;
 
   constructor(fields: Partial<IncorporatorsFields> = {}) {
     super();
@@ -84,6 +87,7 @@ export class IncorporatorsState extends ValueState implements IncorporatorsField
     this.isFetchingSearchData = fields.isFetchingSearchData ?? false;
     this.searchIncorporators = fields.searchIncorporators ?? [];
     this.searchEnterprises = fields.searchEnterprises ?? [];
+    this.marks = fields.marks ?? 0;
   }
 
   get props(): readonly unknown[] {
@@ -104,6 +108,7 @@ export class IncorporatorsState extends ValueState implements IncorporatorsField
       this.isFetchingSearchData,
       this.searchIncorporators,
       this.searchEnterprises,
+      this.marks,
     ];
   }
 
@@ -133,6 +138,7 @@ export class IncorporatorsState extends ValueState implements IncorporatorsField
       isFetchingSearchData: this.isFetchingSearchData,
       searchIncorporators: this.searchIncorporators,
       searchEnterprises: this.searchEnterprises,
+      marks: this.marks,
     };
   }
 }

@@ -21,6 +21,7 @@ export function useIncorporatorTaps(incorporator: IncorporatorModel) {
   return {
     open: () => {
       if (incorporator.incorpGroup === APPROVED) {
+        cubit.rememberListedCity();
         pushNamed(nav, RouteNames.enterprises, { incorporator });
       }
     },

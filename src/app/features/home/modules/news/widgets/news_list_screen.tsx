@@ -25,7 +25,10 @@ export function NewsListScreen<T, S extends NewsListState<T>>({
   testID: string;
 }) {
   const state = useCubitState(cubit);
-  const trigger = useScrollTrigger({ onEnd: () => void cubit.loadMore() });
+  const trigger = useScrollTrigger({
+    itemCount: state.items.length,
+    onEnd: () => void cubit.loadMore(),
+  });
   return (
     <ScrollView style={styles.list} testID={testID} {...trigger}>
       {state.items.map(renderItem)}

@@ -24,7 +24,10 @@ const keyOf = (enterprise: EnterprisesModel, i: number) => `${enterprise.slug}-$
 
 export function FavoritesScreen({ cubit }: { cubit: FavoritesCubit }) {
   const state = useCubitState(cubit);
-  const trigger = useScrollTrigger({ onEnd: () => void cubit.loadMore() });
+  const trigger = useScrollTrigger({
+    itemCount: state.enterprises.length,
+    onEnd: () => void cubit.loadMore(),
+  });
   return (
     <View style={styles.page} testID="favorites-tab">
       <StaggeredGrid

@@ -50,7 +50,10 @@ export function ProposalsContainer() {
 export function ProposalsScreen({ cubit }: { cubit: ProposalsCubit }) {
   const state = useCubitState(cubit);
   const { navigatorKey } = useAppCubit();
-  const trigger = useScrollTrigger({ onEnd: () => void cubit.loadMore() });
+  const trigger = useScrollTrigger({
+    itemCount: state.proposals.length,
+    onEnd: () => void cubit.loadMore(),
+  });
   const { attach, onLayout, onContentSizeChange, onScroll } = useRememberedScroll(
     PROPOSALS_SCROLL_KEY,
     state.proposals.length > 0,
@@ -77,8 +80,14 @@ export function ProposalsScreen({ cubit }: { cubit: ProposalsCubit }) {
       <FlatList
         testID="proposals-list"
         ref={attach}
-        onLayout={onLayout}
-        onContentSizeChange={onContentSizeChange}
+        onLayout={(e) => {
+          onLayout(e);
+          trigger.onLayout(e);
+        }}
+        onContentSizeChange={(width, height) => {
+          onContentSizeChange(width, height);
+          trigger.onContentSizeChange(width, height);
+        }}
         style={styles.page}
         data={state.proposals}
         keyExtractor={(p, i) => `${p.proposalId}-${i}`}

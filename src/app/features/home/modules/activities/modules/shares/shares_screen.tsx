@@ -58,7 +58,10 @@ function popupMenu(cubit: SharesCubit) {
 export function FeedsScreen({ cubit }: { cubit: SharesCubit }) {
   const state = useCubitState(cubit);
   const editDialog = useRef<DialogHandle | null>(null);
-  const trigger = useScrollTrigger({ onEnd: () => void cubit.loadMore() });
+  const trigger = useScrollTrigger({
+    itemCount: state.shares.length,
+    onEnd: () => void cubit.loadMore(),
+  });
 
   useCubitListener(cubit, (next, previous) => {
     if (next.status === previous.status) return;

@@ -119,6 +119,18 @@ test('a first visit shows the untouched form; "Buscar" sends what the broker set
   expect(screen.getByTestId('enterprise-card-empreendimento-1')).toBeOnTheScreen();
 });
 
+test('the types arriving after a successful search leave one results page', async () => {
+  const dio = new FakeDio();
+  const types = dio.defer('GET', TYPES);
+  const app = await openFilters(dio);
+  dio.reply('POST', SEARCH, found([enterprisesJson({ id: 1 })], { total: 1 }));
+  await press('filters-search');
+  expect(app.routes()).toEqual(['/__test', '/enterprises/search']);
+  await act(async () => types.resolve(found(TYPE_LIST)));
+  await flush();
+  expect(app.routes()).toEqual(['/__test', '/enterprises/search']);
+});
+
 test('switching both categories off again sends an empty list, not null', async () => {
   const dio = new FakeDio().reply('GET', TYPES, found(TYPE_LIST));
   await openFilters(dio);

@@ -62,7 +62,10 @@ export function FiltersScreen({ cubit }: { cubit: FiltersCubit }) {
       ) as Record<RangeName, MoneyMaskedTextController>,
   );
 
-  useCubitListener(cubit, (next) => {
+  // Only a change of status is an outcome: the types (or their retry) arriving after a
+  // search publish the same status again.
+  useCubitListener(cubit, (next, previous) => {
+    if (next.status === previous.status) return;
     if (next.status === FiltersStatus.notFound) {
       ToastHelper.showError({ title: NOT_FOUND_TEXT });
     } else if (next.status === FiltersStatus.failure) {

@@ -171,17 +171,32 @@ describe('the markers', () => {
     expect(cubit.state.listMarkers.map((m) => m.id)).toEqual(['no-lugar']);
   });
 
-  it('a new rest drops the request still on its way; a failed one shows nothing', async () => {
+  it('a new rest drops the request still on its way; a failed one says so, and the next rest asks again', async () => {
     cubit.onMapCreated(map);
     const first = dio.defer('POST', MAPS);
     await cubit.onCameraMove();
-    dio.reply('POST', MAPS, { status: false, data: null, message: 'erro' }, 500);
+    expect(cubit.state.isFetchingData).toBe(true);
+    const refused = dio.defer('POST', MAPS);
     await cubit.onCameraMove();
     expect(dio.calls[0].cancelToken?.signal.aborted).toBe(true);
     first.resolve(answer([enterprisesJson({ slug: 'tarde' })]));
     await jest.advanceTimersByTimeAsync(0);
+    // The dropped request is no failure: the newer one is still awaited.
     expect(cubit.state.listMarkers).toEqual([]);
-    expect(statuses()).toEqual([]);
+    expect([cubit.state.isFetchingData, cubit.state.status]).toEqual([true, MapsStatus.initial]);
+
+    refused.resolve({ status: false, data: null, message: 'erro' }, 500);
+    await jest.advanceTimersByTimeAsync(0);
+    expect([cubit.state.isFetchingData, cubit.state.status]).toEqual([
+      false,
+      MapsStatus.loadFailed,
+    ]);
+
+    dio.reply('POST', MAPS, answer([enterprisesJson({ slug: 'de-novo' })]));
+    await cubit.onCameraMove();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(cubit.state.listMarkers.map((m) => m.id)).toEqual(['de-novo']);
+    expect([cubit.state.isFetchingData, cubit.state.status]).toEqual([false, MapsStatus.initial]);
   });
 
   it('two answers drawn side by side still mark a development once', async () => {

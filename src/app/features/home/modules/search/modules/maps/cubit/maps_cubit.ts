@@ -119,19 +119,29 @@ export class MapsCubit extends Cubit<MapsState> {
     void this.getEnterprises(regionBody(bounds));
   }
 
-  /** Sends the map request (dropping the one before) and marks each development not yet marked. */
+  /**
+   * Sends the map request (dropping the one before) and marks each
+   * development not yet marked. While it is on its way the map shows its
+   * loader; a request that fails (not one dropped for a newer one) says so,
+   * and the next camera rest asks again.
+   */
   async getEnterprises(body: Record<string, unknown>): Promise<void> {
     this.emit(this.state.copyWith({ status: MapsStatus.initial }));
     this.cancelToken?.abort();
     const handle = new AbortController();
     this.cancelToken = handle;
+    this.emit(this.state.copyWith({ isFetchingData: true }));
     let found: EnterprisesModel[];
     try {
       const response = await this.enterprisesService.enterpriseMaps(body, handle);
       found = ReplyEnvelope.of(response.data).dataList(EnterprisesModel.fromJson);
     } catch {
+      if (handle.signal.aborted || this.isClosed) return;
+      this.emit(this.state.copyWith({ isFetchingData: false, status: MapsStatus.loadFailed }));
       return;
     }
+    if (handle.signal.aborted || this.isClosed) return;
+    this.emit(this.state.copyWith({ isFetchingData: false }));
     for (const enterprise of found) {
       if (this.isClosed) return;
       if (this.isMarked(enterprise.slug)) continue;

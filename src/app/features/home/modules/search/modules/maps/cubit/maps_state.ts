@@ -10,6 +10,8 @@ export enum MapsStatus {
   locationDenied = 'locationDenied',
   /** The card of `enterprise` is to open. */
   openCard = 'openCard',
+  /** The developments of the region could not be loaded; the next camera rest asks again. */
+  loadFailed = 'loadFailed',
 }
 
 export interface MapsStateFields {
@@ -18,22 +20,26 @@ export interface MapsStateFields {
   listMarkers: readonly MapMarker[];
   /** The development whose card is to open. */
   enterprise: EnterprisesModel | undefined;
+  /** The developments of a region are on their way. */
+  isFetchingData: boolean;
 }
 
 export class MapsState extends ValueState implements MapsStateFields {
   readonly status: MapsStatus;
   readonly listMarkers: readonly MapMarker[];
   readonly enterprise: EnterprisesModel | undefined;
+  readonly isFetchingData: boolean;
 
   constructor(fields: Partial<MapsStateFields> = {}) {
     super();
     this.status = fields.status ?? MapsStatus.initial;
     this.listMarkers = fields.listMarkers ?? [];
     this.enterprise = fields.enterprise;
+    this.isFetchingData = fields.isFetchingData ?? false;
   }
 
   get props(): readonly unknown[] {
-    return [this.status, this.listMarkers, this.enterprise];
+    return [this.status, this.listMarkers, this.enterprise, this.isFetchingData];
   }
 
   copyWith(changes: Partial<MapsStateFields>): MapsState {
