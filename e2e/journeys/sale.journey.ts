@@ -262,7 +262,13 @@ export const journeys: Journey[] = [
         ['Atenciosamente,', `${user.firstName ?? ''} ${user.lastName ?? ''}`],
         'signed by the broker',
       );
-      expectTrue(/\/s\/\w+$/.test(lines[5] ?? ''), 'the link last');
+      const [made] = await serviceData<{ client: string; link: string }[]>(
+        ctx,
+        session,
+        '/enterprise/user-enterprise-share?page=1&limit=1&orderBy=MOST_RECENT',
+      );
+      expectEqual(made.client, 'Renata Lopes', 'the new share heads the list');
+      expectEqual(lines.slice(5), [made.link], 'the link last');
     },
   },
 ];

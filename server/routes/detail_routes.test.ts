@@ -13,6 +13,7 @@ import type { ReplyEnvelope } from '../../src/app/model/reply_envelope';
 import { detailBySlug, unitNamed, unitsOf } from '../fixtures/details';
 import { demoProposals } from '../fixtures/proposals';
 import { serviceUnderTest } from '../test_service';
+import { addShare } from './shares';
 
 const service = serviceUnderTest();
 const { call } = service;
@@ -276,6 +277,25 @@ test('a unit share is listed first, the share editor changes it and each opening
     json: { slug: BRAVA, unityId: firstForSale },
   });
   expect([unknownUnit.status, unknownUnit.reply.ok]).toEqual([404, false]);
+});
+
+test('share codes are letters and digits only, so a link ends at its code', () => {
+  const demoId = service.ctx.state.findUserByEmail(service.demo.email)![0];
+  const codes = Array.from(
+    { length: 300 },
+    () =>
+      addShare(service.ctx, demoId, {
+        enterpriseSlug: BRAVA,
+        unitId: null,
+        client: 'Cliente',
+        comments: null,
+        receiveNotification: false,
+        showMap: false,
+        showDescription: false,
+        showSaleTable: false,
+      }).code,
+  );
+  expect(codes.filter((code) => !/^[A-Za-z0-9]{6}$/.test(code))).toEqual([]);
 });
 
 describe('CRM settings', () => {

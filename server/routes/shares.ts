@@ -1,7 +1,7 @@
 // The broker's shares of developments and units with their opening times, the
 // share editor's changes, and the shared page that the client opens. New shares
 // are made by the development and unit pages.
-import { randomBytes } from 'node:crypto';
+import { randomInt } from 'node:crypto';
 import { isDemoBroker, perBroker, type RouteContext, type RouteModule } from '../context';
 import { ok, Refusal } from '../envelope';
 import { detailBySlug, unitNamed, unitsOf } from '../fixtures/details';
@@ -51,11 +51,17 @@ const sharesOf = perBroker('shares', (ctx, userId): ShareRecord[] => {
   return recorded;
 });
 
+/** The letters and digits of a link's code: nothing a link or a pattern reads as a separator. */
+const CODE_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+const newCode = () =>
+  Array.from({ length: 6 }, () => CODE_ALPHABET[randomInt(CODE_ALPHABET.length)]).join('');
+
 export function addShare(ctx: RouteContext, userId: number, share: NewShare): ShareRecord {
   const now = new Date().toISOString();
   const codes = ctx.state.get(sharesByCode);
   let code: string;
-  do code = randomBytes(6).toString('base64url').slice(0, 6);
+  do code = newCode();
   while (codes.has(code));
   const record: ShareRecord = {
     ...share,
