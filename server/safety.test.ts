@@ -9,8 +9,10 @@ import type { RouteModule } from './context';
 import { plainPng } from './routes/media_png';
 import { routeModules } from './routes';
 import { HIDDEN } from './redact';
-import { settingsFromEnv } from './settings';
-import { serviceUnderTest } from './test_service';
+import { TOO_MANY } from './guard';
+import { RECOVERY_CODE_TTL_MS, recoveryCodes } from './routes/auth';
+import { settingsFromEnv, type ServiceLimits } from './settings';
+import { serviceUnderTest, type ServiceUnderTest } from './test_service';
 
 const service = serviceUnderTest();
 const { call } = service;
@@ -253,36 +255,167 @@ describe('uploads', () => {
 });
 
 describe('recovery codes', () => {
-  const ask = () =>
-    call('POST', '/user/forgot-password', { json: { email: service.demo.email }, as: null });
-  const codeOf = async () =>
-    (
-      (await axios.get(`${service.base}/__control/recovery-code?email=${service.demo.email}`))
-        .data as {
-        code: string | null;
-      }
-    ).code;
-  const check = async (token: string) =>
-    (await call('POST', '/user/forgot-password-token', { json: { token }, as: null })).reply.ok;
+  /** A service of its own for each test: the counts of guesses last as long as it runs. */
+  const startWith = (limits: Partial<ServiceLimits> = {}) => {
+    const local = serviceUnderTest({ reseedEach: false, limits });
+    const ask = (email = local.demo.email) =>
+      local.call('POST', '/user/forgot-password', { json: { email }, as: null });
+    const codeOf = async (email = local.demo.email) =>
+      (
+        (await axios.get(`${local.base}/__control/recovery-code?email=${email}`)).data as {
+          code: string | null;
+        }
+      ).code;
+    const check = (token: string) =>
+      local.call('POST', '/user/forgot-password-token', { json: { token }, as: null });
+    return { local, ask, codeOf, check };
+  };
   const wrongFor = (code: string) => String((Number(code) + 1) % 100_000).padStart(5, '0');
 
-  test('four wrong codes leave the right one working', async () => {
-    await ask();
-    const code = (await codeOf())!;
-    for (let i = 0; i < 4; i += 1) expect(await check(wrongFor(code))).toBe(false);
-    expect(await check(code)).toBe(true);
+  describe('with the limits of a started service', () => {
+    const { ask, codeOf, check } = startWith();
+
+    test('a loop of a code request and five guesses gets 429 and never a token', async () => {
+      const answers: number[][] = [];
+      for (let round = 0; round < 4; round += 1) {
+        const asked = (await ask()).status;
+        const code = await codeOf();
+        const guesses = code === null ? Array(5).fill('00000') : Array(5).fill(wrongFor(code));
+        const statuses = [];
+        for (const guess of guesses) statuses.push((await check(guess)).status);
+        answers.push([asked, ...statuses]);
+      }
+      expect(answers).toEqual([
+        [200, 400, 400, 400, 400, 400],
+        [200, 429, 429, 429, 429, 429],
+        [200, 429, 429, 429, 429, 429],
+        [429, 429, 429, 429, 429, 429],
+      ]);
+      // Even the right code gives no token to this client now, and the refusal is in the envelope.
+      const right = await check((await codeOf())!);
+      expect([right.status, right.reply.ok, right.reply.data]).toEqual([429, false, null]);
+      expect(right.reply.message()).toBe(TOO_MANY);
+      expect(Number(right.headers['retry-after'])).toBeGreaterThan(0);
+    });
   });
 
-  test('after five wrong codes the code is void until a new one is asked for', async () => {
-    await ask();
-    const code = (await codeOf())!;
-    for (let i = 0; i < 5; i += 1) expect(await check(wrongFor(code))).toBe(false);
-    expect(await codeOf()).toBeNull();
-    expect(await check(code)).toBe(false);
+  describe.each([
+    [{ codeRequestsPerEmail: 2 }, 'e-mail', ['corretor@quadrel.local', 'corretor@quadrel.local']],
+    [{ codeRequestsPerClient: 2 }, 'client', ['corretor@quadrel.local', 'ninguem@quadrel.local']],
+  ])('with %j', (limits, by, emails) => {
+    const { ask } = startWith(limits);
 
-    await ask();
-    const fresh = (await codeOf())!;
-    expect(await check(fresh)).toBe(true);
+    test(`a third request of the same ${by} is refused`, async () => {
+      const statuses = [];
+      for (const email of [...emails, emails[0]]) statuses.push((await ask(email)).status);
+      expect(statuses.at(-1)).toBe(429);
+    });
+  });
+
+  describe('with room for more guesses', () => {
+    const { local, ask, codeOf, check } = startWith({ codeGuessesPerClient: 50 });
+
+    test("wrong codes leave every pending code working, another broker's too", async () => {
+      local.ctx.state.addUser('outra@quadrel.local', 'segredo123', { firstName: 'Outra' });
+      await ask();
+      await ask('outra@quadrel.local');
+      const [mine, theirs] = [(await codeOf())!, (await codeOf('outra@quadrel.local'))!];
+      for (let i = 0; i < 8; i += 1) expect((await check(wrongFor(mine))).status).toBe(400);
+      expect((await check(theirs)).reply.ok).toBe(true);
+      expect((await check(mine)).reply.ok).toBe(true);
+    });
+
+    test('asking for a code when almost every code is pending gives the free one, and none when all are', async () => {
+      const codes = recoveryCodes(local.ctx.state);
+      const pending = { expiresAt: Date.now() + RECOVERY_CODE_TTL_MS };
+      for (let n = 0; n < 100_000; n += 1) {
+        if (n !== 4242) codes.set(1000 + n, { ...pending, code: String(n).padStart(5, '0') });
+      }
+      expect((await ask()).status).toBe(200);
+      expect(await codeOf()).toBe('04242');
+
+      codes.set(999, { ...pending, code: '77777' });
+      codes.delete(1000 + 77777);
+      const refused = await ask('ninguem-ainda@quadrel.local');
+      expect(refused.status).toBe(404);
+      local.ctx.state.addUser('ultima@quadrel.local', 'segredo123', {});
+      const full = await ask('ultima@quadrel.local');
+      expect([full.status, full.reply.ok]).toEqual([503, false]);
+      codes.clear();
+    });
+  });
+
+  test('expired codes are dropped on a timer', async () => {
+    // Only the service's timers and clock are fake: the requests go over the network.
+    jest.useFakeTimers({
+      doNotFake: [
+        'hrtime',
+        'performance',
+        'queueMicrotask',
+        'nextTick',
+        'setImmediate',
+        'clearImmediate',
+        'setTimeout',
+        'clearTimeout',
+      ],
+    });
+    const { app, ctx } = await buildService({ demo: service.demo, log: () => {} });
+    try {
+      await app.listen({ port: 0, host: '127.0.0.1' });
+      const port = (app.server.address() as AddressInfo).port;
+      const asked = await axios.post(`http://127.0.0.1:${port}/user/forgot-password`, {
+        email: service.demo.email,
+      });
+      expect(asked.status).toBe(200);
+      jest.advanceTimersByTime(RECOVERY_CODE_TTL_MS - 60_000);
+      expect(recoveryCodes(ctx.state).size).toBe(1);
+      jest.advanceTimersByTime(2 * 60_000);
+      expect(recoveryCodes(ctx.state).size).toBe(0);
+    } finally {
+      jest.useRealTimers();
+      await app.close();
+    }
+  });
+});
+
+describe('sign-ins', () => {
+  const attempt = (local: ServiceUnderTest, email: string, password: string) =>
+    local.call('POST', '/auth-mobile', { json: { email, password, onesignal_id: null }, as: null });
+
+  describe('of one e-mail', () => {
+    const local = serviceUnderTest({ reseedEach: false });
+
+    test('after five wrong passwords even the right one is refused with 429', async () => {
+      const statuses = [];
+      for (let i = 0; i < 5; i += 1) {
+        statuses.push((await attempt(local, local.demo.email, `errada-${i}`)).status);
+      }
+      expect(statuses).toEqual([401, 401, 401, 401, 401]);
+      const right = await attempt(local, local.demo.email.toUpperCase(), local.demo.password);
+      expect([right.status, right.reply.ok, right.reply.message()]).toEqual([429, false, TOO_MANY]);
+    });
+  });
+
+  describe('from one client address', () => {
+    const local = serviceUnderTest({ reseedEach: false });
+
+    test('after twenty failures with any e-mails the client is refused with 429', async () => {
+      for (let i = 0; i < 20; i += 1) {
+        expect((await attempt(local, `conta-${i}@quadrel.local`, 'x')).status).toBe(401);
+      }
+      expect((await attempt(local, local.demo.email, local.demo.password)).status).toBe(429);
+    });
+  });
+
+  describe('that succeed', () => {
+    const local = serviceUnderTest({ reseedEach: false, limits: { signInFailuresPerEmail: 2 } });
+
+    test('count nothing', async () => {
+      for (let i = 0; i < 6; i += 1) {
+        expect((await attempt(local, local.demo.email, local.demo.password)).status).toBe(200);
+      }
+      expect((await attempt(local, local.demo.email, 'errada')).status).toBe(401);
+    });
   });
 });
 
