@@ -97,9 +97,7 @@ function answerClientError(error: NodeJS.ErrnoException, socket: Socket): void {
       ? 408
       : error.code === 'HPE_HEADER_OVERFLOW'
         ? 431
-        : error.code === 'HPE_URI_TOO_LONG'
-          ? 414
-          : 400;
+        : 400;
   const body = JSON.stringify(refused(FAULT_MESSAGES[status]));
   if (socket.writable) {
     socket.write(
@@ -109,6 +107,12 @@ function answerClientError(error: NodeJS.ErrnoException, socket: Socket): void {
     );
   }
   socket.destroy();
+}
+
+/** A path the router cannot read (a broken escape, a part over its length) answers in the envelope. */
+function answerFrameworkError(error: FastifyError, _request: FastifyRequest, reply: FastifyReply) {
+  const status = error.statusCode === 414 ? 414 : 400;
+  return reply.code(status).send(refused(FAULT_MESSAGES[status]));
 }
 
 /** Whether a text of a JSON body, at any depth, is longer than `limit`. */
@@ -151,6 +155,7 @@ export async function buildService(options: ServiceOptions): Promise<{
       connectionsCheckingInterval: Math.min(1000, requestMs),
     },
     clientErrorHandler: answerClientError,
+    frameworkErrors: answerFrameworkError,
   });
   app.server.maxConnections = limits.connections;
   const log = options.log ?? ((line: string) => console.log(line));
