@@ -247,9 +247,12 @@ describe('sessions and origins', () => {
             extraHeaders: origin ? { Origin: origin } : {},
             reconnection: false,
           });
-          socket.on('connect', () => resolve('connect'));
-          socket.on('connect_error', () => resolve('connect_error'));
-          peers.push({ close: () => socket.close() } as ChatSocket);
+          for (const event of ['connect', 'connect_error']) {
+            socket.on(event, () => {
+              socket.close();
+              resolve(event);
+            });
+          }
         });
       expect(await connectWith('https://outro-site.example')).toBe('connect_error');
       expect(await connectWith()).toBe('connect');
