@@ -14,7 +14,7 @@ import { routeModules } from './routes';
 import { HIDDEN } from './redact';
 import { TOO_MANY } from './guard';
 import { RECOVERY_CODE_TTL_MS, recoveryCodes } from './routes/auth';
-import { settingsFromEnv, type ServiceLimits } from './settings';
+import { DEFAULT_LIMITS, settingsFromEnv, type ServiceLimits } from './settings';
 import { serviceUnderTest, type ServiceUnderTest } from './test_service';
 
 const service = serviceUnderTest();
@@ -76,6 +76,37 @@ describe('the control routes', () => {
     } finally {
       await app.close();
     }
+  });
+});
+
+describe('the limits', () => {
+  test('are the safe defaults unless the environment names others', () => {
+    expect(settingsFromEnv({}).limits).toEqual(DEFAULT_LIMITS);
+    expect(
+      settingsFromEnv({
+        QUADREL_LIMIT_TOKEN_DAYS: '2',
+        QUADREL_LIMIT_SIGN_IN_FAILURES_PER_EMAIL: '100000',
+        QUADREL_LIMIT_REQUEST_SECONDS: ' ',
+      }).limits,
+    ).toEqual({ ...DEFAULT_LIMITS, tokenDays: 2, signInFailuresPerEmail: 100_000 });
+  });
+
+  test.each(['0', '-3', 'dez'])('refuse %j', (value) => {
+    expect(() => settingsFromEnv({ QUADREL_LIMIT_IDLE_SECONDS: value })).toThrow(
+      'QUADREL_LIMIT_IDLE_SECONDS must be a positive number',
+    );
+  });
+
+  test.each([
+    [{}, 'http://127.0.0.1:3333'],
+    [{ QUADREL_API_URL: 'http://localhost:3333' }, 'http://localhost:3333'],
+    [
+      { QUADREL_PUBLIC_URL: 'http://192.168.0.8:3333/', QUADREL_API_URL: 'x' },
+      'http://192.168.0.8:3333',
+    ],
+    [{ QUADREL_SERVER_HOST: '0.0.0.0', QUADREL_SERVER_PORT: '4000' }, 'http://127.0.0.1:4000'],
+  ])('with %j the public address is %s', (env, url) => {
+    expect(settingsFromEnv(env).publicUrl).toBe(url);
   });
 });
 
