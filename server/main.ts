@@ -7,6 +7,8 @@ async function run() {
   // Closing removes the uploaded files, which live only as long as the service.
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {
+      // Open chat connections do not hold the stop up for long.
+      setTimeout(() => process.exit(0), 2000).unref();
       void app.close().finally(() => process.exit(0));
     });
   }
