@@ -116,10 +116,17 @@ function answerFrameworkError(error: FastifyError, _request: FastifyRequest, rep
 }
 
 /** Whether a text of a JSON body, at any depth, is longer than `limit`. */
-function holdsLongText(value: unknown, limit: number): boolean {
-  if (typeof value === 'string') return value.length > limit;
-  if (value === null || typeof value !== 'object') return false;
-  return Object.values(value).some((v) => holdsLongText(v, limit));
+function holdsLongText(body: unknown, limit: number): boolean {
+  // Walked without recursion: a body may nest deeper than the stack goes.
+  const pending = [body];
+  while (pending.length > 0) {
+    const value = pending.pop();
+    if (typeof value === 'string' && value.length > limit) return true;
+    if (value !== null && typeof value === 'object') {
+      for (const v of Object.values(value)) pending.push(v);
+    }
+  }
+  return false;
 }
 
 /**
@@ -228,9 +235,12 @@ export async function buildService(options: ServiceOptions): Promise<{
       return reply.code(400).send(refused('Parâmetro repetido na consulta'));
     }
   });
-  const dropUploads = async (request: FastifyRequest) => discardUploads(request);
-  app.addHook('onResponse', dropUploads);
-  app.addHook('onRequestAbort', dropUploads);
+  // The files a route did not keep are gone before its answer leaves.
+  app.addHook('onSend', async (request, _reply, payload) => {
+    await discardUploads(request);
+    return payload;
+  });
+  app.addHook('onRequestAbort', discardUploads);
 
   if (options.controls) controlRoutes(app, ctx);
 

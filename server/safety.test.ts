@@ -407,6 +407,35 @@ describe('sizes', () => {
     expect(JSON.stringify((await call('GET', '/user/profile')).reply.data)).not.toContain(long);
   });
 
+  test('a body nested deeper than the stack goes is read, and its long text found', async () => {
+    // A service without the request log, which copies bodies as deep as they go.
+    const { app } = await buildService({ demo: service.demo, log: () => {} });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    try {
+      const port = (app.server.address() as AddressInfo).port;
+      const signedIn = await axios.post(`http://127.0.0.1:${port}/auth-mobile`, service.demo);
+      const nested = (inner: string) => `${'['.repeat(100_000)}${inner}${']'.repeat(100_000)}`;
+      const send = async (inner: string) =>
+        (
+          await axios.post(
+            `http://127.0.0.1:${port}/suggestion/suggest`,
+            `{"suggestion":"ok","extra":${nested(inner)}}`,
+            {
+              headers: {
+                'Content-Type': 'application/json',
+                Authorization: `Bearer ${(signedIn.data as { data: { access_token: string } }).data.access_token}`,
+              },
+              validateStatus: () => true,
+            },
+          )
+        ).status;
+      expect(await send('1')).toBe(200);
+      expect(await send(JSON.stringify(long))).toBe(413);
+    } finally {
+      await app.close();
+    }
+  });
+
   test('a suggestion of 10,000 characters is kept', async () => {
     const { status } = await call('POST', '/suggestion/suggest', {
       json: { suggestion: 'x'.repeat(10_000) },
