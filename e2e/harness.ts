@@ -107,6 +107,18 @@ export function serveStatic(dir: string, port: number, serviceUrl: string): Prom
 }
 
 /**
+ * The journeys sign in, ask for recovery codes and try wrong ones many times on one
+ * service from one address: the counts of guesses are no limit to them.
+ */
+const JOURNEY_LIMITS = {
+  QUADREL_LIMIT_CODE_GUESSES_PER_CLIENT: '100000',
+  QUADREL_LIMIT_CODE_REQUESTS_PER_EMAIL: '100000',
+  QUADREL_LIMIT_CODE_REQUESTS_PER_CLIENT: '100000',
+  QUADREL_LIMIT_SIGN_IN_FAILURES_PER_EMAIL: '100000',
+  QUADREL_LIMIT_SIGN_IN_FAILURES_PER_CLIENT: '100000',
+};
+
+/**
  * Starts the local service for tests, with its control routes, and waits until it answers.
  * `appOrigins` are the web origins whose pages call it (the served build). Its error output
  * reaches the console, each line after `label` when one is given (the journey worker it
@@ -125,6 +137,8 @@ export async function startService(
       QUADREL_SERVER_PORT: String(port),
       QUADREL_CONTROLS: '1',
       QUADREL_APP_ORIGINS: appOrigins.join(','),
+      QUADREL_PUBLIC_URL: `http://127.0.0.1:${port}`,
+      ...JOURNEY_LIMITS,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Server as SocketServer } from 'socket.io';
 import type { DemoAccount } from './seed';
+import type { ServiceLimits } from './settings';
 import { defineStore, type RecordedRequest, type ServiceState } from './state';
 
 export interface RouteContext {
@@ -14,6 +15,7 @@ export interface RouteContext {
    * its secrets hidden as the log hides them; absent when the service keeps no log.
    */
   record?: (entry: Omit<RecordedRequest, 'at'>) => void;
+  limits: ServiceLimits;
 }
 
 export type RouteModule = (app: FastifyInstance, ctx: RouteContext) => void;

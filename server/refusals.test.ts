@@ -51,7 +51,13 @@ test.each<[string, string, string, () => Call, string]>([
     'an empty new password after recovery',
     'POST',
     '/user/create-password',
-    () => ({ json: { newPassword: '' } }),
+    () => ({
+      json: { newPassword: '' },
+      // The token the code check hands out, the one that may set a new password.
+      as: service.ctx.state.issueToken(service.ctx.state.findUserByEmail(service.demo.email)![0], {
+        setsPassword: true,
+      }),
+    }),
     'Informe a nova senha',
   ],
   [

@@ -1,16 +1,27 @@
 // What the routes share to read a request: the bearer token, the multipart body,
 // whole numbers of a query or body, the page of a list, and this service's own
-// address as the client reached it.
+// address.
+import { randomBytes } from 'node:crypto';
+import { createWriteStream } from 'node:fs';
+import { unlink } from 'node:fs/promises';
+import path from 'node:path';
+import { Transform } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
 import type { FastifyRequest } from 'fastify';
 import { Refusal } from './envelope';
 import { HIDDEN, isSecretName } from './redact';
 import type { RecordedRequest } from './state';
 
+/** A file of a multipart body, written to disk as it arrived. */
 export interface UploadedFile {
   filename: string;
   size: number;
   mimetype: string;
-  data: Buffer;
+  /** Where the file is; it is removed after the answer unless `kept`. */
+  path: string;
+  /** The first bytes of the file, which tell its type. */
+  head: Buffer;
+  kept?: boolean;
 }
 
 export interface MultipartForm {
@@ -18,37 +29,93 @@ export interface MultipartForm {
   files: Record<string, UploadedFile>;
 }
 
-/** The refusal of a multipart body that could not be read: too large, or malformed. */
+export const TEXT_TOO_LONG = 'Texto longo demais';
+
+/** The text fields a form may have: the longest form of the app has fewer than half. */
+const MAX_FIELDS = 40;
+
+/** The bytes of the file start that are kept to tell its type. */
+const HEAD_BYTES = 16;
+
+/** The refusal of a multipart body that could not be read: too large, too many parts, or malformed. */
 function unreadableForm(error: unknown): Refusal {
-  const status = (error as { statusCode?: unknown }).statusCode;
-  return status === 413
+  if (error instanceof Refusal) return error;
+  const { statusCode, code } = error as { statusCode?: unknown; code?: unknown };
+  if (statusCode !== 413) return new Refusal(400, 'Formulário multipart malformado');
+  return code === 'FST_REQ_FILE_TOO_LARGE'
     ? new Refusal(413, 'Arquivo grande demais')
-    : new Refusal(400, 'Formulário multipart malformado');
+    : new Refusal(413, 'Formulário com partes demais');
+}
+
+/** Writes a file part to `file.path`, noting its first bytes and its size. */
+async function saveFile(
+  stream: NodeJS.ReadableStream & { truncated?: boolean },
+  file: UploadedFile,
+): Promise<void> {
+  const watch = new Transform({
+    transform(chunk: Buffer, _encoding, done) {
+      file.size += chunk.length;
+      if (file.head.length < HEAD_BYTES) {
+        file.head = Buffer.concat([file.head, chunk.subarray(0, HEAD_BYTES - file.head.length)]);
+      }
+      done(null, chunk);
+    },
+  });
+  await pipeline(stream, watch, createWriteStream(file.path));
+  if (stream.truncated) throw new Refusal(413, 'Arquivo grande demais');
+}
+
+/** Removes the files of a request's body that no route kept. */
+export async function discardUploads(request: FastifyRequest): Promise<void> {
+  const files = request.uploads ?? [];
+  request.uploads = [];
+  await Promise.all(files.filter((f) => !f.kept).map((f) => unlink(f.path).catch(() => {})));
 }
 
 /**
- * Reads a multipart body part by part, keeping the order in which the parts arrived.
- * A body that breaks off or has no boundary is refused with 400, a file too large with 413.
+ * Reads a multipart body part by part, keeping the order in which the parts arrived,
+ * with at most `files` files (each written to disk) and the texts that the service
+ * keeps. A body that breaks off or has no boundary is refused with 400; a file too
+ * large, a text too long or more parts than that with 413.
  */
-export async function readMultipart(request: FastifyRequest): Promise<MultipartForm> {
+export async function readMultipart(
+  request: FastifyRequest,
+  { files: maxFiles = 1 }: { files?: number } = {},
+): Promise<MultipartForm> {
+  const { limits } = request.server.local;
   const fields: Record<string, string> = {};
   const files: Record<string, UploadedFile> = {};
   const parts: NonNullable<RecordedRequest['parts']> = [];
   const logged = (name: string, value: string) =>
     request.hideSecrets && isSecretName(name) ? HIDDEN : value;
   try {
-    for await (const part of request.parts()) {
+    const form = request.parts({
+      limits: {
+        files: maxFiles,
+        fields: MAX_FIELDS,
+        parts: maxFiles + MAX_FIELDS,
+        // A character takes up to three bytes.
+        fieldSize: limits.textLength * 3,
+      },
+    });
+    for await (const part of form) {
       if (part.type === 'file') {
-        const data = await part.toBuffer();
-        files[part.fieldname] = {
+        const file: UploadedFile = {
           filename: part.filename,
-          size: data.length,
           mimetype: part.mimetype,
-          data,
+          size: 0,
+          head: Buffer.alloc(0),
+          path: path.join(request.server.local.fileDir, randomBytes(16).toString('hex')),
         };
-        parts.push({ name: part.fieldname, filename: part.filename, size: data.length });
+        (request.uploads ??= []).push(file);
+        await saveFile(part.file, file);
+        files[part.fieldname] = file;
+        parts.push({ name: part.fieldname, filename: part.filename, size: file.size });
       } else {
         const value = String(part.value);
+        if (part.valueTruncated || value.length > limits.textLength) {
+          throw new Refusal(413, TEXT_TOO_LONG);
+        }
         fields[part.fieldname] = value;
         parts.push({ name: part.fieldname, value: logged(part.fieldname, value) });
       }
@@ -66,9 +133,13 @@ export async function readMultipart(request: FastifyRequest): Promise<MultipartF
 }
 
 /** The multipart body of a request, refused when the request is no multipart one. */
-export async function readForm(request: FastifyRequest, refusal: string): Promise<MultipartForm> {
+export async function readForm(
+  request: FastifyRequest,
+  refusal: string,
+  limits?: { files?: number },
+): Promise<MultipartForm> {
   if (!request.isMultipart()) throw new Refusal(400, refusal);
-  return readMultipart(request);
+  return readMultipart(request, limits);
 }
 
 export const bearerOf = (request: FastifyRequest): string | undefined => {
@@ -77,9 +148,8 @@ export const bearerOf = (request: FastifyRequest): string | undefined => {
   return header.slice('Bearer '.length);
 };
 
-/** This service's address as the asking client reached it, such as "http://127.0.0.1:3333". */
-export const originOf = (request: FastifyRequest): string =>
-  `${request.protocol}://${request.host}`;
+/** The address this service is reached by, such as "http://127.0.0.1:3333". */
+export const originOf = (request: FastifyRequest): string => request.server.local.publicUrl();
 
 /** The address of a media file on this service, whose address is `base`. */
 export const mediaAt = (base: string, name: string): string =>

@@ -1,3 +1,4 @@
+import { hashPasswordSync, type PasswordHash } from './passwords';
 import type { ServiceState } from './state';
 
 export interface DemoAccount {
@@ -12,9 +13,17 @@ export const demoAccountFromEnv = (
   password: env.QUADREL_DEMO_PASSWORD || 'quadrel123',
 });
 
+/** The hash of each demo password, made once: every reseed would make it again. */
+const demoHashes = new Map<string, PasswordHash>();
+
 /** Seeds the demo broker; route modules make their own data on first use through typed stores. */
 export function seed(state: ServiceState, demo: DemoAccount): void {
-  state.addUser(demo.email, demo.password, {
+  let hash = demoHashes.get(demo.password);
+  if (!hash) {
+    hash = hashPasswordSync(demo.password);
+    demoHashes.set(demo.password, hash);
+  }
+  state.addUser(demo.email, hash, {
     firstName: 'Mariana',
     lastName: 'Albuquerque',
     imobiliaria: 'Albuquerque Imóveis',

@@ -1,12 +1,21 @@
 import { randomBytes } from 'node:crypto';
+import { hashPasswordSync, type PasswordHash } from './passwords';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
 export interface StoredUser {
-  password: string;
+  password: PasswordHash;
   /** The user map as the service answers it. */
   profile: { [key: string]: Json };
   deleted?: boolean;
+}
+
+/** What a bearer token stands for. */
+export interface Session {
+  userId: number;
+  expiresAt: number;
+  /** Issued by the recovery-code check: it may set a new password, once. */
+  setsPassword: boolean;
 }
 
 export interface RecordedRequest {
@@ -37,14 +46,22 @@ export const defineStore = <T>(name: string, make: (state: ServiceState) => T): 
 /** In-memory state of the local service; every route module keeps its data here. */
 export class ServiceState {
   readonly users = new Map<number, StoredUser>();
-  readonly tokens = new Map<string, number>();
+  readonly tokens = new Map<string, Session>();
+  /** How long a token lasts. */
+  tokenLifetimeMs = 30 * 24 * 60 * 60 * 1000;
   readonly requests: RecordedRequest[] = [];
   private readonly stores = new Map<Store<unknown>, unknown>();
   private nextUserId = 1;
 
-  addUser(email: string, password: string, profile: { [key: string]: Json }): number {
+  /** Adds a user; a password given as text is hashed here. */
+  addUser(
+    email: string,
+    password: string | PasswordHash,
+    profile: { [key: string]: Json },
+  ): number {
     const id = this.nextUserId++;
-    this.users.set(id, { password, profile: { ...profile, id, email } });
+    const hash = typeof password === 'string' ? hashPasswordSync(password) : password;
+    this.users.set(id, { password: hash, profile: { ...profile, id, email } });
     return id;
   }
 
@@ -57,18 +74,38 @@ export class ServiceState {
     return undefined;
   }
 
-  issueToken(userId: number): string {
+  issueToken(userId: number, { setsPassword = false } = {}): string {
     const token = randomBytes(24).toString('hex');
-    this.tokens.set(token, userId);
+    this.tokens.set(token, { userId, expiresAt: Date.now() + this.tokenLifetimeMs, setsPassword });
     return token;
   }
 
-  userOfToken(token: string | undefined): [number, StoredUser] | undefined {
+  /** The session of a token that has not expired or been ended. */
+  sessionOf(token: string | undefined): Session | undefined {
     if (!token) return undefined;
-    const id = this.tokens.get(token);
-    if (id === undefined) return undefined;
-    const user = this.users.get(id);
-    return user && !user.deleted ? [id, user] : undefined;
+    const session = this.tokens.get(token);
+    if (session && session.expiresAt <= Date.now()) this.tokens.delete(token);
+    else return session;
+    return undefined;
+  }
+
+  userOfToken(token: string | undefined): [number, StoredUser] | undefined {
+    const session = this.sessionOf(token);
+    if (!session) return undefined;
+    const user = this.users.get(session.userId);
+    return user && !user.deleted ? [session.userId, user] : undefined;
+  }
+
+  dropExpiredTokens(now = Date.now()): void {
+    for (const [token, session] of this.tokens)
+      if (session.expiresAt <= now) this.tokens.delete(token);
+  }
+
+  /** Ends every session of a user but the one of `keep`. */
+  endSessions(userId: number, keep?: string): void {
+    for (const [token, session] of this.tokens) {
+      if (session.userId === userId && token !== keep) this.tokens.delete(token);
+    }
   }
 
   /** The value of a store, made the first time it is asked for. */

@@ -6,7 +6,7 @@ import axios from 'axios';
 import type { FastifyInstance } from 'fastify';
 import { parseJson } from '../src/app/model/decode';
 import { ReplyEnvelope } from '../src/app/model/reply_envelope';
-import { buildService } from './app';
+import { buildService, type ServiceOptions } from './app';
 import type { RouteContext } from './context';
 import { demoAccountFromEnv } from './seed';
 
@@ -33,8 +33,14 @@ export interface ServiceUnderTest {
   reseed(): Promise<void>;
 }
 
-/** Starts the service for the test file; `reseedEach` gives every test fresh data. */
-export function serviceUnderTest({ reseedEach = true } = {}): ServiceUnderTest {
+/**
+ * Starts the service for the test file (or the describe block it is called in);
+ * `reseedEach` gives every test fresh data, `limits` replace the default ones.
+ */
+export function serviceUnderTest({
+  reseedEach = true,
+  limits,
+}: { reseedEach?: boolean; limits?: ServiceOptions['limits'] } = {}): ServiceUnderTest {
   const demo = demoAccountFromEnv();
   let app: FastifyInstance;
   let ctx: RouteContext;
@@ -73,7 +79,7 @@ export function serviceUnderTest({ reseedEach = true } = {}): ServiceUnderTest {
   };
 
   beforeAll(async () => {
-    ({ app, ctx } = await buildService({ demo, log: () => {}, controls: true }));
+    ({ app, ctx } = await buildService({ demo, log: () => {}, controls: true, limits }));
     await app.listen({ port: 0, host: '127.0.0.1' });
     base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
     if (!reseedEach) await reseed();

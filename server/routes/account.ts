@@ -1,10 +1,12 @@
 // The signed-in broker's account: profile update, password change and account deletion.
 import type { RouteModule } from '../context';
-import { originOf, readMultipart, type UploadedFile } from '../request';
+import { bearerOf, originOf, readMultipart, type UploadedFile } from '../request';
 import { ok, refused } from '../envelope';
 import { addresses } from '../fixtures/addresses';
 import { addressOfCep } from './address';
 import type { Json } from '../state';
+import { hashPassword, passwordMatches } from '../passwords';
+import { brokerRoom } from './chat';
 import { keepUpload, uploadAt } from './stored_files';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -29,10 +31,11 @@ function cityOf(cep: string | undefined, name: string | undefined) {
   return name ? addresses.find((a) => a.cidade === name) : undefined;
 }
 
-export const accountRoutes: RouteModule = (app, { state }) => {
+export const accountRoutes: RouteModule = (app, { state, io }) => {
   app.patch('/user/profile', async (req, reply) => {
     if (!req.isMultipart()) return reply.code(400).send(refused('Envie o perfil como multipart'));
-    const { fields, files } = await readMultipart(req);
+    // The picture and the licence photo.
+    const { fields, files } = await readMultipart(req, { files: 2 });
     const user = state.users.get(req.userId!)!;
     const email = (fields.email ?? '').trim();
     if (!fields.firstName?.trim()) return refused('Informe o seu nome');
@@ -63,16 +66,18 @@ export const accountRoutes: RouteModule = (app, { state }) => {
 
   app.patch<{ Body: { oldPassword?: unknown; newPassword?: unknown } }>(
     '/user/change-password',
-    (req) => {
+    async (req) => {
       const user = state.users.get(req.userId!)!;
       const { oldPassword, newPassword } = req.body ?? {};
-      if (oldPassword !== user.password) {
+      if (!(await passwordMatches(user.password, oldPassword))) {
         return refused('Senha atual incorreta');
       }
       if (typeof newPassword !== 'string' || newPassword.length === 0) {
         return refused('Informe a nova senha');
       }
-      user.password = newPassword;
+      user.password = await hashPassword(newPassword);
+      // Whoever signed in with the old password is signed out; this session goes on.
+      state.endSessions(req.userId!, bearerOf(req));
       return ok(null, 'Senha alterada com sucesso');
     },
   );
@@ -80,7 +85,8 @@ export const accountRoutes: RouteModule = (app, { state }) => {
   app.delete('/user/delete-account', (req) => {
     const id = req.userId!;
     state.users.get(id)!.deleted = true;
-    for (const [token, owner] of state.tokens) if (owner === id) state.tokens.delete(token);
+    state.endSessions(id);
+    io.in(brokerRoom(id)).disconnectSockets(true);
     return ok(null, 'Conta excluída com sucesso!');
   });
 };

@@ -2,7 +2,7 @@
 import type { AddressInfo } from 'node:net';
 import axios from 'axios';
 import type { FastifyInstance } from 'fastify';
-import { buildService } from '../app';
+import { buildService, type RouteContext } from '../app';
 import { demoAccountFromEnv } from '../seed';
 import { parseJson } from '../../src/app/model/decode';
 import { ReplyEnvelope } from '../../src/app/model/reply_envelope';
@@ -10,6 +10,7 @@ import { UserModel } from '../../src/app/model/user_model';
 
 const demo = demoAccountFromEnv();
 let app: FastifyInstance;
+let ctx: RouteContext;
 let base: string;
 let token: string;
 
@@ -50,7 +51,7 @@ const profileForm = {
 };
 
 beforeAll(async () => {
-  ({ app } = await buildService({ demo, log: () => {}, controls: true }));
+  ({ app, ctx } = await buildService({ demo, log: () => {}, controls: true }));
   await app.listen({ port: 0, host: '127.0.0.1' });
   base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
 });
@@ -133,4 +134,87 @@ test('DELETE /user/delete-account: the token stops working and the account canno
   expect(reply.ok).toBe(true);
   expect((await call('GET', '/user/profile')).status).toBe(401);
   expect((await signIn()).status).toBe(401);
+});
+
+describe('sessions', () => {
+  const profileStatus = async (as: string) =>
+    (await call('GET', '/user/profile', undefined, as)).status;
+  const DAY = 24 * 60 * 60 * 1000;
+
+  afterEach(() => jest.restoreAllMocks());
+
+  test('a token lasts 30 days', async () => {
+    const now = Date.now();
+    const clock = jest.spyOn(Date, 'now');
+    clock.mockReturnValue(now + 29 * DAY);
+    expect(await profileStatus(token)).toBe(200);
+    clock.mockReturnValue(now + 30 * DAY + 1000);
+    expect(await profileStatus(token)).toBe(401);
+    // An expired token stays expired when the clock is put back.
+    clock.mockReturnValue(now);
+    expect(await profileStatus(token)).toBe(401);
+  });
+
+  test('a password change ends the other sessions and keeps the one that changed it', async () => {
+    const other = ((await signIn()).reply.data as { access_token: string }).access_token;
+    const { reply } = await call('PATCH', '/user/change-password', {
+      oldPassword: demo.password,
+      newPassword: 'nova-senha',
+    });
+
+    expect(reply.ok).toBe(true);
+    expect([await profileStatus(token), await profileStatus(other)]).toEqual([200, 401]);
+  });
+
+  const codeToken = async () => {
+    await call('POST', '/user/forgot-password', { email: demo.email }, '');
+    const { code } = (await axios.get(`${base}/__control/recovery-code?email=${demo.email}`))
+      .data as { code: string };
+    return (
+      await call('POST', '/user/forgot-password-token', { token: code }, '')
+    ).reply.dataText();
+  };
+
+  test('"create-password" takes only the token of the code check, once, and ends the other sessions', async () => {
+    const create = (as: string, newPassword: string) =>
+      call('POST', '/user/create-password', { newPassword }, as);
+
+    const bySignIn = await create(token, 'tomada-1');
+    expect([bySignIn.status, bySignIn.reply.ok]).toEqual([403, false]);
+    expect((await signIn(demo.email, 'tomada-1')).status).toBe(401);
+
+    const recovered = await codeToken();
+    expect((await create(recovered, 'nova-senha-1')).reply.ok).toBe(true);
+    const again = await create(recovered, 'nova-senha-2');
+    expect([again.status, again.reply.ok]).toEqual([403, false]);
+    expect((await signIn(demo.email, 'nova-senha-1')).reply.ok).toBe(true);
+    // The code's token signs the broker in; the sessions of before are over.
+    expect([await profileStatus(recovered), await profileStatus(token)]).toEqual([200, 401]);
+  });
+
+  test('passwords are kept as salted hashes, never as their text', async () => {
+    const stored = () => JSON.stringify(ctx.state.findUserByEmail(demo.email)![1]);
+    expect(stored()).not.toContain(demo.password);
+    await call('PATCH', '/user/change-password', {
+      oldPassword: demo.password,
+      newPassword: 'alterada-1',
+    });
+    expect(stored()).not.toContain('alterada-1');
+    await call('POST', '/user/create-password', { newPassword: 'criada-2' }, await codeToken());
+    expect(stored()).not.toContain('criada-2');
+    const form = formOf({
+      email: 'nova@quadrel.local',
+      password: 'cadastro-3',
+      creci: '1-F',
+      terms: 'true',
+    });
+    expect((await call('POST', '/user/register', form, '')).reply.ok).toBe(true);
+    const registered = ctx.state.findUserByEmail('nova@quadrel.local')![1];
+    expect(JSON.stringify(registered)).not.toContain('cadastro-3');
+    // The same password gives another hash for another user: each has its own salt.
+    ctx.state.addUser('outra@quadrel.local', 'cadastro-3', {});
+    const other = ctx.state.findUserByEmail('outra@quadrel.local')![1];
+    expect(other.password.hash.equals(registered.password.hash)).toBe(false);
+    expect((await signIn('nova@quadrel.local', 'cadastro-3')).reply.ok).toBe(true);
+  });
 });

@@ -1,74 +1,99 @@
 import { randomInt } from 'node:crypto';
 import type { RouteModule } from '../context';
 import { defineStore, type ServiceState } from '../state';
-import { ok, refused } from '../envelope';
+import { ok, refused, Refusal } from '../envelope';
+import { emailKey, guard } from '../guard';
+import { hashPassword, passwordMatches } from '../passwords';
+import { bearerOf } from '../request';
 
 /** How long a password-recovery code stays valid. */
 export const RECOVERY_CODE_TTL_MS = 15 * 60 * 1000;
 
-/** Wrong codes after which a pending code is void and a new one must be asked for. */
-export const RECOVERY_ATTEMPTS = 5;
+/** Codes have five digits. */
+const CODE_COUNT = 100_000;
 
 interface RecoveryCode {
   code: string;
   expiresAt: number;
-  /** Wrong codes tried while this one was pending. */
-  wrong: number;
 }
 
 /** The pending recovery code of each user; asking again replaces it. */
 const recoveryCodesStore = defineStore('recovery-codes', () => new Map<number, RecoveryCode>());
 
-const recoveryCodes = (state: ServiceState) => state.get(recoveryCodesStore);
+export const recoveryCodes = (state: ServiceState) => state.get(recoveryCodesStore);
 
 /** The code the e-mail would carry, while it is pending. */
 export const recoveryCodeOf = (state: ServiceState, userId: number): string | undefined =>
   recoveryCodes(state).get(userId)?.code;
 
-function newRecoveryCode(state: ServiceState, userId: number): string {
+/**
+ * A new code for the user, none that another user's pending code has: the n-th free
+ * code for a random n, so the draw ends however many are taken. Undefined when
+ * every code is pending.
+ */
+function newRecoveryCode(state: ServiceState, userId: number): string | undefined {
   const codes = recoveryCodes(state);
   codes.delete(userId);
-  const taken = new Set([...codes.values()].map((c) => c.code));
-  let code: string;
-  do code = String(randomInt(0, 100_000)).padStart(5, '0');
-  while (taken.has(code));
-  codes.set(userId, { code, expiresAt: Date.now() + RECOVERY_CODE_TTL_MS, wrong: 0 });
+  const taken = [...new Set([...codes.values()].map((c) => Number(c.code)))].sort((a, b) => a - b);
+  if (taken.length >= CODE_COUNT) return undefined;
+  let number = randomInt(0, CODE_COUNT - taken.length);
+  for (const used of taken) if (used <= number) number += 1;
+  const code = String(number).padStart(5, '0');
+  codes.set(userId, { code, expiresAt: Date.now() + RECOVERY_CODE_TTL_MS });
   return code;
 }
 
-/**
- * The user a code belongs to, consuming the code; expired and unknown codes give
- * nothing. The check names no account, so a wrong code counts against every pending
- * one: after RECOVERY_ATTEMPTS wrong codes a pending code is void.
- */
+/** The user a code belongs to, consuming the code; expired and unknown codes give nothing. */
 function redeemRecoveryCode(state: ServiceState, code: string): number | undefined {
   const codes = recoveryCodes(state);
-  const now = Date.now();
   for (const [userId, entry] of codes) {
-    if (entry.expiresAt < now) codes.delete(userId);
-    else if (entry.code === code) {
-      codes.delete(userId);
-      const user = state.users.get(userId);
-      return user && !user.deleted ? userId : undefined;
-    }
-  }
-  for (const [userId, entry] of codes) {
-    entry.wrong += 1;
-    if (entry.wrong >= RECOVERY_ATTEMPTS) codes.delete(userId);
+    if (entry.code !== code) continue;
+    codes.delete(userId);
+    const user = state.users.get(userId);
+    return entry.expiresAt > Date.now() && user && !user.deleted ? userId : undefined;
   }
   return undefined;
 }
 
-export const authRoutes: RouteModule = (app, { state, log }) => {
+/** Forgets the codes that expired. */
+export function dropExpiredCodes(state: ServiceState, now = Date.now()): void {
+  const codes = recoveryCodes(state);
+  for (const [userId, entry] of codes) if (entry.expiresAt <= now) codes.delete(userId);
+}
+
+export const authRoutes: RouteModule = (app, { state, log, limits }) => {
+  const windowMs = limits.windowMinutes * 60 * 1000;
+  // The code check names no account: wrong codes count against the client that sends them.
+  const codeGuesses = guard(app, { max: limits.codeGuessesPerClient, windowMs });
+  const codeRequestsByClient = guard(app, { max: limits.codeRequestsPerClient, windowMs });
+  const codeRequestsByEmail = guard(app, {
+    max: limits.codeRequestsPerEmail,
+    windowMs,
+    key: emailKey,
+  });
+  const signInsByClient = guard(app, { max: limits.signInFailuresPerClient, windowMs });
+  const signInsByEmail = guard(app, {
+    max: limits.signInFailuresPerEmail,
+    windowMs,
+    key: emailKey,
+  });
+
+  const sweep = setInterval(() => dropExpiredCodes(state), 60_000).unref();
+  app.addHook('onClose', async () => clearInterval(sweep));
+
   app.post<{ Body: { email?: unknown; password?: unknown; onesignal_id?: unknown } }>(
     '/auth-mobile',
     { config: { public: true } },
-    (req, reply) => {
+    async (req, reply) => {
+      await signInsByClient.take(req, reply);
+      await signInsByEmail.take(req, reply);
       const { email, password } = req.body ?? {};
       const found = typeof email === 'string' ? state.findUserByEmail(email) : undefined;
-      if (!found || found[1].password !== password) {
+      if (!found || !(await passwordMatches(found[1].password, password))) {
         return reply.code(401).send(refused('E-mail ou senha inválidos'));
       }
+      await signInsByClient.giveBack(req);
+      await signInsByEmail.giveBack(req);
       const [id, user] = found;
       return ok({ access_token: state.issueToken(id), user: user.profile });
     },
@@ -80,11 +105,16 @@ export const authRoutes: RouteModule = (app, { state, log }) => {
   app.post<{ Body: { email?: unknown } }>(
     '/user/forgot-password',
     { config: { public: true } },
-    (req) => {
+    async (req, reply) => {
+      await codeRequestsByClient.take(req, reply);
+      await codeRequestsByEmail.take(req, reply);
       const email = req.body?.email;
       const found = typeof email === 'string' ? state.findUserByEmail(email) : undefined;
       if (!found) return refused('E-mail não encontrado');
       const code = newRecoveryCode(state, found[0]);
+      if (code === undefined) {
+        throw new Refusal(503, 'Não foi possível gerar um código agora. Tente mais tarde.');
+      }
       log(`Código de recuperação de senha para ${String(found[1].profile.email)}: ${code}`);
       return ok(null, 'Enviamos um token para o seu e-mail');
     },
@@ -93,20 +123,30 @@ export const authRoutes: RouteModule = (app, { state, log }) => {
   app.post<{ Body: { token?: unknown } }>(
     '/user/forgot-password-token',
     { config: { public: true } },
-    (req) => {
+    async (req, reply) => {
+      await codeGuesses.take(req, reply);
       const code = req.body?.token;
       const userId = typeof code === 'string' ? redeemRecoveryCode(state, code.trim()) : undefined;
       if (userId === undefined) return refused('Token inválido');
-      return ok(state.issueToken(userId), 'Token validado');
+      await codeGuesses.giveBack(req);
+      // A full session, which may also set the new password once.
+      return ok(state.issueToken(userId, { setsPassword: true }), 'Token validado');
     },
   );
 
-  app.post<{ Body: { newPassword?: unknown } }>('/user/create-password', (req) => {
+  app.post<{ Body: { newPassword?: unknown } }>('/user/create-password', async (req) => {
+    const token = bearerOf(req);
+    const session = state.sessionOf(token);
+    if (!session?.setsPassword) {
+      throw new Refusal(403, 'Valide o código de recuperação antes de criar a senha');
+    }
     const password = req.body?.newPassword;
     if (typeof password !== 'string' || password.length === 0) {
       return refused('Informe a nova senha');
     }
-    state.users.get(req.userId!)!.password = password;
+    session.setsPassword = false;
+    state.users.get(req.userId!)!.password = await hashPassword(password);
+    state.endSessions(req.userId!, token);
     return ok(null, 'Senha criada com sucesso');
   });
 };

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import axios from 'axios';
+import { io as openSocket } from 'socket.io-client';
 import { decodeList, parseJson } from '../../src/app/model/decode';
 import { Message } from '../../src/app/model/message_model';
 import { openChatSocket, type ChatSocket } from '../../src/app/platform/chat_socket';
@@ -15,7 +16,14 @@ interface Peer {
   token: string;
 }
 
-const EVENTS = ['connect', 'connect_error', 'chat messages', 'chat onCreated', 'chat onRead'];
+const EVENTS = [
+  'connect',
+  'connect_error',
+  'disconnect',
+  'chat messages',
+  'chat onCreated',
+  'chat onRead',
+];
 
 function connect(proposalId: string, token = brokerToken()): Peer {
   const socket = openChatSocket({ url: service.base, proposalId, token });
@@ -234,6 +242,59 @@ describe('the chat server', () => {
     expect(response.status).toBe(status);
     expect(response.data).toMatchObject({ status: false });
   });
+});
+
+describe('sessions and origins', () => {
+  it('closes the sockets of an account as it is deleted', async () => {
+    const { peer } = await joined('701');
+    expect((await service.call('DELETE', '/user/delete-account')).reply.ok).toBe(true);
+    await until(() => argsOf(peer, 'disconnect').length > 0);
+  });
+
+  it('ends a socket whose session a new password ended, and keeps nothing it sends', async () => {
+    const { peer } = await joined('701');
+    const changed = await service.call('PATCH', '/user/change-password', {
+      json: { oldPassword: service.demo.password, newPassword: 'nova-senha-1' },
+    });
+    expect(changed.reply.ok).toBe(true);
+    peer.socket.emit('chat send', { proposta_id: '701', message: 'depois da troca' });
+    await until(() => argsOf(peer, 'disconnect').length > 0);
+    expect(argsOf(peer, 'chat onCreated')).toEqual([]);
+  });
+
+  it('keeps no text longer than 10,000 characters', async () => {
+    const { peer } = await joined('701');
+    peer.socket.emit('chat send', { proposta_id: '701', message: 'x'.repeat(10_001) });
+    peer.socket.emit('chat send', { proposta_id: '701', message: 'curta' });
+    await until(() => argsOf(peer, 'chat onCreated').length > 0);
+    expect(argsOf(peer, 'chat onCreated').map(([m]) => (m as { message: string }).message)).toEqual(
+      ['curta'],
+    );
+  });
+
+  it.each([['websocket'], ['polling']])(
+    'refuses a page of another site on the %s transport',
+    async (transport) => {
+      const connectWith = (origin?: string) =>
+        new Promise<string>((resolve) => {
+          const socket = openSocket(service.base, {
+            transports: [transport],
+            auth: { token: brokerToken() },
+            query: { proposta_id: '701' },
+            extraHeaders: origin ? { Origin: origin } : {},
+            reconnection: false,
+          });
+          for (const event of ['connect', 'connect_error']) {
+            socket.on(event, () => {
+              socket.close();
+              resolve(event);
+            });
+          }
+        });
+      expect(await connectWith('https://outro-site.example')).toBe('connect_error');
+      expect(await connectWith()).toBe('connect');
+    },
+  );
 });
 
 /** A second broker, who has no proposals. */

@@ -26,6 +26,9 @@ const roomOf = (proposalId: number) => `proposta:${proposalId}`;
 /** How many of the next handshakes the chat server refuses, as a test asked. */
 const refusals = defineStore('chat-refusals', () => ({ left: 0 }));
 
+/** The room of every socket of one broker. */
+export const brokerRoom = (brokerId: number) => `corretor:${brokerId}`;
+
 /** Ids of the messages written during a run; the seeded ones are proposal id × 100 + n. */
 const nextMessageId = defineStore('next-chat-message-id', () => ({ value: 1_000_001 }));
 
@@ -90,6 +93,7 @@ interface ChatPeer {
   brokerId: number;
   proposalId: number;
   base: string;
+  token: string;
 }
 
 /** The broker whose proposal it is, for the control hooks: the demo broker unless told. */
@@ -120,21 +124,30 @@ export const chatRoutes: RouteModule = (app, ctx) => {
       return next(new Error('Falha simulada do chat'));
     }
     const token: unknown = auth?.token;
-    const owner = state.userOfToken(typeof token === 'string' ? token : undefined);
-    if (!owner) return next(new Error('Token inválido ou expirado'));
+    const owner = typeof token === 'string' ? state.userOfToken(token) : undefined;
+    if (!owner || typeof token !== 'string') return next(new Error('Token inválido ou expirado'));
     const proposal = brokerProposal(ctx, owner[0], query.proposta_id);
     if (!proposal) return next(new Error(PROPOSAL_NOT_FOUND));
     peers.set(socket, {
       brokerId: owner[0],
       proposalId: proposal.id,
-      base: `http://${headers.host ?? '127.0.0.1'}`,
+      base: app.local.publicUrl(),
+      token,
     });
     next();
   });
 
   io.on('connection', (socket) => {
     const peer = peers.get(socket)!;
-    const proposal = () => brokerProposal(ctx, peer.brokerId, peer.proposalId);
+    void socket.join(brokerRoom(peer.brokerId));
+    // A session that ended (signed out by a new password, expired) ends its socket too.
+    const proposal = () => {
+      if (state.userOfToken(peer.token)?.[0] !== peer.brokerId) {
+        socket.disconnect(true);
+        return undefined;
+      }
+      return brokerProposal(ctx, peer.brokerId, peer.proposalId);
+    };
     const json = (p: ProposalRecord, m: ChatRecord) =>
       messageJson(ctx, peer.base, peer.brokerId, p, m);
     const received = (event: string, argument: unknown) =>
@@ -161,7 +174,7 @@ export const chatRoutes: RouteModule = (app, ctx) => {
       received('chat send', body);
       const p = proposal();
       if (!p || !ofThisProposal(body?.proposta_id) || typeof body?.message !== 'string') return;
-      if (body.message === '') return;
+      if (body.message === '' || body.message.length > ctx.limits.textLength) return;
       const made = addMessage(ctx, p, { fromBroker: true, message: body.message });
       io.to(roomOf(p.id)).emit('chat onCreated', json(p, made));
     });

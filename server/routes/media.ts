@@ -1,7 +1,7 @@
 // Pictures, documents and videos named by the answers, made on the spot from their
 // names: SVG pictures (logos, covers, cards, stories, icons, QR codes), PNG photos
-// and floor plans, PDF documents and short MP4 videos. The same name always gives
-// the same file.
+// and floor plans, PDF documents and short MP4 videos (one of a fixed set). The same
+// name always gives the same file.
 import type { FastifyReply } from 'fastify';
 import type { RouteModule } from '../context';
 import { refused } from '../envelope';
@@ -270,6 +270,21 @@ class MadeFiles {
 
 const NAME = /^[a-z0-9][a-z0-9._-]*$/i;
 
+/** Videos come in this many colours, each made once: a new name costs nothing. */
+const VIDEO_COLOURS = 12;
+
+const videos = new Map<number, Buffer>();
+
+function videoOf(name: string): Buffer {
+  const colour = hashOf(name) % VIDEO_COLOURS;
+  let video = videos.get(colour);
+  if (!video) {
+    video = generatedVideo(hslToRgb((colour * 360) / VIDEO_COLOURS, 0.45, 0.42));
+    videos.set(colour, video);
+  }
+  return video;
+}
+
 export const mediaRoutes: RouteModule = (app) => {
   const made = new MadeFiles(300);
   const send = (reply: FastifyReply, type: string, body: Buffer | string) =>
@@ -298,11 +313,7 @@ export const mediaRoutes: RouteModule = (app) => {
             made.get(name, () => generatedPdf(...documentOf(name))),
           );
         case 'mp4':
-          return send(
-            reply,
-            'video/mp4',
-            made.get(name, () => generatedVideo(hslToRgb(hue(name), 0.45, 0.42))),
-          );
+          return send(reply, 'video/mp4', videoOf(name));
         default:
           return reply.code(404).send(refused('Arquivo não encontrado'));
       }

@@ -341,9 +341,14 @@ const recordOf = (ctx: RouteContext, req: FastifyRequest<{ Params: { id: string 
 
 const MULTIPART_ONLY = 'O formulário deve ser enviado como multipart';
 
+/** A form carries a document for each file field of its subject, at most. */
+const FORM_LIMITS = {
+  files: Math.max(...subjects.map((s) => s.fields.filter((f) => f.inputType === 'file').length)),
+};
+
 export const proposalRoutes: RouteModule = (app, ctx) => {
   app.post('/proposals', async (req) => {
-    const form = await readForm(req, MULTIPART_ONLY);
+    const form = await readForm(req, MULTIPART_ONLY, FORM_LIMITS);
     const detail = developmentOf(form.fields.enterpriseSlug ?? '', declined);
     const subject = subjectOf(form.fields.subject);
     const units = chosenUnits(form.fields.saleTableIds, detail);
@@ -393,7 +398,7 @@ export const proposalRoutes: RouteModule = (app, ctx) => {
 
   app.patch<{ Params: { id: string } }>('/proposals/:id', async (req) => {
     const record = recordOf(ctx, req);
-    const form = await readForm(req, MULTIPART_ONLY);
+    const form = await readForm(req, MULTIPART_ONLY, FORM_LIMITS);
     if (record.status !== 'open') {
       throw declined('Esta proposta não pode mais ser alterada');
     }

@@ -4,6 +4,7 @@ import { originOf, readMultipart } from '../request';
 import { ok, refused } from '../envelope';
 import { cityNameOf } from './address';
 import { defineStore, type Json } from '../state';
+import { hashPassword } from '../passwords';
 import { keepUpload, uploadAt } from './stored_files';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -35,6 +36,8 @@ export const registerRoutes: RouteModule = (app, { state }) => {
     if (!EMAIL.test(email)) return refused('Informe um e-mail válido');
     if (!fields.password) return refused('Informe uma senha');
     if (!fields.creci) return refused('Informe o seu CRECI');
+    // Hashed before the e-mail is looked up, so that no other registration comes between.
+    const password = await hashPassword(fields.password);
     if (state.findUserByEmail(email)) {
       return refused('Este e-mail já está cadastrado');
     }
@@ -43,7 +46,7 @@ export const registerRoutes: RouteModule = (app, { state }) => {
     const avatar = files.image
       ? uploadAt(originOf(req), keepUpload(state, 'avatar', files.image, 'picture'))
       : null;
-    const id = state.addUser(email, fields.password, {
+    const id = state.addUser(email, password, {
       firstName: textOrNull(fields.firstName),
       lastName: textOrNull(fields.lastName),
       imobiliaria: textOrNull(fields.realStateName),

@@ -1,6 +1,8 @@
 // Files that users upload: avatars and licence photos (pictures), proposal documents
 // and chat attachments (pictures or PDFs). The type is read from the file's own bytes,
 // never taken from the uploader, and the file is served only as that type.
+import { randomBytes } from 'node:crypto';
+import { createReadStream } from 'node:fs';
 import type { RouteModule } from '../context';
 import { declined, Refusal } from '../envelope';
 import type { UploadedFile } from '../request';
@@ -48,7 +50,9 @@ const REFUSALS: Record<UploadKind, string> = {
 };
 
 interface StoredFile {
-  data: Buffer;
+  /** Where the upload was written as it arrived. */
+  path: string;
+  size: number;
   type: StoredType;
 }
 
@@ -67,9 +71,9 @@ const safeStem = (filename: string) =>
 
 /**
  * Keeps an uploaded file of the given kind and answers the path it is served by below
- * "/uploads/": a folder of its own, then the uploader's file name with the extension
- * of the file's real type ("avatar-lq3x9k2f1a/retrato.jpg"). Any other file is
- * declined.
+ * "/uploads/": a folder of its own named with 128 random bits, then the uploader's
+ * file name with the extension of the file's real type
+ * ("avatar-3f9c…e1/retrato.jpg"). Any other file is declined.
  */
 export function keepUpload(
   state: ServiceState,
@@ -77,12 +81,13 @@ export function keepUpload(
   file: UploadedFile,
   kind: UploadKind,
 ): string {
-  const found = TYPES.find((t) => t.matches(file.data));
+  const found = TYPES.find((t) => t.matches(file.head));
   if (!found || !ACCEPTED[kind].includes(found.type)) throw declined(REFUSALS[kind]);
-  const random = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
+  const random = randomBytes(16).toString('hex');
   const stem = safeStem(file.filename);
   const name = `${prefix}-${random}/${stem || prefix}${found.extension}`;
-  state.get(storedFiles).set(name, { data: file.data, type: found.type });
+  file.kept = true;
+  state.get(storedFiles).set(name, { path: file.path, size: file.size, type: found.type });
   return name;
 }
 
@@ -96,7 +101,11 @@ export const storedFileRoutes: RouteModule = (app, { state }) => {
     (req, reply) => {
       const file = state.get(storedFiles).get(`${req.params.folder}/${req.params.name}`);
       if (!file) throw new Refusal(404, 'Arquivo não encontrado');
-      return reply.header('X-Content-Type-Options', 'nosniff').type(file.type).send(file.data);
+      return reply
+        .header('X-Content-Type-Options', 'nosniff')
+        .header('Content-Length', String(file.size))
+        .type(file.type)
+        .send(createReadStream(file.path));
     },
   );
 };

@@ -17,6 +17,16 @@ test('in the browser the page is an iframe of the address', async () => {
   expect(iframes().map((f) => f.props.src)).toEqual(['http://localhost:3333/tour/1']);
 });
 
+test('the frame runs the page sandboxed: scripts and its own site, never the app or new windows', async () => {
+  await render(<MyWebViewWidget {...PAGE} url="http://localhost:3333/tour/1" />);
+  const [frame] = iframes();
+  expect(String(frame.props.sandbox).split(' ').sort()).toEqual([
+    'allow-same-origin',
+    'allow-scripts',
+  ]);
+  expect(frame.props.allowFullScreen).toBe(true);
+});
+
 test('in the browser an address that is not a web address loads nothing', async () => {
   await render(<MyWebViewWidget {...PAGE} url="javascript:alert(1)" />);
   expect(iframes()).toEqual([]);
