@@ -250,10 +250,13 @@ export const journeys: Journey[] = [
 
       await ctx.page.clock.fastForward(20_000);
       await ctx.text('Sem conexão com o chat.').waitFor();
+      // The page's clock stops, so the chat's own next try cannot come before the tap.
+      await ctx.page.clock.pauseAt((await ctx.page.evaluate(() => Date.now())) + 1);
       await ctx.control('chat/refuse', { times: 0 });
       const before = (await ctx.requests('/socket.io/')).length;
       await ctx.byTestId('chat-no-connection-retry').click();
       await ctx.text('Qualquer dúvida estou à disposição.').waitFor();
+      await ctx.page.clock.resume();
       expectTrue(
         (await ctx.requests('/socket.io/')).length > before,
         'a handshake after the retry',
