@@ -4,7 +4,7 @@ import { box, resetBoxForTests } from '../../../../../platform/box';
 import { FakeLinks } from '../../../../../platform/links_fake';
 import { setLinksForTests } from '../../../../../platform/links';
 import { EnterpriseModel } from '../../../../../model/enterprise_model';
-import { TRY_AGAIN } from '../../../../../widgets/failure_texts';
+import { NO_ANSWER, TRY_AGAIN } from '../../../../../widgets/failure_texts';
 import type { MultipartBodyLike } from '../../../../../../services/dio_types';
 import { EnterprisesService } from '../../../../../../services/enterprises_service';
 import { OneSignalService } from '../../../../../../services/one_signal_service';
@@ -133,11 +133,7 @@ describe('subject', () => {
 
   it.each([
     ['refused', envelope(null, false, 'Assunto não encontrado'), TRY_AGAIN],
-    [
-      'undecodable',
-      envelope({ fields: [{ fieldId: 1 }], availableUnits: [] }),
-      /fieldSlug|subjectName/,
-    ],
+    ['undecodable', envelope({ fields: [{ fieldId: 1 }], availableUnits: [] }), TRY_AGAIN],
   ])('%s: the earlier form stays and the change ends in an error', async (_, answer, message) => {
     const dio = new FakeDio()
       .reply('GET', fieldsPath(2), subjectAnswer('2'))
@@ -233,15 +229,22 @@ describe('proposal', () => {
   });
 
   it.each([
-    ['no answer', new FakeDio().fail('POST', PROPOSALS, new Error('Network Error')), undefined],
+    [
+      'a dropped connection',
+      new FakeDio().fail('POST', PROPOSALS, new Error('Network Error')),
+      undefined,
+      TRY_AGAIN,
+    ],
+    ['an answer that never came', new FakeDio().noAnswer('POST', PROPOSALS), undefined, NO_ANSWER],
     [
       'a file that cannot be read',
       new FakeDio(),
       () => {
         throw new Error('ENOENT: rg.pdf');
       },
+      TRY_AGAIN,
     ],
-  ])('%s ends the sending in an error with its own text', async (_, dio, fileOf) => {
+  ])('%s ends the sending in an error told in Portuguese', async (_, dio, fileOf, text) => {
     dio.reply('GET', UNIT, envelope(unityDetails['3001']));
     dio.reply('GET', fieldsPath(1), subjectAnswer('1'));
     const cubit = makeCubit(dio, fileOf);
@@ -250,7 +253,7 @@ describe('proposal', () => {
     const seen = record(cubit);
     await cubit.onSubmit(values);
     expect(seen.map((s) => s.status)).toEqual([UnityDetailStatus.sending, UnityDetailStatus.error]);
-    expect(cubit.state.message).toMatch(/Network Error|ENOENT/);
+    expect(cubit.state.message).toBe(text);
   });
 });
 
