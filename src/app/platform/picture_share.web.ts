@@ -6,6 +6,7 @@ import {
   type PictureFile,
   type ShareDevice,
 } from './picture_share_common';
+import { isShareCancel } from './links';
 import { seam } from './seam';
 import { SharedFilesRecord } from './shared_files_record';
 
@@ -56,7 +57,7 @@ const browserShare: ShareDevice = {
       await navigator.share({ files: blobs });
     } catch (error) {
       // The broker closed the sheet without choosing.
-      if (error instanceof DOMException && error.name === 'AbortError') return;
+      if (isShareCancel(error)) return;
       throw error;
     }
   },

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FakeDio } from '../../../../../test/fake_dio';
 import { press } from '../../../../../test/dialog_support';
-import { ModalHelper } from '../../../../widgets/modal_helper';
+import { NO_ANSWER } from '../../../../widgets/failure_texts';
+import { DIALOG_ROUTE, ModalHelper } from '../../../../widgets/modal_helper';
 import { ToastHelper } from '../../../../widgets/toast_helper';
 import { frameOffsets } from '../../../../widgets/parallax_app_bar_page_widget';
 import {
@@ -253,6 +254,45 @@ describe('share reactions', () => {
     await flush();
     expect(app.routes()).toEqual(['/__test', '/enterprise/detail']);
     expect(toastTitle()).toBe(SHARED_TITLE);
+  });
+
+  it('an answer after the broker closed the form and opened another dialog closes nothing else', async () => {
+    const dio = detailDio();
+    const answer = dio.defer('POST', SHARE);
+    const app = await openDetailPage(dio);
+    await openShareForm();
+    await press('share-modal-create');
+    await press('dialog-close');
+    await press('enterprise-quick-qrcode');
+    expect(app.routes()).toEqual(['/__test', '/enterprise/detail', DIALOG_ROUTE]);
+    await act(async () => answer.resolve(envelope('link')));
+    await flush();
+    expect(app.routes()).toEqual(['/__test', '/enterprise/detail', DIALOG_ROUTE]);
+    expect(screen.queryByTestId('share-modal')).toBeNull();
+    expect(toastTitle()).toBe(SHARED_TITLE);
+  });
+
+  it('a share whose answer never came says so, not "try again"', async () => {
+    await openDetailPage(detailDio().noAnswer('POST', SHARE));
+    await openShareForm();
+    await press('share-modal-create');
+    await flush();
+    expect(screen.queryByTestId('share-modal')).toBeNull();
+    expect(toastTitle()).toBe(NO_ANSWER);
+  });
+
+  it('one press, one share: a second press before the form turns into its indicator sends nothing', async () => {
+    const dio = detailDio();
+    dio.defer('POST', SHARE);
+    await openDetailPage(dio);
+    await openShareForm();
+    await act(async () => {
+      const button = screen.getByTestId('share-modal-create');
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await flush();
+    expect(dio.callsTo('POST', SHARE)).toHaveLength(1);
   });
 
   it('the action bar opens the same form, which a tap outside does not close', async () => {

@@ -4,7 +4,6 @@ import { MaterialIcons } from '../../../../theme/open_icons';
 import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { settings } from '../../../../../constants/settings';
-import { closeTopDialog } from '../../../../../routes/navigation';
 import { IncorporatorsService } from '../../../../../services/incorporators_service';
 import { useCubit, useCubitListener } from '../../../../core/hooks';
 import type { IncorporatorModel } from '../../../../model/incorporator_model';
@@ -16,7 +15,7 @@ import { lightTheme } from '../../../../theme/theme';
 import { AppText } from '../../../../widgets/app_text';
 import { RemoteImageWidget } from '../../../../widgets/cards/remote_image_widget';
 import { TRY_AGAIN } from '../../../../widgets/failure_texts';
-import { DIALOG_ROUTE, ModalHelper } from '../../../../widgets/modal_helper';
+import { ModalHelper, useDialogHandle, useDialogSlot } from '../../../../widgets/modal_helper';
 import { TextButton } from '../../../../widgets/text_button';
 import { ToastHelper } from '../../../../widgets/toast_helper';
 import { returnToHomeShell } from '../../home_return';
@@ -83,7 +82,7 @@ function MaterialGlyph({
 }
 
 function RemoveConfirm({ onDelete }: { onDelete: () => void }) {
-  const navigation = useNavigation();
+  const dialog = useDialogHandle();
   return (
     <View testID="incorporator-remove-confirm">
       <AppText variant="bodyLarge">Deseja realmente remover a incorporadora?</AppText>
@@ -92,7 +91,7 @@ function RemoveConfirm({ onDelete }: { onDelete: () => void }) {
         <TextButton
           label="Cancelar"
           testID="incorporator-remove-cancel"
-          onPress={() => navigation.goBack()}
+          onPress={() => dialog.close()}
         />
         <View style={{ width: 20 }} />
         <TextButton label="Deletar" testID="incorporator-remove-delete" onPress={onDelete} />
@@ -124,11 +123,12 @@ export function IncorporatorDetailView({
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const removeConfirm = useDialogSlot();
 
   useCubitListener(cubit, (next: IncorporatorDetailState, previous: IncorporatorDetailState) => {
     if (next.status === previous.status) return;
     if (next.status === IncorporatorDetailStatus.removed) {
-      closeTopDialog(nav, DIALOG_ROUTE);
+      removeConfirm.close();
       void ModalHelper.show(
         <RemovedNotice
           message={next.message ?? REMOVED_TEXT}
@@ -180,7 +180,7 @@ export function IncorporatorDetailView({
   };
 
   const confirmRemoval = () =>
-    void ModalHelper.show(
+    removeConfirm.show(
       <RemoveConfirm onDelete={() => void cubit.removeIncorporator(incorporator.id)} />,
     );
 

@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setDeviceLocationForTests } from '../../../../platform/location';
 import { FakeDeviceLocation } from '../../../../platform/location_fake';
 import { fakeMaps } from '../../../../platform/map_view_fake';
-import { ModalHelper } from '../../../../widgets/modal_helper';
 import { ToastHelper } from '../../../../widgets/toast_helper';
 import { enterprisesJson } from '../../../../../test/catalogue_builders';
 import { flush, press, type } from '../../../../../test/dialog_support';
@@ -37,8 +36,7 @@ beforeEach(() => {
   restore = setDeviceLocationForTests(device);
 });
 
-afterEach(async () => {
-  await act(async () => ModalHelper.closeTop());
+afterEach(() => {
   restore();
   jest.useRealTimers();
 });

@@ -15,6 +15,7 @@ import { mapPosition } from '../../../../../../utils/map_position';
 import type { ShareFormValues } from '../modals/share_modal';
 import { EnterpriseDetailState, EnterpriseDetailStatus } from './enterprise_detail_state';
 import { openShareSheet, requestShare } from './share_request';
+import { TRY_AGAIN } from '../../../../../widgets/failure_texts';
 
 /** The tabs of the page, in order. */
 export const DETAIL_TABS = [
@@ -74,6 +75,8 @@ export class EnterpriseDetailCubit extends Cubit<EnterpriseDetailState> {
   readonly slideController = new PageController(0);
   /** The whole page's scroll position, drawn by the page frame. */
   readonly pageScrollController = new ScrollController();
+  /** Why the last share failed, as the broker reads it; what `sharedError` reports. */
+  shareFailure = TRY_AGAIN;
 
   constructor(
     readonly slug: string,
@@ -217,30 +220,37 @@ export class EnterpriseDetailCubit extends Cubit<EnterpriseDetailState> {
 
   /**
    * Sends a share of the development with the form's values, then hands the
-   * share text to the share sheet. A refused share, or one that gets no
-   * answer, publishes `sharedError` and then `initial`.
+   * share text with its link to the share sheet. A share that is refused,
+   * comes without its link or gets no answer publishes `sharedError` (with
+   * its text in `shareFailure`) and then `initial`, as does a share sheet
+   * that fails.
    */
   async createShare(values: ShareFormValues): Promise<void> {
-    const shared = await requestShare(this.enterprisesService, this.oneSignalService, values, {
+    const outcome = await requestShare(this.enterprisesService, this.oneSignalService, values, {
       slug: this.slug,
     });
-    if (!shared) {
-      this.emit(this.state.copyWith({ status: EnterpriseDetailStatus.sharedError }));
-      this.emit(this.state.copyWith({ status: EnterpriseDetailStatus.initial }));
-      return;
-    }
+    if (this.isClosed) return;
+    if ('failure' in outcome) return this.shareFailed(outcome.failure);
     this.emit(this.state.copyWith({ status: EnterpriseDetailStatus.shared }));
     const enterprise = this.state.enterprise;
-    if (enterprise) {
-      await openShareSheet(
+    const handedOn =
+      !enterprise ||
+      (await openShareSheet(
         shareText({
           enterpriseName: enterprise.enterpriseName,
           address: enterprise.address,
           fullname: this.state.user?.fullname,
-          link: shared.link,
+          link: outcome.link,
         }),
-      );
-    }
+      ));
+    if (this.isClosed) return;
+    if (!handedOn) return this.shareFailed(TRY_AGAIN);
+    this.emit(this.state.copyWith({ status: EnterpriseDetailStatus.initial }));
+  }
+
+  private shareFailed(failure: string): void {
+    this.shareFailure = failure;
+    this.emit(this.state.copyWith({ status: EnterpriseDetailStatus.sharedError }));
     this.emit(this.state.copyWith({ status: EnterpriseDetailStatus.initial }));
   }
 }

@@ -196,6 +196,14 @@ describe('videos', () => {
     expect(ModalHelper.openCount).toBe(0);
     expect(ToastHelper.current).toBeNull();
   });
+
+  it('a share sheet that fails says so with the red toast', async () => {
+    await openDetailPage(detailDio(detailJson({ videos: [video(1)] })));
+    page.links().fail('shareText');
+    await press('enterprise-video-0-share');
+    expect(ModalHelper.openCount).toBe(0);
+    expect(ToastHelper.current).toMatchObject({ title: PICTURES_FAILED, message: '' });
+  });
 });
 
 describe('360 and 3D buttons', () => {

@@ -309,9 +309,14 @@ describe('unit share', () => {
   });
 
   it.each([
-    ['refused', (dio: FakeDio) => dio.reply('POST', SHARE, envelope(null, false), 500)],
-    ['unanswered', (dio: FakeDio) => dio.fail('POST', SHARE)],
-  ])('%s: the share ends its wait, reported each time', async (_, set) => {
+    ['refused', (dio: FakeDio) => dio.reply('POST', SHARE, envelope(null, false), 500), TRY_AGAIN],
+    [
+      'accepted without a link',
+      (dio: FakeDio) => dio.reply('POST', SHARE, envelope(null)),
+      TRY_AGAIN,
+    ],
+    ['unanswered', (dio: FakeDio) => dio.noAnswer('POST', SHARE), NO_ANSWER],
+  ])('%s: the share ends its wait, reported each time', async (_, set, text) => {
     const dio = new FakeDio();
     set(dio);
     set(dio);
@@ -325,6 +330,21 @@ describe('unit share', () => {
       UnityDetailStatus.sharedError,
       UnityDetailStatus.initial,
     ]);
+    expect(cubit.shareFailure).toBe(text);
     expect(links.callsOf('shareText')).toEqual([]);
+  });
+
+  it('reports a share sheet that fails', async () => {
+    const dio = new FakeDio().reply('POST', SHARE, envelope('link'));
+    const cubit = await loaded(dio);
+    const seen = record(cubit);
+    links.fail('shareText');
+    await cubit.createShareUnity(FORM);
+    expect(seen.map((s) => s.status)).toEqual([
+      UnityDetailStatus.shared,
+      UnityDetailStatus.sharedError,
+      UnityDetailStatus.initial,
+    ]);
+    expect(cubit.shareFailure).toBe(TRY_AGAIN);
   });
 });

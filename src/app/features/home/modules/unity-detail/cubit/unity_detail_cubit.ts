@@ -29,6 +29,8 @@ export const UNIT_DETAIL_FAILED = 'Não foi possivel abrir os detalhes da unidad
 export class UnityDetailCubit extends Cubit<UnityDetailState> {
   /** The proposal form's key: "Salvar" validates and reads the form through it. */
   readonly formKey = new FormKey();
+  /** Why the last share failed, as the broker reads it; what `sharedError` reports. */
+  shareFailure = TRY_AGAIN;
 
   constructor(
     readonly unityId: number,
@@ -146,29 +148,35 @@ export class UnityDetailCubit extends Cubit<UnityDetailState> {
 
   /**
    * Shares the unit with the share form's values, then hands the share text
-   * to the share sheet. A refused share, or one that gets no answer, ends in
-   * `sharedError` and then `initial`.
+   * with its link to the share sheet. A share that is refused, comes without
+   * its link or gets no answer ends in `sharedError` (with its text in
+   * `shareFailure`) and then `initial`, as does a share sheet that fails.
    */
   async createShareUnity(values: ShareFormValues): Promise<void> {
-    const shared = await requestShare(this.enterprisesService, this.oneSignalService, values, {
+    const outcome = await requestShare(this.enterprisesService, this.oneSignalService, values, {
       slug: this.enterprise.slug,
       unityId: this.unityId,
     });
-    if (!shared) {
-      this.emit(this.state.copyWith({ status: UnityDetailStatus.sharedError }));
-      this.emit(this.state.copyWith({ status: UnityDetailStatus.initial }));
-      return;
-    }
+    if (this.isClosed) return;
+    if ('failure' in outcome) return this.shareFailed(outcome.failure);
     this.emit(this.state.copyWith({ status: UnityDetailStatus.shared }));
-    await openShareSheet(
+    const handedOn = await openShareSheet(
       shareText({
         enterpriseName: this.enterprise.enterpriseName,
         unitName: unitNameOf(this.state),
         address: this.enterprise.address,
         fullname: this.state.user?.fullname,
-        link: shared.link,
+        link: outcome.link,
       }),
     );
+    if (this.isClosed) return;
+    if (!handedOn) return this.shareFailed(TRY_AGAIN);
+    this.emit(this.state.copyWith({ status: UnityDetailStatus.initial }));
+  }
+
+  private shareFailed(failure: string): void {
+    this.shareFailure = failure;
+    this.emit(this.state.copyWith({ status: UnityDetailStatus.sharedError }));
     this.emit(this.state.copyWith({ status: UnityDetailStatus.initial }));
   }
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FakeDio } from '../../../../../../../test/fake_dio';
 import { page, shareJson } from '../../../../../../../test/activity_builders';
-import { elapse, press, type } from '../../../../../../../test/dialog_support';
+import { elapse, press, systemBack, type } from '../../../../../../../test/dialog_support';
 import { renderApp } from '../../../../../../../test/render';
 import { DateTimeToLocal } from '../../../../../../../utils/date_time_to_local';
 import { setLinksForTests } from '../../../../../../platform/links';
 import { FakeLinks } from '../../../../../../platform/links_fake';
 import { TRY_AGAIN } from '../../../../../../widgets/failure_texts';
-import { DIALOG_ROUTE, ModalHelper } from '../../../../../../widgets/modal_helper';
+import { DIALOG_ROUTE } from '../../../../../../widgets/modal_helper';
 import { ToastHelper } from '../../../../../../widgets/toast_helper';
 import { LINK_COPIED, SHARE_UPDATED, SharesContainer } from './shares_screen';
 
@@ -225,7 +225,7 @@ describe('the edit dialog', () => {
     expect(toast()).toMatchObject({ title: SHARE_UPDATED });
     expect(app.routes()).toEqual(['/__test', DIALOG_ROUTE]);
     expect(screen.getByTestId('access-modal')).toBeOnTheScreen();
-    await act(async () => ModalHelper.closeTop());
+    await systemBack(app);
     expect(text('share-6001-client')).toBe('Cliente: Fernanda L. Costa');
   });
 });
