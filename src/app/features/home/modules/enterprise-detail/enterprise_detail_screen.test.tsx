@@ -96,24 +96,39 @@ describe('page frame', () => {
     expect(screen.getByTestId('parallax-like-on')).toBeOnTheScreen();
     await press('parallax-like');
     expect(screen.getByTestId('parallax-like-off')).toBeOnTheScreen();
-    await act(async () => sent.forEach((d) => d.resolve(envelope({ favorite: true }))));
+    await act(async () => {
+      sent[0].resolve(envelope({ favorite: true }));
+      sent[1].resolve(envelope({ favorite: false }));
+    });
     await flush();
     expect(dio.callsTo('POST', FAVORITE)).toHaveLength(2);
     expect(screen.getByTestId('parallax-like-off')).toBeOnTheScreen();
     expect(toastTitle()).toBeUndefined();
   });
 
+  it('shows the state the answer names, not the tap', async () => {
+    await openDetailPage(detailDio().reply('POST', FAVORITE, envelope({ favorite: false })));
+    await press('parallax-like');
+    await flush();
+    expect(screen.getByTestId('parallax-like-off')).toBeOnTheScreen();
+    expect(toastTitle()).toBeUndefined();
+  });
+
   it.each([
-    ['refused', (dio: FakeDio) => dio.reply('POST', FAVORITE, envelope(null, false), 500)],
-    ['unanswered', (dio: FakeDio) => dio.fail('POST', FAVORITE)],
-  ])('a %s toggle turns the like back and shows the red toast', async (_, set) => {
+    [
+      'refused',
+      (dio: FakeDio) => dio.reply('POST', FAVORITE, envelope(null, false), 500),
+      TRY_AGAIN,
+    ],
+    ['unanswered', (dio: FakeDio) => dio.noAnswer('POST', FAVORITE), NO_ANSWER],
+  ])('a %s toggle turns the like back and shows the red toast', async (_, set, text) => {
     const dio = detailDio();
     set(dio);
     await openDetailPage(dio);
     await press('parallax-like');
     await flush();
     expect(screen.getByTestId('parallax-like-off')).toBeOnTheScreen();
-    expect(toastTitle()).toBe(TRY_AGAIN);
+    expect(toastTitle()).toBe(text);
   });
 
   it('closes the page with its back button', async () => {

@@ -14,7 +14,6 @@ import { QuadrelGlyph } from '../../../../theme/quadrel_news';
 import { lightTheme } from '../../../../theme/theme';
 import { AppText } from '../../../../widgets/app_text';
 import { RemoteImageWidget } from '../../../../widgets/cards/remote_image_widget';
-import { TRY_AGAIN } from '../../../../widgets/failure_texts';
 import { ModalHelper, useDialogHandle, useDialogSlot } from '../../../../widgets/modal_helper';
 import { TextButton } from '../../../../widgets/text_button';
 import { ToastHelper } from '../../../../widgets/toast_helper';
@@ -141,11 +140,11 @@ export function IncorporatorDetailView({
   });
 
   const toggleFavorite = async () => {
-    const recorded = cubit.toggleFavorite(incorporator);
+    const sent = cubit.toggleFavorite(incorporator);
     redraw();
-    if (await recorded) return;
+    const failure = await sent;
     redraw();
-    ToastHelper.showError({ message: TRY_AGAIN });
+    if (failure !== undefined) ToastHelper.showError({ message: failure });
   };
 
   const call = () => {

@@ -209,19 +209,28 @@ describe('page operations', () => {
     }
   });
 
-  it('answers whether the service took the favourite toggle', async () => {
+  it('switches the favourite: the answer that names the state sets it; a failure turns back with its text', async () => {
     const cubit = await loaded();
     const dio = (cubit.enterprisesService as unknown as { dio: FakeDio }).dio;
+    const path = `/enterprise/enterprise-favorite/${SLUG}`;
     dio
-      .reply('POST', `/enterprise/enterprise-favorite/${SLUG}`, envelope({ favorite: true }))
-      .reply('POST', `/enterprise/enterprise-favorite/${SLUG}`, envelope(null, false), 500)
-      .fail('POST', `/enterprise/enterprise-favorite/${SLUG}`);
-    expect([await cubit.favorite(), await cubit.favorite(), await cubit.favorite()]).toEqual([
-      true,
-      false,
-      false,
-    ]);
-    expect(dio.callsTo('POST', `/enterprise/enterprise-favorite/${SLUG}`)[0].body).toEqual({});
+      .reply('POST', path, envelope({ favorite: false }))
+      .reply('POST', path, envelope(null))
+      .reply('POST', path, envelope(null, false), 500)
+      .noAnswer('POST', path);
+    const liked = () => cubit.state.enterprise!.liked;
+    expect(liked()).toBe(false);
+    // The service says it is not a favourite after this switch (it had taken one before).
+    expect(await cubit.favorite()).toBeUndefined();
+    expect(liked()).toBe(false);
+    // No state named: the tap stands.
+    expect(await cubit.favorite()).toBeUndefined();
+    expect(liked()).toBe(true);
+    expect(await cubit.favorite()).toBe(TRY_AGAIN);
+    expect(liked()).toBe(true);
+    expect(await cubit.favorite()).toBe(NO_ANSWER);
+    expect(liked()).toBe(true);
+    expect(dio.callsTo('POST', path)[0].body).toEqual({});
   });
 });
 

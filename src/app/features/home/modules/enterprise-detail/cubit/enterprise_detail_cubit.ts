@@ -14,6 +14,7 @@ import type { OneSignalService } from '../../../../../../services/one_signal_ser
 import { mapPosition } from '../../../../../../utils/map_position';
 import type { ShareFormValues } from '../modals/share_modal';
 import { EnterpriseDetailState, EnterpriseDetailStatus } from './enterprise_detail_state';
+import { FavoriteSwitch } from '../../../favorite_switch';
 import { openShareSheet, requestShare } from './share_request';
 import { TRY_AGAIN } from '../../../../../widgets/failure_texts';
 
@@ -77,6 +78,7 @@ export class EnterpriseDetailCubit extends Cubit<EnterpriseDetailState> {
   readonly pageScrollController = new ScrollController();
   /** Why the last share failed, as the broker reads it; what `sharedError` reports. */
   shareFailure = TRY_AGAIN;
+  private liked: FavoriteSwitch | undefined;
 
   constructor(
     readonly slug: string,
@@ -197,25 +199,19 @@ export class EnterpriseDetailCubit extends Cubit<EnterpriseDetailState> {
   }
 
   /**
-   * Inverts the development's `liked` in place: every part of the page that
-   * reads it sees the new value when it is next drawn.
+   * Switches the development's favourite mark: its `liked` turns in place at
+   * once (the like button redraws), then follows the service's answer (see
+   * FavoriteSwitch). It publishes nothing; it answers the failure's text
+   * when the switch was refused or got no answer.
    */
-  flipLiked(enterprise: EnterpriseModel): void {
-    enterprise.liked = !enterprise.liked;
-  }
-
-  /**
-   * Switches the development's favourite mark on the service; answers whether
-   * the service took it (false when refused or unanswered). It publishes
-   * nothing: the like button flips the development's `liked` itself.
-   */
-  async favorite(): Promise<boolean> {
-    const slug = this.state.enterprise?.slug ?? this.slug;
-    try {
-      return ReplyEnvelope.of((await this.enterprisesService.favorite(slug)).data).ok;
-    } catch {
-      return false;
-    }
+  async favorite(): Promise<string | undefined> {
+    const enterprise = this.state.enterprise;
+    if (!enterprise) return undefined;
+    this.liked ??= new FavoriteSwitch(
+      () => enterprise.liked,
+      (liked) => (enterprise.liked = liked),
+    );
+    return this.liked.toggle(() => this.enterprisesService.favorite(enterprise.slug));
   }
 
   /**
