@@ -55,7 +55,7 @@ export function IntegrationVistaScreen({ cubit }: { cubit: IntegrationVistaCubit
       case IntegrationVistaStatus.error:
         if (previous.status !== IntegrationVistaStatus.saving) break;
         progress.close();
-        showSaveFailed();
+        showSaveFailed(cubit.failure);
         break;
       default:
         break;
