@@ -72,6 +72,18 @@ export const UNIT_REQUIRED_MESSAGE = 'O campo unidade é obrigatório!';
 export const requiredMessage = (fieldName: string) =>
   `O campo "${fieldName}" é importante para nós!`;
 
+/**
+ * The required rule of a money field: the field always shows an amount
+ * ("R$ 0,00" until something is typed), so an amount of zero counts as empty.
+ */
+export const requiredAmountValidator =
+  (message: string): Validator =>
+  (value) => {
+    if (isEmptyValue(value)) return message;
+    const digits = String(value).replace(/\D/g, '');
+    return /^0*$/.test(digits) ? message : undefined;
+  };
+
 /** The validator of the unit choice: an absent or empty choice is refused. */
 export const unitChoiceValidator: Validator = (value) =>
   isEmptyValue(value) ? UNIT_REQUIRED_MESSAGE : undefined;
@@ -123,7 +135,11 @@ export function serverInputSpec(field: ServerField, rules: ServerFormRules): Ser
     if (field.required && !stored && enabled) validators.push(required);
     return { kind, validators, validateOn: 'change', enabled, showBox: enabled };
   }
-  if (field.required) validators.push(required);
+  if (field.required) {
+    // A locked amount cannot be typed: only an amount the broker can change must not be zero.
+    const amount = field.inputType === 'money' && enabled;
+    validators.push(amount ? requiredAmountValidator(requiredMessage(field.fieldName)) : required);
+  }
   if (kind === 'date' || kind === 'select') {
     return { kind, validators, validateOn: 'save', enabled, showBox: false };
   }

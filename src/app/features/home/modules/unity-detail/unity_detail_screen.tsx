@@ -261,7 +261,12 @@ function UnityDetailPage({
         ) : null}
         {unityDetail.sendForm ? (
           <View style={styles.above}>
-            <TextButton testID="unity-save" label="Salvar" onPress={() => void save()} />
+            <TextButton
+              testID="unity-save"
+              label="Salvar"
+              enabled={state.fieldsReady && state.status !== UnityDetailStatus.sending}
+              onPress={() => void save()}
+            />
           </View>
         ) : null}
       </ScrollView>

@@ -152,6 +152,55 @@ describe('subject', () => {
   });
 });
 
+describe('subject answers in the order of asking', () => {
+  it('a late answer for an earlier subject changes nothing; the last subject chosen keeps its fields', async () => {
+    const dio = new FakeDio();
+    const first = dio.defer('GET', fieldsPath(1));
+    const second = dio.defer('GET', fieldsPath(2));
+    const cubit = await loaded(dio);
+    const changes = [cubit.onChangeSubject(1), cubit.onChangeSubject(2)];
+    expect(cubit.state.fieldsReady).toBe(false);
+    second.resolve(subjectAnswer('2'));
+    await changes[1];
+    first.resolve(subjectAnswer('1'));
+    await changes[0];
+    expect(cubit.state.formFields.map((f) => f.fieldSlug)).toEqual(
+      unityFormFields['2'].fields.map((f) => f.fieldSlug),
+    );
+    expect([cubit.state.status, cubit.state.fieldsReady]).toEqual([
+      UnityDetailStatus.success,
+      true,
+    ]);
+  });
+
+  it('a late failure for an earlier subject is not reported', async () => {
+    const dio = new FakeDio();
+    const first = dio.defer('GET', fieldsPath(1));
+    dio.reply('GET', fieldsPath(2), subjectAnswer('2'));
+    const cubit = await loaded(dio);
+    const earlier = cubit.onChangeSubject(1);
+    await cubit.onChangeSubject(2);
+    first.reject();
+    await earlier;
+    expect([cubit.state.status, cubit.state.fieldsReady]).toEqual([
+      UnityDetailStatus.success,
+      true,
+    ]);
+  });
+
+  it('while the fields of the chosen subject are not in, or after they failed, no proposal goes', async () => {
+    const dio = new FakeDio()
+      .reply('GET', fieldsPath(1), subjectAnswer('1'))
+      .noAnswer('GET', fieldsPath(2));
+    const cubit = await loaded(dio);
+    await cubit.onChangeSubject(1);
+    await cubit.onChangeSubject(2);
+    expect([cubit.state.status, cubit.state.fieldsReady]).toEqual([UnityDetailStatus.error, false]);
+    await cubit.onSubmit({ subject: 2 });
+    expect(dio.callsTo('POST', PROPOSALS)).toEqual([]);
+  });
+});
+
 describe('proposal', () => {
   const values = {
     subject: 1,
@@ -197,6 +246,18 @@ describe('proposal', () => {
       { status: UnityDetailStatus.sending, message: undefined },
       { status: UnityDetailStatus.proposalSend, message: 'Proposta enviada com sucesso!' },
     ]);
+  });
+
+  it('one press, one proposal: a submission while one is on its way sends nothing', async () => {
+    const dio = new FakeDio().reply('GET', fieldsPath(2), subjectAnswer('2'));
+    const answer = dio.defer('POST', PROPOSALS);
+    const cubit = await loaded(dio);
+    await cubit.onChangeSubject(2);
+    const sending = cubit.onSubmit({ subject: 2 });
+    await cubit.onSubmit({ subject: 2 });
+    answer.resolve(envelope(null));
+    await sending;
+    expect(dio.callsTo('POST', PROPOSALS)).toHaveLength(1);
   });
 
   it("names only the route's unit until another choice is made", async () => {

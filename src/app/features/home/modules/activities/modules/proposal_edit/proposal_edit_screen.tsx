@@ -235,6 +235,7 @@ export function ProposalEditScreen({ cubit }: { cubit: ProposalEditCubit }) {
                 label="Salvar"
                 testID="proposal-edit-save"
                 style={styles.save}
+                enabled={state.fieldsReady !== false && state.status !== ProposalEditStatus.sending}
                 onPress={() => void save()}
               />
             </View>
