@@ -249,6 +249,9 @@ export function StoriesScreen({
         progress.close();
         if (cubit.shareFailed) ToastHelper.showError({ message: PICTURES_FAILED });
         break;
+      case StoriesStatus.commentFailed:
+        ToastHelper.showError({ message: cubit.commentFailure });
+        break;
       default:
         break;
     }

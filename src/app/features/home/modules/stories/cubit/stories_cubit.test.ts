@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { IncorporatorStoriesModel, Stories } from '../../../../../model/incorporator_stories_model';
 import { FakeLinks } from '../../../../../platform/links_fake';
+import { NO_ANSWER, TRY_AGAIN } from '../../../../../widgets/failure_texts';
 import { setPictureShareForTests, getPictureShare } from '../../../../../platform/picture_share';
 import { FakeShareDevice } from '../../../../../platform/picture_share_fake';
 import { FakeVideoPlayer } from '../../../../../platform/video_player_fake';
@@ -419,24 +420,41 @@ describe('StoriesCubit like and comment', () => {
     const answer = viewer.dio.defer('POST', '/stories/like');
     viewer.cubit.messageController.setText('Qual a previsão de entrega?');
     const sent = viewer.cubit.sendComments();
+    // One send, one comment: a send while it is on its way does nothing.
+    await viewer.cubit.sendComments();
     expect(viewer.dio.callsTo('POST', '/stories/like').map((c) => c.body)).toEqual([
       { storyId: 201, comment: 'Qual a previsão de entrega?' },
     ]);
     expect(viewer.cubit.messageController.text).toBe('Qual a previsão de entrega?');
-    answer.resolve({ status: false, data: null, message: 'recusado' }, 400);
+    answer.resolve({ status: true, data: null, message: null });
     await sent;
     expect(viewer.cubit.messageController.text).toBe('');
     expect(viewer.view.dismissed).toBe(1);
     expect(viewer.groupStories[1].stories[0].liked).toBe(false);
   });
 
-  it('a comment that gets no answer keeps its text', async () => {
+  it.each([
+    [
+      'refused',
+      (dio: FakeDio) =>
+        dio.reply('POST', '/stories/like', { status: false, data: null, message: 'x' }, 400),
+      TRY_AGAIN,
+    ],
+    ['cut off', (dio: FakeDio) => dio.fail('POST', '/stories/like'), TRY_AGAIN],
+    ['left without an answer', (dio: FakeDio) => dio.noAnswer('POST', '/stories/like'), NO_ANSWER],
+  ])('a comment %s keeps its text and tells so, each time', async (_, answer, text) => {
     const viewer = openViewer(1);
-    viewer.dio.fail('POST', '/stories/like');
+    answer(viewer.dio);
+    answer(viewer.dio);
+    const published: StoriesStatus[] = [];
+    viewer.cubit.subscribe((s) => published.push(s.status));
     viewer.cubit.messageController.setText('Tem planta de 3 quartos?');
+    await viewer.cubit.sendComments();
     await viewer.cubit.sendComments();
     expect(viewer.cubit.messageController.text).toBe('Tem planta de 3 quartos?');
     expect(viewer.view.dismissed).toBe(0);
+    expect(published.filter((s) => s === StoriesStatus.commentFailed)).toHaveLength(2);
+    expect(viewer.cubit.commentFailure).toBe(text);
   });
 });
 
