@@ -43,6 +43,12 @@ const browserShare: ShareDevice = {
     return { uri, name, mimeType: PICTURE_MIME_TYPE, size: file.size };
   },
 
+  async head(picture, length) {
+    const stored = folder.get(picture.name);
+    if (!stored) throw new Error(`Not in the temporary folder: ${picture.name}`);
+    return new Uint8Array(await stored.file.slice(0, length).arrayBuffer());
+  },
+
   async shareFiles(files: readonly PictureFile[]) {
     const blobs = files.map((f) => {
       const stored = folder.get(f.name);

@@ -3,7 +3,7 @@ import { IncorporatorStoriesModel, Stories } from '../../../../../model/incorpor
 import { FakeLinks } from '../../../../../platform/links_fake';
 import { NO_ANSWER, TRY_AGAIN } from '../../../../../widgets/failure_texts';
 import { setPictureShareForTests, getPictureShare } from '../../../../../platform/picture_share';
-import { FakeShareDevice } from '../../../../../platform/picture_share_fake';
+import { FakeShareDevice, pictureBytes } from '../../../../../platform/picture_share_fake';
 import { FakeVideoPlayer } from '../../../../../platform/video_player_fake';
 import { StoriesService } from '../../../../../../services/stories_service';
 import { FakeDio } from '../../../../../../test/fake_dio';
@@ -458,15 +458,18 @@ describe('StoriesCubit like and comment', () => {
   });
 });
 
+/** The first bytes of a GIF: a picture of another kind than its ".png" name says. */
+const GIF = new TextEncoder().encode('GIF89a, a story');
+
 describe('StoriesCubit share', () => {
   const statuses = (published: StoriesState[]) =>
     published
       .map((s) => s.status)
       .filter((s) => s === StoriesStatus.isSharing || s === StoriesStatus.stopSharing);
 
-  it('hands a picture to the share sheet as "<id>.png", whatever it is, then runs on', async () => {
+  it('hands a picture to the share sheet as "<id>.png", whatever kind it is, then runs on', async () => {
     const viewer = openViewer(1);
-    viewer.device.serve('https://cdn.quadrel.test/story-201.png', '<svg/>');
+    viewer.device.serve('https://cdn.quadrel.test/story-201.png', GIF);
     viewer.cubit.playAnimation();
     jest.advanceTimersByTime(1000);
     const sharing = viewer.cubit.shareStory();
@@ -504,6 +507,7 @@ describe('StoriesCubit share', () => {
     ['a refused download', { status: 404 }],
     ['an empty download', new Uint8Array(0)],
     ['no connection', 'offline' as const],
+    ['an error page that came with 200', '<!DOCTYPE html><title>Erro</title>'],
   ])('%s shares nothing, ends the share and says so', async (_name, answer) => {
     const viewer = openViewer(1);
     viewer.device.serve('https://cdn.quadrel.test/story-201.png', answer);
@@ -516,7 +520,7 @@ describe('StoriesCubit share', () => {
 
   it('a share sheet that fails ends the share without a message', async () => {
     const viewer = openViewer(1);
-    viewer.device.serve('https://cdn.quadrel.test/story-201.png', '<svg/>').failSheet();
+    viewer.device.serve('https://cdn.quadrel.test/story-201.png', pictureBytes()).failSheet();
     await act(() => viewer.cubit.shareStory());
     expect(viewer.cubit.state.status).toBe(StoriesStatus.stopSharing);
     expect(viewer.cubit.shareFailed).toBe(false);
