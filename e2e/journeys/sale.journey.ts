@@ -262,7 +262,8 @@ export const journeys: Journey[] = [
         ['Atenciosamente,', `${user.firstName ?? ''} ${user.lastName ?? ''}`],
         'signed by the broker',
       );
-      expectTrue(/\/s\/\w+$/.test(lines[5] ?? ''), 'the link last');
+      // The link's code is base64url: letters, digits, "-" and "_".
+      expectTrue(/\/s\/[\w-]+$/.test(lines[5] ?? ''), 'the link last');
     },
   },
 ];
