@@ -329,6 +329,62 @@ export const journeys: Journey[] = [
     },
   },
   {
+    name: 'development detail: a share whose answer does not come is sent once, and the red toast says the service did not answer',
+    async run(ctx) {
+      await ctx.page.clock.install();
+      await recordShareSheet(ctx);
+      // Which requests the page has written out whole (their upload ended).
+      await ctx.page.addInitScript(`
+        globalThis.__uploaded = [];
+        const open = XMLHttpRequest.prototype.open;
+        XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+          this.__target = method + ' ' + new URL(String(url), location.href).pathname;
+          return open.call(this, method, url, ...rest);
+        };
+        const send = XMLHttpRequest.prototype.send;
+        XMLHttpRequest.prototype.send = function (body) {
+          const target = this.__target;
+          this.upload.addEventListener('loadend', () => globalThis.__uploaded.push(target));
+          return send.call(this, body);
+        };
+      `);
+      const shares: string[] = [];
+      ctx.page.on('request', (request) => {
+        if (
+          request.method() === 'POST' &&
+          new URL(request.url()).pathname === '/enterprise/share'
+        ) {
+          shares.push(request.url());
+        }
+      });
+      // The service takes the share but answers long after the client's 15 s.
+      await ctx.fault({ method: 'POST', path: '/enterprise/share', delayMs: 100_000, times: 4 });
+      await openDetail(ctx);
+
+      await ctx.byTestId('enterprise-quick-share').click();
+      await ctx.byTestId('share-modal-create').click();
+      await ctx.page.waitForFunction(() =>
+        ((globalThis as { __uploaded?: string[] }).__uploaded ?? []).includes(
+          'POST /enterprise/share',
+        ),
+      );
+      await ctx.page.clock.fastForward(15_000);
+      await ctx.text('O serviço não respondeu. Confira antes de enviar de novo.').waitFor();
+      await ctx.byTestId('share-modal').waitFor({ state: 'detached' });
+
+      // Past the waits of three retries; then the broker's own second share, which must go
+      // out after any retry of the first.
+      for (let i = 0; i < 4; i++) await ctx.page.clock.fastForward(20_000);
+      await ctx.byTestId('enterprise-quick-share').click();
+      const second = ctx.page.waitForRequest(
+        (r) => r.method() === 'POST' && new URL(r.url()).pathname === '/enterprise/share',
+      );
+      await ctx.byTestId('share-modal-create').click();
+      await second;
+      expectEqual(shares.length, 2, 'the first share was sent once, before the second');
+    },
+  },
+  {
     name: 'development detail: a refused detail ends the loader with the failure text and a way back',
     async run(ctx) {
       await ctx.page.clock.install();

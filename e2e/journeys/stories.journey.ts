@@ -226,7 +226,7 @@ export const journeys: Journey[] = [
 
       await tapThird(ctx, 2);
       await waitForPicture(ctx, 5202);
-      await ctx.fault({ path: '/media/story-ponta-da-praia-vista-mar.svg', status: 500, times: 1 });
+      await ctx.fault({ path: '/media/story-ponta-da-praia-vista-mar.png', status: 500, times: 1 });
       await ctx.byTestId('stories-share').click();
       await ctx.text('Algo deu errado com as imagens!').waitFor();
       await ctx.byTestId('dialog-progress').waitFor({ state: 'detached' });

@@ -1,9 +1,4 @@
-import {
-  CommonActions,
-  StackActions,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 import { holdArgs } from './route_args';
 import { isKnownRouteName } from './registry';
@@ -125,21 +120,4 @@ export function popWithResult<N extends keyof RouteResults>(
 ): void {
   results.set(routeKey, result);
   navigation.goBack();
-}
-
-/** Closes every dialog (every route) above the page of `routeKey`; the page stays. */
-export function closeRoutesAbove(nav: RootNavigator, routeKey: string): void {
-  if (!nav.isReady()) return;
-  const keys = routeKeys(nav);
-  const index = keys.indexOf(routeKey);
-  if (index < 0) return;
-  const count = keys.length - 1 - index;
-  if (count > 0) nav.dispatch(StackActions.pop(count));
-}
-
-/** Closes the top route of the root navigator when it has the name `dialogRoute`. */
-export function closeTopDialog(nav: RootNavigator, dialogRoute: string): void {
-  if (!nav.isReady()) return;
-  const routes = nav.getRootState()?.routes ?? [];
-  if (routes[routes.length - 1]?.name === dialogRoute) nav.dispatch(CommonActions.goBack());
 }

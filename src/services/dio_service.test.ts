@@ -10,10 +10,20 @@ import { AppCubit } from '../app/cubit/app_cubit';
 import { AppStatus } from '../app/cubit/app_state';
 import { parseJson } from '../app/model/decode';
 import { box, resetBoxForTests } from '../app/platform/box';
+import { watchNodeSockets } from '../test/node_wire_watch';
+import { isUnansweredWrite, timeoutPhaseOf } from './attempt_clock';
 import { DioService, type ClientTiming } from './dio_service';
 import { MultipartBody } from './multipart_body';
 
 const DEMO = { email: 'corretor@quadrel.local', password: 'quadrel123' };
+
+/** A host whose connection never comes: nothing sent to it reaches anyone. */
+const UNREACHABLE = 'unreachable.test';
+const attemptsTo: string[] = [];
+watchNodeSockets({
+  unreachable: [UNREACHABLE],
+  onAttempt: (method, path) => attemptsTo.push(`${method} ${path}`),
+});
 
 // Under fake timers the attempt timer would be a fake timer as well and fire
 // as soon as the clock is moved; it is switched off there so that moving the
@@ -60,12 +70,18 @@ beforeAll(async () => {
     return reply.send('{"status":true,"data":{"area":12.0,"id":1,"big":12345678901234567890}}');
   });
   app.get('/test-only/text', open, (_req, reply) => reply.type('text/plain').send('{"a":1}'));
-  app.get('/test-only/held', open, async () => {
-    await new Promise<void>((resolve) => {
-      releaseHeld.push(resolve);
-      heldArrivals.splice(0).forEach((arrived) => arrived());
-    });
-    return ok(null);
+  // Holds every request until the test ends; each arrival is told to the waiting test.
+  app.route({
+    method: ['GET', 'POST', 'PATCH'],
+    url: '/test-only/held',
+    config: { public: true },
+    handler: async () => {
+      await new Promise<void>((resolve) => {
+        releaseHeld.push(resolve);
+        heldArrivals.splice(0).forEach((arrived) => arrived());
+      });
+      return ok(null);
+    },
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   baseURL = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
@@ -78,6 +94,7 @@ afterAll(async () => {
 beforeEach(async () => {
   resetBoxForTests();
   script = [];
+  attemptsTo.length = 0;
   await axios.post(`${baseURL}/__control/reset`, {});
 });
 
@@ -395,10 +412,8 @@ describe('retries', () => {
     const reset = jest.spyOn(cubit.navigatorKey, 'reset').mockImplementation(() => {});
     const dio = new DioService(cubit, baseURL, NO_ATTEMPT_TIMER);
 
-    const [first, second] = await Promise.all([
-      answer(dio.get('/user/profile')),
-      answer(dio.get('/user/profile')),
-    ]);
+    // Refused tokens are not retried: the clock stays still until both answers are in.
+    const [first, second] = await Promise.all([dio.get('/user/profile'), dio.get('/user/profile')]);
 
     expect([first.status, second.status]).toEqual([401, 401]);
     expect(reset).not.toHaveBeenCalled();
@@ -502,6 +517,105 @@ describe('failures without an answer', () => {
 
     expect(error).toMatchObject({ code: 'ETIMEDOUT' });
     expect(Date.now() - start).toBe(4 * 15_000 + 3 * 4_000);
+  });
+});
+
+describe('time-outs of writes', () => {
+  /** Starts a call and waits, with the clock standing still, until the service holds its request. */
+  async function heldAtService<T>(
+    start: () => Promise<T>,
+  ): Promise<{ outcome: Promise<PromiseSettledResult<T>> }> {
+    const arrived = nextHeldArrival();
+    const pending = start();
+    const outcome = pending.then(
+      (value): PromiseSettledResult<T> => ({ status: 'fulfilled', value }),
+      (reason: unknown): PromiseSettledResult<T> => ({ status: 'rejected', reason }),
+    );
+    await arrived;
+    // The socket's own events (the request written whole) come in the next turns.
+    await realTurn();
+    await realTurn();
+    return { outcome };
+  }
+
+  it.each([
+    ['POST', (dio: DioService) => dio.post('/test-only/held', { client: 'Ana' })],
+    ['PATCH', (dio: DioService) => dio.patch('/test-only/held', { citiesId: '[3,7]' })],
+  ])(
+    'a %s whose answer does not come in 15 s fails at once; the service got it once',
+    async (_method, send) => {
+      useFakeClock();
+      jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const dio = new DioService(new AppCubit(), baseURL);
+      const start = Date.now();
+
+      const { outcome } = await heldAtService(() => send(dio));
+      await jest.advanceTimersByTimeAsync(15_000);
+      const result = await outcome;
+
+      expect(result.status).toBe('rejected');
+      const error = (result as PromiseRejectedResult).reason;
+      expect(timeoutPhaseOf(error)).toBe('receive');
+      expect(isUnansweredWrite(error)).toBe(true);
+      expect(Date.now() - start).toBe(15_000);
+      // Long past the three retries of the old rule (4 s apart, 15 s each): no second request.
+      await jest.advanceTimersByTimeAsync(80_000);
+      for (let i = 0; i < 5; i++) await realTurn();
+      expect(received('/test-only/held')).toHaveLength(1);
+      expect(attemptsTo).toHaveLength(1);
+    },
+  );
+
+  it('a GET whose answer does not come is still sent again', async () => {
+    useFakeClock();
+    const dio = new DioService(new AppCubit(), baseURL);
+
+    const { outcome } = await heldAtService(() => dio.get('/test-only/held'));
+    const arrivedAgain = nextHeldArrival();
+    await jest.advanceTimersByTimeAsync(15_000 + 4_000);
+    await arrivedAgain;
+
+    expect(received('/test-only/held')).toHaveLength(2);
+    releaseHeld.splice(0).forEach((release) => release());
+    expect((await outcome).status).toBe('fulfilled');
+  });
+
+  it('a POST that cannot connect is sent again, three times, and fails with its connect time-out', async () => {
+    useFakeClock();
+    const dio = new DioService(new AppCubit(), `http://${UNREACHABLE}:80`);
+    const start = Date.now();
+
+    const error = await failure(dio.post('/enterprise/share', { client: 'Ana' }));
+
+    expect(timeoutPhaseOf(error)).toBe('connect');
+    expect(isUnansweredWrite(error)).toBe(false);
+    expect(Date.now() - start).toBe(4 * 15_000 + 3 * 4_000);
+    expect(attemptsTo).toEqual(Array(4).fill('POST /enterprise/share'));
+  });
+
+  it('the proposal creation waits 180 s for its answer once it has been sent, not 15 s nor 360 s', async () => {
+    useFakeClock();
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const dio = new DioService(new AppCubit(), baseURL);
+    const form = new MultipartBody().field('subject', '3');
+    const long = { sendTimeout: 180_000, receiveTimeout: 180_000 };
+
+    const { outcome } = await heldAtService(() =>
+      dio.post('/test-only/held', form, { options: long }),
+    );
+    const sentAt = Date.now();
+    await jest.advanceTimersByTimeAsync(179_999);
+    let settled = false;
+    void outcome.then(() => (settled = true));
+    await realTurn();
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    const result = await outcome;
+
+    expect(result.status).toBe('rejected');
+    expect(timeoutPhaseOf((result as PromiseRejectedResult).reason)).toBe('receive');
+    expect(Date.now() - sentAt).toBe(180_000);
+    expect(received('/test-only/held')).toHaveLength(1);
   });
 });
 

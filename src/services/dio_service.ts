@@ -3,7 +3,6 @@ import {
   CanceledError,
   create,
   isAxiosError,
-  type AxiosError,
   type AxiosInstance,
   type AxiosRequestConfig,
   type AxiosResponse,
@@ -11,6 +10,15 @@ import {
   type Method,
 } from 'axios';
 import { isLosslessNumber } from 'lossless-json';
+import {
+  AttemptClock,
+  isWrite,
+  timeoutError,
+  timeoutPhaseOf,
+  uploadProgressWatch,
+  type AttemptLimits,
+  type WireWatch,
+} from './attempt_clock';
 import type { AppCubit } from '../app/cubit/app_cubit';
 import { parseJson, stringifyJson } from '../app/model/decode';
 import { box } from '../app/platform/box';
@@ -33,6 +41,10 @@ declare module 'axios' {
     extra?: { retryCount?: number };
     /** The caller's body; the request hook turns it into the wire form at every attempt. */
     sourceBody?: RequestBody;
+    /** The caller's own time-outs, for the first attempt only. */
+    attemptOptions?: RequestOptions;
+    /** The clock of the attempt under way, set by the request hook. */
+    attempt?: AttemptClock;
   }
 }
 
@@ -65,20 +77,28 @@ export function isMultipartBody(body: unknown): body is MultipartBodyLike {
 }
 
 /**
- * axios gives an attempt one timer, running from the start of the attempt
- * until the answer has arrived. It stands for both the connect and the
- * receive limit: the two are equal, and a JSON body is sent in no time, so the
- * timer fires where one of them would. There is no send limit of its own. A
- * request that brings its own send and receive limits (the proposal creation
- * uploads files) may spend the first sending and the second waiting for the
- * answer, so its timer is their sum.
+ * The limits of an attempt: the client's own, or on a first attempt those
+ * the request brings (the proposal creation, which uploads files, allows
+ * 180 s to send and 180 s to receive). The connect limit is always the client's.
  */
-export function attemptTimeout(timing: ClientTiming, options?: RequestOptions): number {
-  const base = Math.max(timing.connectTimeout, timing.receiveTimeout);
-  if (options?.sendTimeout === undefined && options?.receiveTimeout === undefined) return base;
-  const send = options.sendTimeout ?? 0;
-  const receive = options.receiveTimeout ?? timing.receiveTimeout;
-  return Math.max(timing.connectTimeout, send + receive);
+export function attemptLimits(timing: ClientTiming, options?: RequestOptions): AttemptLimits {
+  return {
+    connect: timing.connectTimeout,
+    send: options?.sendTimeout,
+    receive: options?.receiveTimeout ?? timing.receiveTimeout,
+  };
+}
+
+let wireWatch: WireWatch = uploadProgressWatch;
+
+/**
+ * Puts another watch of the wire in place of the upload events (Node has no
+ * XMLHttpRequest: its tests watch the socket); returns the one it replaced.
+ */
+export function setWireWatch(watch: WireWatch): WireWatch {
+  const previous = wireWatch;
+  wireWatch = watch;
+  return previous;
 }
 
 /** Query maps: scalars as text (lossless numbers keep their lexeme), lists repeat the name. */
@@ -123,10 +143,6 @@ function toDioResponse(response: AxiosResponse): DioResponse {
     headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
   }
   return { status: response.status, data: response.data, headers };
-}
-
-function isTimeout(error: AxiosError): boolean {
-  return error.code === 'ETIMEDOUT';
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -181,14 +197,17 @@ export class RetryingHttpClient {
     this.timing = { ...DEFAULT_TIMING, ...config.timing };
     this.http = create({
       baseURL: config.baseURL,
-      timeout: attemptTimeout(this.timing),
+      // Each attempt's clock keeps its limits (see AttemptClock); the adapters
+      // are those whose progress the wire watches can see.
+      timeout: 0,
+      adapter: ['xhr', 'http'],
       responseType: 'text',
       transformResponse: [decodeBody],
       paramsSerializer: { serialize: serializeQuery },
       transitional: { clarifyTimeoutError: true },
     });
     this.requestHook = this.http.interceptors.request.use(this.beforeRequest);
-    this.errorHook = this.http.interceptors.response.use(undefined, this.onError);
+    this.errorHook = this.http.interceptors.response.use(this.onAnswer, this.onError);
   }
 
   async call(call: Call): Promise<DioResponse> {
@@ -199,8 +218,8 @@ export class RetryingHttpClient {
       params: call.query,
       sourceBody: call.body,
       signal: call.cancelToken?.signal,
+      attemptOptions: call.options,
     };
-    if (call.options) request.timeout = attemptTimeout(this.timing, call.options);
     try {
       const response = await untilCancelled(this.http.request(request), call.cancelToken);
       return toDioResponse(response);
@@ -247,13 +266,32 @@ export class RetryingHttpClient {
       // body; doing it here makes every adapter send the same headers.
       headers.delete('Content-Type');
     }
+
+    const clock = new AttemptClock(
+      attemptLimits(this.timing, request.attemptOptions),
+      body !== undefined,
+      request.signal as AbortSignal | undefined,
+    );
+    request.attempt = clock;
+    request.signal = clock.signal;
+    wireWatch(request, clock);
     return request;
   };
 
+  private readonly onAnswer = (response: AxiosResponse): AxiosResponse => {
+    response.config.attempt?.stop();
+    return response;
+  };
+
   /** Runs when an attempt fails; decides between handing the failure on and retrying. */
-  private readonly onError = async (error: unknown): Promise<AxiosResponse> => {
-    if (!isAxiosError(error) || !error.config) throw error;
-    const failed = error.config;
+  private readonly onError = async (thrown: unknown): Promise<AxiosResponse> => {
+    if (!isAxiosError(thrown) || !thrown.config) throw thrown;
+    const failed = thrown.config;
+    const clock = failed.attempt;
+    clock?.stop();
+    const error = clock?.timedOut
+      ? timeoutError(clock.timedOut.phase, clock.timedOut.limit, failed, thrown.request)
+      : thrown;
     if (SIGN_IN_PATHS.includes(failed.url ?? '')) throw error;
     const status = error.response?.status;
     if (status === 401) {
@@ -261,7 +299,14 @@ export class RetryingHttpClient {
       throw error;
     }
     const refused = status !== undefined && (status < 200 || status > 299);
-    if (!refused && !isTimeout(error)) throw error;
+    const timedOut = timeoutPhaseOf(error);
+    // A write whose request went out may have been carried out: it is not
+    // sent again, its caller learns that no answer came. A send time-out is
+    // handed on as well; a connect time-out (nothing reached the service) is
+    // retried whatever the method.
+    const retried =
+      refused || timedOut === 'connect' || (timedOut === 'receive' && !isWrite(failed.method));
+    if (!retried) throw error;
 
     const retryCount = failed.extra?.retryCount ?? 0;
     if (retryCount >= this.timing.maxRetries) throw error;

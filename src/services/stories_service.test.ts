@@ -53,8 +53,10 @@ describe('answers of the local service', () => {
     const clip = await axios.get(video.file, { responseType: 'arraybuffer' });
     expect(clip.headers['content-type']).toBe('video/mp4');
     expect(Buffer.from(clip.data).subarray(4, 8).toString('latin1')).toBe('ftyp');
-    const image = await axios.get(picture.file, { responseType: 'text' });
-    expect(image.headers['content-type']).toMatch(/^image\/svg\+xml/);
+    const image = await axios.get(picture.file, { responseType: 'arraybuffer' });
+    expect(image.headers['content-type']).toBe('image/png');
+    // A photo, as the broker shares it: the PNG signature.
+    expect(Buffer.from(image.data).subarray(1, 4).toString('latin1')).toBe('PNG');
   });
 
   test('a view and a like are kept; a comment leaves the like as it was', async () => {

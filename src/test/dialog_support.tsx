@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderApp } from './render';
 import type { FakeDio } from './fake_dio';
 import { AppText } from '../app/widgets/app_text';
+import type { AppCubit } from '../app/cubit/app_cubit';
 import { ModalHelper } from '../app/widgets/modal_helper';
 
 export const flush = () => act(async () => {});
@@ -48,4 +49,12 @@ export async function openDialog(dio: FakeDio, dialog: ReactElement) {
   });
   await flush();
   return app;
+}
+
+/** The system back: the navigator's top route (the dialog on top, when one is open) goes. */
+export async function systemBack(app: { appCubit: AppCubit }) {
+  await act(async () => {
+    app.appCubit.navigatorKey.goBack();
+  });
+  await flush();
 }

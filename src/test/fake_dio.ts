@@ -1,5 +1,6 @@
-import { CanceledError } from 'axios';
+import { AxiosHeaders, CanceledError, type InternalAxiosRequestConfig } from 'axios';
 import { parseJson } from '../app/model/decode';
+import { timeoutError } from '../services/attempt_clock';
 import type {
   CancelToken,
   DioResponse,
@@ -79,6 +80,14 @@ export class FakeDio implements RestClient {
   }
 
   /**
+   * The next call went out and its answer never came: it rejects as the
+   * client does when the receive time-out of a request runs out.
+   */
+  noAnswer(method: HttpMethod, path: string): this {
+    return this.fail(method, path, receiveTimeout(method, path));
+  }
+
+  /**
    * The next call stays pending until the test settles it through the
    * returned handle, or until its cancel token is aborted.
    */
@@ -144,3 +153,9 @@ export class FakeDio implements RestClient {
 }
 
 const key = (method: HttpMethod, path: string) => `${method} ${path}`;
+
+/** The client's failure of a request whose receive time-out ran out. */
+export function receiveTimeout(method: HttpMethod, path: string) {
+  const config = { method: method.toLowerCase(), url: path, headers: new AxiosHeaders() };
+  return timeoutError('receive', 15_000, config as InternalAxiosRequestConfig);
+}

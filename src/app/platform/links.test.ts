@@ -93,6 +93,15 @@ describe('the device adapter', () => {
     });
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith('contato@construtora.com.br');
   });
+
+  test('a text share sheet the broker closes ends quietly; one that fails rejects', async () => {
+    const share = jest.spyOn(Share, 'share');
+    const closed = Object.assign(new Error('Share canceled'), { name: 'AbortError' });
+    share.mockRejectedValueOnce(closed);
+    await expect(links.shareText('x')).resolves.toBeUndefined();
+    share.mockRejectedValueOnce(new Error('Share is not supported in this browser'));
+    await expect(links.shareText('x')).rejects.toThrow('not supported');
+  });
 });
 
 describe('the fake', () => {

@@ -14,7 +14,10 @@ export interface Links {
   openWhatsApp(chatAddress: string, phone: string, text?: string): Promise<void>;
   /** Opens the phone dialer on the number, passed on exactly as stored. */
   dial(phone: string): Promise<void>;
-  /** The system share sheet with one text. */
+  /**
+   * The system share sheet with one text; resolves once it closes, also when
+   * the broker closed it without choosing, and rejects when it failed.
+   */
   shareText(text: string): Promise<void>;
   /** The system share sheet with one local file. */
   shareFile(fileUri: string, options?: { mimeType?: string; dialogTitle?: string }): Promise<void>;
@@ -51,6 +54,11 @@ export function assertOpenable(url: string): string {
   return trimmed;
 }
 
+/** The browser's answer when the broker closes its share sheet without choosing. */
+export function isShareCancel(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as Error).name === 'AbortError';
+}
+
 export function whatsAppLink(chatAddress: string, phone: string, text?: string): string {
   const base = `${chatAddress.replace(/\/+$/, '')}/${phone}`;
   return text === undefined ? base : `${base}?text=${encodeURIComponent(text)}`;
@@ -71,7 +79,13 @@ const deviceLinks: Links = {
     await Linking.openURL(`tel:${phone}`);
   },
   async shareText(text) {
-    await Share.share({ message: text });
+    try {
+      await Share.share({ message: text });
+    } catch (error) {
+      // The browser's sheet closed by the broker; the device's resolves then.
+      if (isShareCancel(error)) return;
+      throw error;
+    }
   },
   // The share and clipboard modules load with their first use, not with the app.
   async shareFile(fileUri, options) {

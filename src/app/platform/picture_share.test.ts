@@ -7,13 +7,30 @@ import Share from 'react-native-share';
 import { buildService, type Fault } from '../../../server/app';
 import type { RouteContext } from '../../../server/context';
 import { generatedPng } from '../../../server/routes/media_png';
-import { getPictureShare, PictureShareError, setPictureShareForTests } from './picture_share';
-import { FakeShareDevice } from './picture_share_fake';
+import {
+  getPictureShare,
+  isPictureHead,
+  PictureShareError,
+  setPictureShareForTests,
+} from './picture_share';
+import { FakeShareDevice, pictureBytes } from './picture_share_fake';
+
+// The downloaded files' first bytes, by their address.
+const mockHeads = new Map<string, Uint8Array>();
 
 jest.mock('expo-file-system', () => ({
   Paths: { cache: 'file:///data/cache' },
   File: Object.assign(
-    jest.fn((dir: string, name: string) => ({ uri: `${dir}/${name}` })),
+    jest.fn((dir: string, name?: string) => {
+      const uri = name === undefined ? dir : `${dir}/${name}`;
+      return {
+        uri,
+        open: () => ({
+          readBytes: (length: number) => (mockHeads.get(uri) ?? new Uint8Array(0)).slice(0, length),
+          close: () => undefined,
+        }),
+      };
+    }),
     { downloadFileAsync: jest.fn() },
   ),
 }));
@@ -30,6 +47,10 @@ beforeAll(async () => {
   }));
   app.get('/test-only/empty.png', { config: { public: true } }, (_req, reply) =>
     reply.type('image/png').send(Buffer.alloc(0)),
+  );
+  // An error page served with 200 where the picture was.
+  app.get('/test-only/error-page.png', { config: { public: true } }, (_req, reply) =>
+    reply.type('text/html').send('<!DOCTYPE html><html><body>Erro 500</body></html>'),
   );
   await app.listen({ port: 0, host: '127.0.0.1' });
   base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
@@ -89,6 +110,7 @@ describe('sharing pictures of the local service', () => {
     ['a 500', { path: missing, status: 500, times: 1 }, missing, 'download'],
     ['a dropped connection', { path: missing, drop: true, times: 1 }, missing, 'download'],
     ['an empty body', null, '/test-only/empty.png', 'empty'],
+    ['an error page answered 200', null, '/test-only/error-page.png', 'notPicture'],
   ])('%s is a failure and nothing is shared', async (_what, fault, path, reason) => {
     if (fault) await faults(fault);
     const error = await failureOf(
@@ -137,6 +159,11 @@ describe('the device', () => {
       uri: target.uri,
       size: 2048,
     }));
+    mockHeads.set('file:///data/cache/4.png', pictureBytes());
+    mockHeads.set(
+      'file:///data/cache/9.png',
+      new TextEncoder().encode('RIFF\u0000\u0010\u0000\u0000WEBPVP8 '),
+    );
     await getPictureShare().share([
       { id: 4, url: 'https://cdn.quadrel.local/4.png' },
       { id: 9, url: 'https://cdn.quadrel.local/9.webp' },
@@ -168,6 +195,32 @@ describe('the device', () => {
     expect(
       (await failureOf(getPictureShare().share([{ id: 4, url: 'https://x.local/4' }]))).message,
     ).toContain('403');
+    downloadFileAsync.mockResolvedValueOnce({ uri: 'file:///data/cache/4.png', size: 120 });
+    mockHeads.set('file:///data/cache/4.png', new TextEncoder().encode('<html><body>'));
+    expect(
+      (await failureOf(getPictureShare().share([{ id: 4, url: 'https://x.local/4' }]))).reason,
+    ).toBe('notPicture');
     expect(open).not.toHaveBeenCalled();
+  });
+});
+
+describe('what counts as a picture', () => {
+  const bytes = (...values: (number | string)[]) =>
+    new Uint8Array(
+      values.flatMap((v) => (typeof v === 'string' ? [...v].map((c) => c.charCodeAt(0)) : [v])),
+    );
+  test.each([
+    ['PNG', bytes(0x89, 'PNG', 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13), true],
+    ['JPEG', bytes(0xff, 0xd8, 0xff, 0xe0, 0, 16, 'JFIF'), true],
+    ['WebP', bytes('RIFF', 0x24, 0, 0, 0, 'WEBP'), true],
+    ['GIF87a', bytes('GIF87a', 1, 0), true],
+    ['GIF89a', bytes('GIF89a', 1, 0), true],
+    ['an HTML page', bytes('<!DOCTYPE html>'), false],
+    ['a JSON envelope', bytes('{"status":false}'), false],
+    ['a RIFF that is not WebP (WAVE)', bytes('RIFF', 0x24, 0, 0, 0, 'WAVE'), false],
+    ['a PNG cut short', bytes(0x89, 'PNG'), false],
+    ['nothing', bytes(), false],
+  ])('%s: %s', (_kind, head, picture) => {
+    expect(isPictureHead(head)).toBe(picture);
   });
 });

@@ -26,6 +26,15 @@ const deviceShare: ShareDevice = {
     }
   },
 
+  async head(picture, length) {
+    const handle = new File(picture.uri).open();
+    try {
+      return handle.readBytes(length);
+    } finally {
+      handle.close();
+    }
+  },
+
   async shareFiles(files) {
     // One sheet for every file; closing it without choosing is not a failure.
     await Share.open({

@@ -6,6 +6,7 @@ import {
   type PictureFile,
   type ShareDevice,
 } from './picture_share_common';
+import { isShareCancel } from './links';
 import { seam } from './seam';
 import { SharedFilesRecord } from './shared_files_record';
 
@@ -42,6 +43,12 @@ const browserShare: ShareDevice = {
     return { uri, name, mimeType: PICTURE_MIME_TYPE, size: file.size };
   },
 
+  async head(picture, length) {
+    const stored = folder.get(picture.name);
+    if (!stored) throw new Error(`Not in the temporary folder: ${picture.name}`);
+    return new Uint8Array(await stored.file.slice(0, length).arrayBuffer());
+  },
+
   async shareFiles(files: readonly PictureFile[]) {
     const blobs = files.map((f) => {
       const stored = folder.get(f.name);
@@ -56,7 +63,7 @@ const browserShare: ShareDevice = {
       await navigator.share({ files: blobs });
     } catch (error) {
       // The broker closed the sheet without choosing.
-      if (error instanceof DOMException && error.name === 'AbortError') return;
+      if (isShareCancel(error)) return;
       throw error;
     }
   },

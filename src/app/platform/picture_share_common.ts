@@ -17,7 +17,7 @@ export interface PictureFile {
   size: number;
 }
 
-export type PictureShareFailure = 'name' | 'download' | 'empty' | 'sheet';
+export type PictureShareFailure = 'name' | 'download' | 'empty' | 'notPicture' | 'sheet';
 
 /** Why a picture was not shared; nothing was handed to the share sheet. */
 export class PictureShareError extends Error {
@@ -39,6 +39,8 @@ export interface ShareDevice {
    * status outside 2xx, a network failure or a time-out.
    */
   download(url: string, name: string): Promise<PictureFile>;
+  /** The first `length` bytes of a downloaded file (fewer when it is shorter). */
+  head(file: PictureFile, length: number): Promise<Uint8Array>;
   /** Opens one share sheet with the files, in order; resolves when it closes. */
   shareFiles(files: readonly PictureFile[]): Promise<void>;
 }
@@ -79,11 +81,34 @@ function asBytes(data: unknown): Uint8Array {
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
+/** How many first bytes tell the kinds of picture apart. */
+export const PICTURE_HEAD_BYTES = 12;
+
+const startsWith = (bytes: Uint8Array, at: number, expected: readonly number[]) =>
+  expected.every((byte, i) => bytes[at + i] === byte);
+
+const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
+
+/**
+ * Whether the first bytes of a file are those of a PNG, JPEG, WebP or GIF
+ * picture: an error page or any other body that came with a 2xx is none.
+ */
+export function isPictureHead(head: Uint8Array): boolean {
+  return (
+    startsWith(head, 0, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]) ||
+    startsWith(head, 0, [0xff, 0xd8, 0xff]) ||
+    (startsWith(head, 0, ascii('RIFF')) && startsWith(head, 8, ascii('WEBP'))) ||
+    startsWith(head, 0, ascii('GIF87a')) ||
+    startsWith(head, 0, ascii('GIF89a'))
+  );
+}
+
 /**
  * Downloads pictures one after the other and hands them to one share sheet.
  * Any failure rejects with a PictureShareError before the sheet opens: a
- * status outside 2xx, an empty body, a network failure, an address that is
- * not http(s) or an identifier that is not a plain file name.
+ * status outside 2xx, an empty body, a body that is not a PNG, JPEG, WebP or
+ * GIF picture, a network failure, an address that is not http(s) or an
+ * identifier that is not a plain file name.
  */
 export class PictureShare {
   constructor(private readonly device: ShareDevice) {}
@@ -101,6 +126,19 @@ export class PictureShare {
       throw new PictureShareError('download', `Download failed: ${messageOf(error)}`, url);
     }
     if (!(file.size > 0)) throw new PictureShareError('empty', 'The picture came empty', url);
+    let head: Uint8Array;
+    try {
+      head = await this.device.head(file, PICTURE_HEAD_BYTES);
+    } catch (error) {
+      throw new PictureShareError(
+        'download',
+        `The picture cannot be read: ${messageOf(error)}`,
+        url,
+      );
+    }
+    if (!isPictureHead(head)) {
+      throw new PictureShareError('notPicture', 'What came is not a picture', url);
+    }
     return file;
   }
 

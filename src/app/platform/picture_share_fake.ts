@@ -5,6 +5,12 @@ import {
   type ShareDevice,
 } from './picture_share_common';
 
+/** The first bytes of a PNG file, followed by `tag`: what a canned picture answer starts with. */
+export function pictureBytes(tag = ''): Uint8Array {
+  const signature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  return new Uint8Array([...signature, ...new TextEncoder().encode(tag)]);
+}
+
 /** A canned answer: the body of a 200, or a refusal (a status, or no connection). */
 export type FakeAnswer = Uint8Array | string | { status: number } | 'offline';
 
@@ -42,6 +48,12 @@ export class FakeShareDevice implements ShareDevice {
     const bytes = await this.fetch(url);
     this.files.set(name, bytes);
     return { uri: `file:///cache/${name}`, name, mimeType: PICTURE_MIME_TYPE, size: bytes.length };
+  }
+
+  async head(file: PictureFile, length: number): Promise<Uint8Array> {
+    const bytes = this.files.get(file.name);
+    if (!bytes) throw new Error(`Not in the temporary folder: ${file.name}`);
+    return bytes.slice(0, length);
   }
 
   async shareFiles(files: readonly PictureFile[]): Promise<void> {

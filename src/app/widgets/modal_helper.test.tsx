@@ -1,10 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  StackActions,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { AppText } from './app_text';
 import { dragCloses } from './bottom_sheet';
-import { DIALOG_ROUTE, DialogRoute, ModalHelper, dialogScreenOptions } from './modal_helper';
+import { TextButton } from './text_button';
+import {
+  DIALOG_ROUTE,
+  DialogRoute,
+  ModalHelper,
+  dialogScreenOptions,
+  useDialogHandle,
+} from './modal_helper';
 
 const Stack = createNativeStackNavigator();
 
@@ -95,20 +106,22 @@ describe('ModalHelper', () => {
     expect(screen.getByTestId('dialog-content')).toHaveStyle({ padding: 12 });
   });
 
-  it('the progress dialog shows its text, ignores taps outside, and closes on pop', async () => {
-    const { ref, routes } = await mountApp();
-    const first = await track(() => ModalHelper.progress());
+  it('the progress dialog shows its text, ignores taps outside, and closes through its handle', async () => {
+    const { routes } = await mountApp();
+    const handle = ModalHelper.showProgress();
+    const first = await track(() => handle.closed);
     expect(screen.getByText('Carregando...')).toBeOnTheScreen();
     expect(screen.queryByTestId('dialog-close')).toBeNull();
     fireEvent.press(screen.getByTestId('dialog-backdrop'));
     await flush();
     expect(routes()).toEqual(['/home', DIALOG_ROUTE]);
 
-    act(() => ref.goBack());
+    await act(async () => handle.close());
     await flush();
     expect(first.closed).toBe(true);
+    expect(routes()).toEqual(['/home']);
 
-    await track(() => ModalHelper.progress({ message: 'Enviando proposta...' }));
+    await track(() => ModalHelper.showProgress({ message: 'Enviando proposta...' }).closed);
     expect(screen.getByText('Enviando proposta...')).toBeOnTheScreen();
   });
 
@@ -185,6 +198,73 @@ describe('ModalHelper', () => {
     [-40, 1.2, 400, false],
   ])('a drag of %d px at %d px/ms on a sheet %d high closes it: %s', (dy, vy, height, closes) => {
     expect(dragCloses(dy, vy, height)).toBe(closes);
+  });
+
+  it("a busy dialog's handle closes it alone when the broker opened another dialog meanwhile", async () => {
+    const { routes } = await mountApp();
+    const busy = ModalHelper.showProgress({ message: 'Salvando...' });
+    await track(() => busy.closed);
+    await track(() => ModalHelper.show(<AppText>acessos</AppText>));
+
+    await act(async () => busy.close());
+    await flush();
+
+    expect(routes()).toEqual(['/home', DIALOG_ROUTE]);
+    expect(screen.getByText('acessos')).toBeOnTheScreen();
+    expect(screen.queryByText('Salvando...')).toBeNull();
+  });
+
+  it('the close button closes its own dialog, not a page that went over it', async () => {
+    const { ref, routes } = await mountApp();
+    const sheet = await track(() => ModalHelper.showBottomSheet(<AppText>apps</AppText>));
+    const dialog = await track(() => ModalHelper.show(<AppText>senha</AppText>));
+    act(() => ref.dispatch(StackActions.push('/home')));
+    await flush();
+    expect(routes()).toEqual(['/home', DIALOG_ROUTE, DIALOG_ROUTE, '/home']);
+
+    // The press lands late, when the page is already over the dialog.
+    fireEvent.press(screen.getByTestId('dialog-close', { includeHiddenElements: true }));
+    await flush();
+
+    expect(routes()).toEqual(['/home', DIALOG_ROUTE, '/home']);
+    expect([sheet.closed, dialog.closed]).toEqual([false, true]);
+  });
+
+  it("the content closes its own dialog through the dialog's handle, also under another", async () => {
+    function Confirm() {
+      const dialog = useDialogHandle();
+      return <TextButton testID="confirm-no" label="Não" onPress={() => dialog.close()} />;
+    }
+    const { routes } = await mountApp();
+    const confirm = await track(() => ModalHelper.show(<Confirm />));
+    const upper = await track(() => ModalHelper.show(<AppText>aviso</AppText>));
+
+    fireEvent.press(screen.getByTestId('confirm-no', { includeHiddenElements: true }));
+    await flush();
+
+    expect(routes()).toEqual(['/home', DIALOG_ROUTE]);
+    expect([confirm.closed, upper.closed]).toEqual([true, false]);
+  });
+
+  it('a handle of a dialog that never opened closes nothing, nor does one whose dialog is gone', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const never = ModalHelper.showProgress();
+    const { routes } = await mountApp();
+    const gone = ModalHelper.showClosable(<AppText>primeiro</AppText>);
+    await track(() => gone.closed);
+    fireEvent.press(screen.getByTestId('dialog-close'));
+    await flush();
+    await track(() => ModalHelper.show(<AppText>segundo</AppText>));
+
+    await act(async () => {
+      never.close();
+      gone.close();
+    });
+    await flush();
+
+    expect(routes()).toEqual(['/home', DIALOG_ROUTE]);
+    expect(screen.getByText('segundo')).toBeOnTheScreen();
+    warn.mockRestore();
   });
 
   it('answers at once, showing nothing, before a navigator is attached', async () => {

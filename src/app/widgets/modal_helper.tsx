@@ -1,4 +1,12 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   Animated,
   Easing,
@@ -10,7 +18,6 @@ import {
 } from 'react-native';
 import { MaterialIcons } from '../theme/open_icons';
 import {
-  CommonActions,
   StackActions,
   useNavigation,
   useRoute,
@@ -46,13 +53,22 @@ export interface DialogNavigator {
     { key?: string; routes: readonly { key: string; name: string; params?: object }[] } | undefined;
 }
 
-/** An open dialog that its opener may close itself. */
+/**
+ * An open dialog: the one way to close it. Its opener holds it, its content
+ * reaches it through `useDialogHandle`, its close button and backdrop use it.
+ */
 export interface DialogHandle {
   /** Settles when the dialog has closed, however it closed. */
   readonly closed: Promise<void>;
-  /** Closes this dialog, and no other route, when it is still open. */
+  /**
+   * Closes this dialog, and no other route (no page, no other dialog), when
+   * it is still open; closing a dialog that is gone, or never opened, does nothing.
+   */
   close(): void;
 }
+
+/** The handle of a dialog that was never shown: it is closed already. */
+const NOT_SHOWN: DialogHandle = { closed: Promise.resolve(), close: () => undefined };
 
 export interface ShowOptions {
   /** A tap outside closes the dialog; true unless told. */
@@ -74,6 +90,7 @@ interface DialogEntry {
   /** Closed by its handle before its route was on the navigator: it closes as it arrives. */
   closeRequested: boolean;
   resolve: () => void;
+  handle: DialogHandle;
 }
 
 /** The open dialogs' contents, by the id their route carries. */
@@ -102,28 +119,29 @@ function open(spec: DialogSpec): DialogHandle {
   const nav = navigator;
   if (!nav || !nav.isReady()) {
     console.warn('ModalHelper: the navigator is not ready, the dialog was not shown');
-    return { closed: Promise.resolve(), close: () => undefined };
+    return NOT_SHOWN;
   }
   const id = String(nextId++);
   const pageKey = pageBelow(nav);
-  const closed = new Promise<void>((resolve) => {
-    registry.set(id, { spec, pageKey, settled: false, closeRequested: false, resolve });
-    nav.dispatch(StackActions.push(DIALOG_ROUTE, { id }));
-  });
-  return { closed, close: () => closeDialog(nav, id) };
+  let resolve: () => void = () => undefined;
+  const closed = new Promise<void>((done) => (resolve = done));
+  const handle: DialogHandle = { closed, close: () => closeDialog(nav, id) };
+  registry.set(id, { spec, pageKey, settled: false, closeRequested: false, resolve, handle });
+  nav.dispatch(StackActions.push(DIALOG_ROUTE, { id }));
+  return handle;
 }
 
 /** Removes the dialog route of `id` from the root navigator, leaving the routes above it. */
 function closeDialog(nav: DialogNavigator, id: string): void {
-  if (!nav.isReady()) return;
+  const entry = registry.get(id);
+  if (!entry || entry.settled || !nav.isReady()) return;
   const root = nav.getRootState?.();
   const route = root?.routes.find(
     (r) => r.name === DIALOG_ROUTE && String((r.params as { id?: unknown })?.id) === id,
   );
   if (!route || !root?.key) {
     // Pushed, but not on the navigator yet: its route closes itself when it comes.
-    const entry = registry.get(id);
-    if (entry && !entry.settled) entry.closeRequested = true;
+    entry.closeRequested = true;
     return;
   }
   nav.dispatch({ ...StackActions.pop(), source: route.key, target: root.key });
@@ -132,15 +150,21 @@ function closeDialog(nav: DialogNavigator, id: string): void {
   registry.delete(id);
 }
 
-/** Closes the top route of the root navigator (the dialog, when one is open). */
-function popTop(fallback: () => void): void {
-  if (navigator?.isReady()) navigator.dispatch(CommonActions.goBack());
-  else fallback();
+const DialogHandleContext = createContext<DialogHandle>(NOT_SHOWN);
+
+/**
+ * The handle of the dialog that shows this content: what a button of the
+ * content ("Cancelar", "Voltar") closes its own dialog with. Outside a
+ * dialog, a handle that does nothing.
+ */
+export function useDialogHandle(): DialogHandle {
+  return useContext(DialogHandleContext);
 }
 
 /**
- * Dialogs as routes of the root navigator: popping the top route closes the
- * dialog. Each call answers when its dialog's route has been removed. The
+ * Dialogs as routes of the root navigator, each closed only through its own
+ * handle: the one its opening returns, the one its content gets from
+ * `useDialogHandle`, and the one its close button and backdrop use. The
  * content is wrapped in what the page below offers its dialogs
  * (`useDialogScope`), such as the home shell's holder.
  */
@@ -150,7 +174,7 @@ export const ModalHelper = {
     navigator = nav;
   },
 
-  /** Any content in the white dialog with the round close button. */
+  /** Any content in the white dialog with the round close button; answers when it has closed. */
   show(content: ReactNode, options: ShowOptions = {}): Promise<void> {
     return ModalHelper.showClosable(content, options).closed;
   },
@@ -165,8 +189,8 @@ export const ModalHelper = {
 
   /**
    * A modal sheet rising from the bottom edge; it closes when dragged down,
-   * on a tap outside it and on the system back. Pages pushed while it is open
-   * go over it.
+   * on a tap outside it and on the system back, and answers when it has
+   * closed. Pages pushed while it is open go over it.
    */
   showBottomSheet(content: ReactNode, options: { backgroundColor?: string } = {}) {
     return ModalHelper.showBottomSheetClosable(content, options).closed;
@@ -181,27 +205,12 @@ export const ModalHelper = {
   },
 
   /**
-   * The busy dialog. A tap outside does not close it: its caller closes the
-   * top route when its work ends.
-   */
-  progress({ message = 'Carregando...' }: { message?: string } = {}) {
-    return ModalHelper.showProgress({ message }).closed;
-  },
-
-  /**
-   * The busy dialog, with a handle that closes exactly this dialog, also
-   * when it is closed at once, before its route has reached the navigator.
+   * The busy dialog. Neither a tap outside nor the system back closes it:
+   * its opener closes it through the handle when its work ends, also at once,
+   * before its route has reached the navigator.
    */
   showProgress({ message = 'Carregando...' }: { message?: string } = {}): DialogHandle {
     return open({ kind: 'progress', message });
-  },
-
-  /** Closes the top route of the root navigator when it is a dialog. */
-  closeTop(): void {
-    if (!navigator?.isReady()) return;
-    const routes = navigator.getRootState?.()?.routes ?? [];
-    if (routes[routes.length - 1]?.name === DIALOG_ROUTE)
-      navigator.dispatch(CommonActions.goBack());
   },
 
   /** How many dialogs are open (for checks). */
@@ -211,6 +220,56 @@ export const ModalHelper = {
     return n;
   },
 };
+
+/** A page's busy dialog: at most one at a time, closed through its own handle. */
+export interface ProgressDialogHandle {
+  /** Opens the busy dialog with `message` ("Carregando..." unless told), closing one still open. */
+  open(message?: string): void;
+  /** Closes the busy dialog this page opened, when it is still open; nothing else. */
+  close(): void;
+}
+
+export function useProgressDialog(): ProgressDialogHandle {
+  const handle = useRef<DialogHandle | null>(null);
+  return useMemo(
+    () => ({
+      open(message) {
+        handle.current?.close();
+        handle.current = ModalHelper.showProgress(message === undefined ? {} : { message });
+      },
+      close() {
+        handle.current?.close();
+        handle.current = null;
+      },
+    }),
+    [],
+  );
+}
+
+/** A content dialog a page opens and closes itself: at most one at a time, through its handle. */
+export interface DialogSlot {
+  /** Shows `content` in the content dialog, closing the one this slot still holds open. */
+  show(content: ReactNode, options?: ShowOptions): void;
+  /** Closes the dialog this slot opened, when it is still open; nothing else. */
+  close(): void;
+}
+
+export function useDialogSlot(): DialogSlot {
+  const handle = useRef<DialogHandle | null>(null);
+  return useMemo(
+    () => ({
+      show(content, options) {
+        handle.current?.close();
+        handle.current = ModalHelper.showClosable(content, options);
+      },
+      close() {
+        handle.current?.close();
+        handle.current = null;
+      },
+    }),
+    [],
+  );
+}
 
 /** The screen of the dialog route; its content comes from the registry by the route's id. */
 export function DialogRoute() {
@@ -240,8 +299,7 @@ export function DialogRoute() {
     if ((!entry || entry.closeRequested) && navigation.canGoBack()) navigation.goBack();
   }, [entry, navigation]);
 
-  // The system back does not close the busy dialog either: its caller pops
-  // the top route when the work ends, and would otherwise close the page below.
+  // The system back does not close the busy dialog either: its opener closes it.
   const busy = entry?.spec.kind === 'progress';
   useEffect(() => {
     if (!busy) return;
@@ -249,10 +307,9 @@ export function DialogRoute() {
     return () => subscription.remove();
   }, [busy]);
 
-  const close = () => popTop(() => navigation.goBack());
-
   if (!entry) return null;
-  const { spec } = entry;
+  const { spec, handle } = entry;
+  const close = () => handle.close();
   const dismissible = (spec.kind === 'content' && spec.barrierDismissible) || spec.kind === 'sheet';
 
   return (
@@ -263,24 +320,26 @@ export function DialogRoute() {
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={dismissible ? close : undefined}
       />
-      {spec.kind === 'sheet' ? (
-        <BottomSheetFrame backgroundColor={spec.backgroundColor} onClose={close}>
-          {content}
-        </BottomSheetFrame>
-      ) : (
-        <View
-          style={[styles.center, spec.kind === 'content' && styles.centerContent]}
-          pointerEvents="box-none"
-        >
-          {spec.kind === 'content' ? (
-            <ContentDialog padding={spec.padding} onClose={close}>
-              {content}
-            </ContentDialog>
-          ) : (
-            <ProgressDialog message={spec.message} />
-          )}
-        </View>
-      )}
+      <DialogHandleContext.Provider value={handle}>
+        {spec.kind === 'sheet' ? (
+          <BottomSheetFrame backgroundColor={spec.backgroundColor} onClose={close}>
+            {content}
+          </BottomSheetFrame>
+        ) : (
+          <View
+            style={[styles.center, spec.kind === 'content' && styles.centerContent]}
+            pointerEvents="box-none"
+          >
+            {spec.kind === 'content' ? (
+              <ContentDialog padding={spec.padding} onClose={close}>
+                {content}
+              </ContentDialog>
+            ) : (
+              <ProgressDialog message={spec.message} />
+            )}
+          </View>
+        )}
+      </DialogHandleContext.Provider>
     </View>
   );
 }

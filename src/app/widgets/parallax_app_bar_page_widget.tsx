@@ -8,7 +8,6 @@ import { AppColors, argb } from '../theme/colors';
 import { QuadrelGlyph } from '../theme/quadrel_news';
 import { lightTheme } from '../theme/theme';
 import { edgeInsetsStyle, type EdgeInsets } from './cards/panel_page_widget';
-import { TRY_AGAIN } from './failure_texts';
 import type { ScrollController } from './page_controllers';
 import { ToastHelper } from './toast_helper';
 
@@ -61,14 +60,10 @@ export function ParallaxAppBarPageWidget({
   const likeColor = liked ? lightTheme.colorScheme.secondary : lightTheme.dividerColor;
 
   const onLike = () => {
-    if (!enterprise) return;
-    void cubit.favorite().then((accepted) => {
-      if (accepted) return;
-      cubit.flipLiked(enterprise);
+    void cubit.favorite().then((failure) => {
       redraw();
-      ToastHelper.showError({ title: TRY_AGAIN, message: '' });
+      if (failure !== undefined) ToastHelper.showError({ title: failure, message: '' });
     });
-    cubit.flipLiked(enterprise);
     redraw();
   };
 

@@ -7,7 +7,7 @@ import { getImagePicker, type ImagePickerAdapter } from '../../platform/image_pi
 import { getDocumentPicker, type DocumentPickerAdapter } from '../../platform/document_picker';
 import { pickedFileName } from '../../platform/picked_files';
 import { AppText } from '../app_text';
-import { ModalHelper } from '../modal_helper';
+import { useDialogSlot } from '../modal_helper';
 import { TextButton } from '../text_button';
 import { outerButtonRole } from '../button_role';
 import { FieldMessage } from './field_message';
@@ -71,7 +71,7 @@ export function FileBoxField({
   const path = field.value ?? undefined;
 
   const shown = useRef(true);
-  const dialogOpen = useRef(false);
+  const choice = useDialogSlot();
   useEffect(() => {
     shown.current = true;
     return () => {
@@ -89,7 +89,7 @@ export function FileBoxField({
   const afterPick = (next: string | undefined) => {
     if (!shown.current) return;
     setValueRef.current(next);
-    if (dialogOpen.current) ModalHelper.closeTop();
+    choice.close();
   };
 
   const onPicture = async (source: PictureSource) => {
@@ -113,17 +113,14 @@ export function FileBoxField({
   };
 
   const openChoice = () => {
-    dialogOpen.current = true;
-    void ModalHelper.show(
+    choice.show(
       <FileChoiceDialog
         onGallery={() => void onPicture('gallery')}
         onCamera={() => void onPicture('camera')}
         onDocs={() => void onDocs()}
       />,
       { padding: 10 },
-    ).then(() => {
-      dialogOpen.current = false;
-    });
+    );
   };
 
   return (

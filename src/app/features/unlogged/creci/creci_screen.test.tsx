@@ -3,6 +3,7 @@ import { renderApp } from '../../../../test/render';
 import { FakeDio } from '../../../../test/fake_dio';
 import { setImagePickerForTests } from '../../../platform/image_picker';
 import { fakeImage, FakeImagePicker } from '../../../platform/image_picker_fake';
+import { TRY_AGAIN } from '../../../widgets/failure_texts';
 import { DIALOG_ROUTE } from '../../../widgets/modal_helper';
 import type { MultipartBodyLike } from '../../../../services/dio_types';
 
@@ -103,7 +104,7 @@ test('no answer at all: the progress ends and the failure is shown', async () =>
   await press('creci-widget');
 
   expect(app.routes()).toEqual(['/auth/creci', DIALOG_ROUTE]);
-  expect(screen.getByTestId('creci-error')).toHaveTextContent('Network Error');
+  expect(screen.getByTestId('creci-error')).toHaveTextContent(TRY_AGAIN);
 });
 
 test('"Cadastrar depois" opens the home shell above the page, sending nothing', async () => {

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { CommonActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCubit, useCubitListener, useCubitState } from '../../../core/hooks';
-import { useAppCubit } from '../../../provider/app_providers';
 import { lightTheme } from '../../../theme/theme';
 import { AppText } from '../../../widgets/app_text';
 import { CreciWidget } from '../../../widgets/creci_widget';
-import { ModalHelper } from '../../../widgets/modal_helper';
+import { useAppCubit } from '../../../provider/app_providers';
+import { ModalHelper, useProgressDialog } from '../../../widgets/modal_helper';
 import { UnloggedScaffold } from '../widgets/unlogged_scaffold';
 import { pushNamed, resetTo } from '../../../../routes/navigation';
 import { RouteNames } from '../../../../routes/route_names';
@@ -24,15 +24,16 @@ export function CreciScreen({ cubit }: { cubit: CreciCubit }) {
   useCubitState(cubit);
   const appCubit = useAppCubit();
   const navigation = useNavigation();
+  const progress = useProgressDialog();
 
   useCubitListener(cubit, (state: CreciState, previous: CreciState) => {
     if (state.status === previous.status) return;
     switch (state.status) {
       case CreciStatus.loading:
-        void ModalHelper.progress({ message: 'Cadastrando...' });
+        progress.open('Cadastrando...');
         break;
       case CreciStatus.error:
-        appCubit.navigatorKey.dispatch(CommonActions.goBack());
+        progress.close();
         void ModalHelper.show(<AppText testID="creci-error">{state.messageErro}</AppText>);
         break;
       case CreciStatus.finished:

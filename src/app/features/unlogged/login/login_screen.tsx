@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCubit, useCubitListener, useCubitState } from '../../../core/hooks';
 import { AppText } from '../../../widgets/app_text';
 import { BrandImage } from '../../../widgets/brand_art';
-import { ModalHelper } from '../../../widgets/modal_helper';
+import { ModalHelper, useDialogHandle } from '../../../widgets/modal_helper';
 import { ToastHelper } from '../../../widgets/toast_helper';
 import {
   Form,
@@ -42,7 +42,7 @@ export function LoginContainer() {
 }
 
 function LoginErrorDialog({ message }: { message: string }) {
-  const navigation = useNavigation();
+  const dialog = useDialogHandle();
   return (
     <View style={styles.dialog}>
       <BrandImage asset="assets/images/logo.png" size={30} color={lightTheme.primaryColor} />
@@ -54,7 +54,7 @@ function LoginErrorDialog({ message }: { message: string }) {
       <TextButton
         testID="login-error-ok"
         label="Ok"
-        onPress={() => navigation.goBack()}
+        onPress={() => dialog.close()}
         style={styles.button}
       />
     </View>

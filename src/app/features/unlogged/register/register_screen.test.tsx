@@ -4,6 +4,7 @@ import { FakeDio } from '../../../../test/fake_dio';
 import { box, resetBoxForTests } from '../../../platform/box';
 import { setImagePickerForTests } from '../../../platform/image_picker';
 import { fakeImage, FakeImagePicker } from '../../../platform/image_picker_fake';
+import { TRY_AGAIN } from '../../../widgets/failure_texts';
 import { DIALOG_ROUTE } from '../../../widgets/modal_helper';
 import type { MultipartBodyLike } from '../../../../services/dio_types';
 import { CEP_LOOKUP_PAUSE_MS } from '../../../../services/cep_lookup';
@@ -216,9 +217,7 @@ describe('sending the registration', () => {
     await press('register-submit');
 
     expect(app.routes()).toEqual(['/auth/register', DIALOG_ROUTE]);
-    expect(screen.getByTestId('register-error')).toHaveTextContent(
-      'data.token: expected text, got number 12',
-    );
+    expect(screen.getByTestId('register-error')).toHaveTextContent(TRY_AGAIN);
     expect(box().has('token')).toBe(false);
     expect(box().has('user')).toBe(false);
   });
@@ -232,7 +231,7 @@ describe('sending the registration', () => {
     await press('register-submit');
 
     expect(app.routes()).toEqual(['/auth/register', DIALOG_ROUTE]);
-    expect(screen.getByTestId('register-error')).toHaveTextContent('Network Error');
+    expect(screen.getByTestId('register-error')).toHaveTextContent(TRY_AGAIN);
     expect(onPage('register-submit')).toBeOnTheScreen();
   });
 });

@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '../../../theme/open_icons';
-import { CommonActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCubit, useCubitListener, useCubitState } from '../../../core/hooks';
 import { MaskedTextController } from '../../../model/controllers/masked_text_controller';
 import { TextController } from '../../../model/controllers/text_controller';
 import { UserModel, runValidators, type FieldValidator } from '../../../model/user_model';
-import { useAppCubit } from '../../../provider/app_providers';
 import { AppColors } from '../../../theme/colors';
 import { lightTheme } from '../../../theme/theme';
 import { AppText } from '../../../widgets/app_text';
@@ -22,7 +21,7 @@ import {
   fieldTextStyle,
   type FieldKeyboard,
 } from '../../../widgets/form';
-import { ModalHelper } from '../../../widgets/modal_helper';
+import { ModalHelper, useProgressDialog } from '../../../widgets/modal_helper';
 import { UnloggedScaffold } from '../widgets/unlogged_scaffold';
 import { TermsContainer } from '../../terms/terms_screen';
 import { resetTo } from '../../../../routes/navigation';
@@ -68,22 +67,21 @@ function useShowValue(controller: TextController, value: string | undefined) {
 }
 
 function RegisterReactions({ cubit }: { cubit: RegisterCubit }) {
-  const appCubit = useAppCubit();
   const navigation = useNavigation();
-  const closeTop = () => appCubit.navigatorKey.dispatch(CommonActions.goBack());
+  const progress = useProgressDialog();
 
   useCubitListener(cubit, (state: RegisterState, previous: RegisterState) => {
     if (state.status === previous.status) return;
     switch (state.status) {
       case RegisterStatus.loading:
-        void ModalHelper.progress({ message: 'Cadastrando...' });
+        progress.open('Cadastrando...');
         break;
       case RegisterStatus.error:
-        closeTop();
+        progress.close();
         void ModalHelper.show(<AppText testID="register-error">{state.messageErro}</AppText>);
         break;
       case RegisterStatus.finished:
-        closeTop();
+        progress.close();
         void ModalHelper.show(
           <View style={styles.success} testID="register-success">
             <ColorfulLogo size={50} />

@@ -77,6 +77,10 @@ describe('the messages of each type under both forms', () => {
     ['email', false, 'ana@', undefined, EMAIL],
     ['email', false, 'ana@quadrel.com.br', undefined, undefined],
     ['cpf', true, '', REQUIRED, REQUIRED],
+    ['money', true, 'R$ 0,00', REQUIRED, REQUIRED],
+    ['money', true, 'R$ 0,01', undefined, undefined],
+    ['money', true, 'R$ 1.000,00', undefined, undefined],
+    ['money', false, 'R$ 0,00', undefined, undefined],
     ['date', true, undefined, REQUIRED, REQUIRED],
     ['date', true, new Date(2024, 0, 1), undefined, undefined],
     ['select', true, undefined, REQUIRED, REQUIRED],
@@ -89,6 +93,12 @@ describe('the messages of each type under both forms', () => {
     const f = field(type, { required });
     expect(runValidators(serverInputSpec(f, SALE).validators, value)).toBe(sale);
     expect(runValidators(serverInputSpec(f, EDIT).validators, value)).toBe(edit);
+  });
+
+  it('a locked required amount at zero does not hold the editor back; the creation form has no lock', () => {
+    const locked = field('money', { editable: false });
+    expect(runValidators(serverInputSpec(locked, EDIT).validators, 'R$ 0,00')).toBeUndefined();
+    expect(runValidators(serverInputSpec(locked, SALE).validators, 'R$ 0,00')).toBe(REQUIRED);
   });
 
   it('a required file field asks for no new file in the editor when one is stored', () => {

@@ -81,6 +81,18 @@ const addressCheck = emailValidator(EMAIL_MESSAGE);
 const addressWhenTyped: Validator = (value) =>
   isEmptyValue(value) ? undefined : addressCheck(value);
 
+/**
+ * The required rule of a money field: the field always shows an amount
+ * ("R$ 0,00" until something is typed), so an amount of zero counts as empty.
+ */
+export const requiredAmountValidator =
+  (message: string): Validator =>
+  (value) => {
+    if (isEmptyValue(value)) return message;
+    const digits = String(value).replace(/\D/g, '');
+    return /^0*$/.test(digits) ? message : undefined;
+  };
+
 /** The validator of the unit choice: an absent or empty choice is refused. */
 export const unitChoiceValidator: Validator = (value) =>
   isEmptyValue(value) ? UNIT_REQUIRED_MESSAGE : undefined;
@@ -133,7 +145,11 @@ export function serverInputSpec(field: ServerField, rules: ServerFormRules): Ser
     return { kind, validators, validateOn: 'change', enabled, showBox: enabled };
   }
   // Nor is any other value the broker cannot change: a locked field is sent as it is.
-  if (field.required && enabled) validators.push(required);
+  if (field.required && enabled) {
+    // A money field always shows an amount: one of zero counts as empty.
+    const amount = field.inputType === 'money';
+    validators.push(amount ? requiredAmountValidator(requiredMessage(field.fieldName)) : required);
+  }
   if (kind === 'date' || kind === 'select') {
     return { kind, validators, validateOn: 'save', enabled, showBox: false };
   }

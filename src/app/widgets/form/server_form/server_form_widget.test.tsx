@@ -182,6 +182,7 @@ describe('the proposal editor form', () => {
       nome_cliente: 'Ana Reis',
       cpf: '111.222.333-44',
       celular: '',
+      // Locked: its zero amount cannot be changed, so it does not hold the save back.
       valor_sinal: 'R$ 0,00',
       email: 'fernanda.lima@email.com.br',
       forma_pagamento: 'Financiamento bancário',

@@ -1,15 +1,18 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCubit, useCubitListener } from '../../../../core/hooks';
 import { useAppCubit } from '../../../../provider/app_providers';
 import { lightTheme } from '../../../../theme/theme';
 import { AppText } from '../../../../widgets/app_text';
 import { PanelPageWidget } from '../../../../widgets/cards/panel_page_widget';
-import { ModalHelper } from '../../../../widgets/modal_helper';
+import {
+  useDialogHandle,
+  useDialogSlot,
+  useProgressDialog,
+} from '../../../../widgets/modal_helper';
 import { ToastHelper } from '../../../../widgets/toast_helper';
 import { TextButton } from '../../../../widgets/text_button';
-import { closeRoutesAbove, resetTo } from '../../../../../routes/navigation';
+import { resetTo } from '../../../../../routes/navigation';
 import { RouteNames } from '../../../../../routes/route_names';
 import { PageAppBar } from '../../../../widgets/page_app_bar';
 import { UserService } from '../../../../../services/user_service';
@@ -29,7 +32,7 @@ export function AccountDeleteContainer() {
 }
 
 function DeleteConfirm({ onConfirm }: { onConfirm: () => void }) {
-  const navigation = useNavigation();
+  const dialog = useDialogHandle();
   return (
     <View testID="account-delete-confirm" style={styles.confirm}>
       <AppText variant="titleMedium">Você realmente deseja excluir? 😭😭😭</AppText>
@@ -39,7 +42,7 @@ function DeleteConfirm({ onConfirm }: { onConfirm: () => void }) {
         <TextButton
           label="Não"
           testID="account-delete-no"
-          onPress={() => navigation.goBack()}
+          onPress={() => dialog.close()}
           style={{ backgroundColor: lightTheme.colorScheme.secondary }}
         />
       </View>
@@ -50,7 +53,13 @@ function DeleteConfirm({ onConfirm }: { onConfirm: () => void }) {
 export function AccountDeleteScreen({ cubit }: { cubit: AccountDeleteCubit }) {
   const appCubit = useAppCubit();
   const nav = appCubit.navigatorKey;
-  const route = useRoute();
+  const progress = useProgressDialog();
+  const confirm = useDialogSlot();
+  // The outcome closes the busy dialog and the confirmation it answers.
+  const closeDialogs = () => {
+    progress.close();
+    confirm.close();
+  };
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -63,17 +72,17 @@ export function AccountDeleteScreen({ cubit }: { cubit: AccountDeleteCubit }) {
     if (next.status === previous.status) return;
     switch (next.status) {
       case AccountDeleteStatus.loading:
-        void ModalHelper.progress();
+        progress.open();
         break;
       case AccountDeleteStatus.accountDeleted:
-        closeRoutesAbove(nav, route.key);
+        closeDialogs();
         ToastHelper.showSuccess({ message: 'Conta excluída com sucesso!' });
         timer.current = setTimeout(() => {
           resetTo(nav, RouteNames.login);
         }, SIGN_IN_DELAY_MS);
         break;
       case AccountDeleteStatus.finished:
-        closeRoutesAbove(nav, route.key);
+        closeDialogs();
         ToastHelper.showError({ message: cubit.failure });
         break;
       default:
@@ -81,8 +90,7 @@ export function AccountDeleteScreen({ cubit }: { cubit: AccountDeleteCubit }) {
     }
   });
 
-  const openConfirm = () =>
-    void ModalHelper.show(<DeleteConfirm onConfirm={() => cubit.deleteAccount()} />);
+  const openConfirm = () => confirm.show(<DeleteConfirm onConfirm={() => cubit.deleteAccount()} />);
 
   return (
     <View style={styles.page}>

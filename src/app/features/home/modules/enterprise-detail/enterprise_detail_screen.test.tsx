@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FakeDio } from '../../../../../test/fake_dio';
 import { press } from '../../../../../test/dialog_support';
-import { ModalHelper } from '../../../../widgets/modal_helper';
+import { NO_ANSWER } from '../../../../widgets/failure_texts';
+import { DIALOG_ROUTE, ModalHelper } from '../../../../widgets/modal_helper';
 import { ToastHelper } from '../../../../widgets/toast_helper';
 import { frameOffsets } from '../../../../widgets/parallax_app_bar_page_widget';
 import {
@@ -95,24 +96,39 @@ describe('page frame', () => {
     expect(screen.getByTestId('parallax-like-on')).toBeOnTheScreen();
     await press('parallax-like');
     expect(screen.getByTestId('parallax-like-off')).toBeOnTheScreen();
-    await act(async () => sent.forEach((d) => d.resolve(envelope({ favorite: true }))));
+    await act(async () => {
+      sent[0].resolve(envelope({ favorite: true }));
+      sent[1].resolve(envelope({ favorite: false }));
+    });
     await flush();
     expect(dio.callsTo('POST', FAVORITE)).toHaveLength(2);
     expect(screen.getByTestId('parallax-like-off')).toBeOnTheScreen();
     expect(toastTitle()).toBeUndefined();
   });
 
+  it('shows the state the answer names, not the tap', async () => {
+    await openDetailPage(detailDio().reply('POST', FAVORITE, envelope({ favorite: false })));
+    await press('parallax-like');
+    await flush();
+    expect(screen.getByTestId('parallax-like-off')).toBeOnTheScreen();
+    expect(toastTitle()).toBeUndefined();
+  });
+
   it.each([
-    ['refused', (dio: FakeDio) => dio.reply('POST', FAVORITE, envelope(null, false), 500)],
-    ['unanswered', (dio: FakeDio) => dio.fail('POST', FAVORITE)],
-  ])('a %s toggle turns the like back and shows the red toast', async (_, set) => {
+    [
+      'refused',
+      (dio: FakeDio) => dio.reply('POST', FAVORITE, envelope(null, false), 500),
+      TRY_AGAIN,
+    ],
+    ['unanswered', (dio: FakeDio) => dio.noAnswer('POST', FAVORITE), NO_ANSWER],
+  ])('a %s toggle turns the like back and shows the red toast', async (_, set, text) => {
     const dio = detailDio();
     set(dio);
     await openDetailPage(dio);
     await press('parallax-like');
     await flush();
     expect(screen.getByTestId('parallax-like-off')).toBeOnTheScreen();
-    expect(toastTitle()).toBe(TRY_AGAIN);
+    expect(toastTitle()).toBe(text);
   });
 
   it('closes the page with its back button', async () => {
@@ -253,6 +269,45 @@ describe('share reactions', () => {
     await flush();
     expect(app.routes()).toEqual(['/__test', '/enterprise/detail']);
     expect(toastTitle()).toBe(SHARED_TITLE);
+  });
+
+  it('an answer after the broker closed the form and opened another dialog closes nothing else', async () => {
+    const dio = detailDio();
+    const answer = dio.defer('POST', SHARE);
+    const app = await openDetailPage(dio);
+    await openShareForm();
+    await press('share-modal-create');
+    await press('dialog-close');
+    await press('enterprise-quick-qrcode');
+    expect(app.routes()).toEqual(['/__test', '/enterprise/detail', DIALOG_ROUTE]);
+    await act(async () => answer.resolve(envelope('link')));
+    await flush();
+    expect(app.routes()).toEqual(['/__test', '/enterprise/detail', DIALOG_ROUTE]);
+    expect(screen.queryByTestId('share-modal')).toBeNull();
+    expect(toastTitle()).toBe(SHARED_TITLE);
+  });
+
+  it('a share whose answer never came says so, not "try again"', async () => {
+    await openDetailPage(detailDio().noAnswer('POST', SHARE));
+    await openShareForm();
+    await press('share-modal-create');
+    await flush();
+    expect(screen.queryByTestId('share-modal')).toBeNull();
+    expect(toastTitle()).toBe(NO_ANSWER);
+  });
+
+  it('one press, one share: a second press before the form turns into its indicator sends nothing', async () => {
+    const dio = detailDio();
+    dio.defer('POST', SHARE);
+    await openDetailPage(dio);
+    await openShareForm();
+    await act(async () => {
+      const button = screen.getByTestId('share-modal-create');
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await flush();
+    expect(dio.callsTo('POST', SHARE)).toHaveLength(1);
   });
 
   it('the action bar opens the same form, which a tap outside does not close', async () => {

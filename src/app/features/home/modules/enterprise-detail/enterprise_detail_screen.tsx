@@ -63,8 +63,10 @@ export function EnterpriseDetailContainer({ slug }: { slug: string }) {
 /** A share's outcome closes the share form (when it is still open) and tells how it went. */
 function useShareReactions(cubit: EnterpriseDetailCubit) {
   useCubitListener(cubit, (state) => {
-    if (state.status === EnterpriseDetailStatus.shared) closeShareForm(true);
-    else if (state.status === EnterpriseDetailStatus.sharedError) closeShareForm(false);
+    if (state.status === EnterpriseDetailStatus.shared) closeShareForm(cubit);
+    else if (state.status === EnterpriseDetailStatus.sharedError) {
+      closeShareForm(cubit, cubit.shareFailure);
+    }
   });
 }
 

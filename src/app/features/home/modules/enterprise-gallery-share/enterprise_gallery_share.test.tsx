@@ -4,7 +4,7 @@ import { renderApp } from '../../../../../test/render';
 import { Gallery, Images } from '../../../../model/enterprise_model';
 import type { PictureFile } from '../../../../platform/picture_share';
 import { setPictureShareForTests } from '../../../../platform/picture_share';
-import { FakeShareDevice } from '../../../../platform/picture_share_fake';
+import { FakeShareDevice, pictureBytes } from '../../../../platform/picture_share_fake';
 import { PICTURES_FAILED } from '../../../../widgets/failure_texts';
 import { ModalHelper } from '../../../../widgets/modal_helper';
 import { ToastHelper } from '../../../../widgets/toast_helper';
@@ -112,7 +112,8 @@ const useDevice = (d: FakeShareDevice) => {
   restore = setPictureShareForTests(d);
 };
 const serveAll = (d: FakeShareDevice) => {
-  for (const g of [facade, leisure]) for (const i of g.images) d.serve(i.image, `png ${i.id}`);
+  for (const g of [facade, leisure])
+    for (const i of g.images) d.serve(i.image, pictureBytes(`${i.id}`));
   return d;
 };
 

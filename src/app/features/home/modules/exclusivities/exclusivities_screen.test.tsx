@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { press, type } from '../../../../../test/dialog_support';
 import { renderApp } from '../../../../../test/render';
 import { FakeDio } from '../../../../../test/fake_dio';
@@ -8,6 +8,8 @@ import {
   exclusivitiesBody,
 } from '../../../../../test/catalogue_builders';
 import { box, resetBoxForTests } from '../../../../platform/box';
+import { NO_ANSWER } from '../../../../widgets/failure_texts';
+import { ToastHelper } from '../../../../widgets/toast_helper';
 import { NewsService } from '../../../../../services/news_service';
 import { StoriesService } from '../../../../../services/stories_service';
 import { HomeCubit } from '../../cubit/home_cubit';
@@ -88,6 +90,18 @@ describe('the page', () => {
     expect(byId('city-tab-3550308')).toBeTruthy();
     expect(byId('city-tab-3509502')).toBeTruthy();
     expect(screen.getAllByTestId(/^exclusive-card-[^-]+-\d+$/)).toHaveLength(3);
+  });
+
+  it('an acting city cleared that the service does not take comes back, with the red toast', async () => {
+    const dio = new FakeDio().noAnswer('PATCH', CITIES);
+    await openPage(dio);
+    fireEvent.press(byId('acting-cities-add'));
+    await advance(0);
+    fireEvent.press(screen.getByTestId('cidade-3509502'));
+    await advance(0);
+    expect(dio.callsTo('PATCH', CITIES)).toHaveLength(1);
+    expect(screen.getByTestId('city-tab-3509502', { includeHiddenElements: true })).toBeTruthy();
+    expect(ToastHelper.current).toMatchObject({ title: 'Falha!', message: NO_ANSWER });
   });
 
   it('shows the failure line when the cities got no answer, and its retry loads the page', async () => {

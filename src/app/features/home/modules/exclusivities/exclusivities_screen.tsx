@@ -1,7 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { MaterialIcons } from '../../../../theme/open_icons';
-import { useCubit, useCubitSelector, useCubitState } from '../../../../core/hooks';
+import {
+  useCubit,
+  useCubitListener,
+  useCubitSelector,
+  useCubitState,
+} from '../../../../core/hooks';
 import type { EnterprisesModel } from '../../../../model/enterprises_model';
 import { lightTheme } from '../../../../theme/theme';
 import { AppText } from '../../../../widgets/app_text';
@@ -11,12 +16,14 @@ import { PagedListFooter } from '../../../../widgets/lists/load_failed_line';
 import { useScrollTrigger } from '../../../../widgets/lists/scroll_trigger';
 import { StaggeredGrid } from '../../../../widgets/lists/staggered_grid';
 import { ModalHelper } from '../../../../widgets/modal_helper';
+import { ToastHelper } from '../../../../widgets/toast_helper';
 import { EnterprisesService } from '../../../../../services/enterprises_service';
 import { UserService } from '../../../../../services/user_service';
 import { useHomeCubit } from '../../home_cubit_context';
 import { ActingCitiesArea } from '../incorporators/widgets/acting_cities_widget';
 import { StoriesListWidget } from '../stories/widgets/stories_list_widget';
 import { ExclusivitiesCubit } from './cubit/exclusivities_cubit';
+import { ExclusivitiesStatus } from './cubit/exclusivities_state';
 import { dialogValues } from './cubit/exclusivities_filter';
 import { EnterprisesExclusivitiesItemGrid } from './widget/enterprises_exclusivities_item_grid';
 import { FiltersExclusivitiesModal } from './widget/filters_exclusivities_modal';
@@ -52,6 +59,11 @@ export function ExclusivitiesScreen({ cubit }: { cubit: ExclusivitiesCubit }) {
     delayMs: LOAD_MORE_DELAY_MS,
     itemCount: state.enterprises.length,
     onEnd: () => void cubit.loadExclusivities(),
+  });
+  useCubitListener(cubit, (next, previous) => {
+    if (next.status !== previous.status && next.status === ExclusivitiesStatus.error) {
+      ToastHelper.showError({ message: cubit.failure });
+    }
   });
 
   // A list that has shown nothing yet and has not ended or failed is waiting for its first page

@@ -200,19 +200,54 @@ describe('the star', () => {
   });
 
   it.each([
-    ['refuses', (dio: FakeDio) => dio.reply('POST', FAVORITE, envelope(false, 'Erro'), 500)],
-    ['does not answer', (dio: FakeDio) => dio.fail('POST', FAVORITE)],
-  ])('turns back with the red toast when the service %s', async (_what, answer) => {
+    [false, { liked: false }, false],
+    [false, { liked: true }, true],
+    [true, { liked: true }, true],
+    [false, null, true],
+  ])('a tap on a star marked %s answered %j shows %s', async (liked, data, shown) => {
+    const dio = new FakeDio().reply('POST', FAVORITE, { status: true, message: null, data });
+    const incorporator = incorporatorModel({ liked });
+    await openDetail(incorporator, dio);
+    await press('incorporator-detail-star');
+    await flush();
+    expect([starColour(), incorporator.liked]).toEqual([shown, shown]);
+    expect(ToastHelper.current).toBeNull();
+  });
+
+  it('of two quick taps, the answer to the last tells the state', async () => {
+    const dio = new FakeDio();
+    const first = dio.defer('POST', FAVORITE);
+    const second = dio.defer('POST', FAVORITE);
+    const incorporator = incorporatorModel({ liked: false });
+    await openDetail(incorporator, dio);
+    await press('incorporator-detail-star');
+    await press('incorporator-detail-star');
+    second.resolve({ status: true, message: null, data: { liked: true } });
+    await flush();
+    first.resolve({ status: true, message: null, data: { liked: false } });
+    await flush();
+    expect([starColour(), incorporator.liked]).toEqual([true, true]);
+  });
+
+  it.each([
+    [
+      'refuses',
+      (dio: FakeDio) => dio.reply('POST', FAVORITE, envelope(false, 'Erro'), 500),
+      'Ocorreu um erro, tente novamente!',
+    ],
+    [
+      'does not answer',
+      (dio: FakeDio) => dio.noAnswer('POST', FAVORITE),
+      'O serviço não respondeu. Confira antes de enviar de novo.',
+    ],
+  ])('turns back with the red toast when the service %s', async (_what, answer, message) => {
     const dio = new FakeDio();
     answer(dio);
     const incorporator = incorporatorModel({ liked: false });
     await openDetail(incorporator, dio);
     await press('incorporator-detail-star');
     expect([starColour(), incorporator.liked]).toEqual([false, false]);
-    expect(ToastHelper.current).toMatchObject({
-      title: 'Falha!',
-      message: 'Ocorreu um erro, tente novamente!',
-    });
+    expect(ToastHelper.current).toMatchObject({ title: 'Falha!', message });
   });
 });
 

@@ -4,7 +4,6 @@ import { MaterialIcons } from '../../../../theme/open_icons';
 import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { settings } from '../../../../../constants/settings';
-import { closeTopDialog } from '../../../../../routes/navigation';
 import { IncorporatorsService } from '../../../../../services/incorporators_service';
 import { useCubit, useCubitListener } from '../../../../core/hooks';
 import type { IncorporatorModel } from '../../../../model/incorporator_model';
@@ -15,8 +14,7 @@ import { QuadrelGlyph } from '../../../../theme/quadrel_news';
 import { lightTheme } from '../../../../theme/theme';
 import { AppText } from '../../../../widgets/app_text';
 import { RemoteImageWidget } from '../../../../widgets/cards/remote_image_widget';
-import { TRY_AGAIN } from '../../../../widgets/failure_texts';
-import { DIALOG_ROUTE, ModalHelper } from '../../../../widgets/modal_helper';
+import { ModalHelper, useDialogHandle, useDialogSlot } from '../../../../widgets/modal_helper';
 import { TextButton } from '../../../../widgets/text_button';
 import { ToastHelper } from '../../../../widgets/toast_helper';
 import { returnToHomeShell } from '../../home_return';
@@ -83,7 +81,7 @@ function MaterialGlyph({
 }
 
 function RemoveConfirm({ onDelete }: { onDelete: () => void }) {
-  const navigation = useNavigation();
+  const dialog = useDialogHandle();
   return (
     <View testID="incorporator-remove-confirm">
       <AppText variant="bodyLarge">Deseja realmente remover a incorporadora?</AppText>
@@ -92,7 +90,7 @@ function RemoveConfirm({ onDelete }: { onDelete: () => void }) {
         <TextButton
           label="Cancelar"
           testID="incorporator-remove-cancel"
-          onPress={() => navigation.goBack()}
+          onPress={() => dialog.close()}
         />
         <View style={{ width: 20 }} />
         <TextButton label="Deletar" testID="incorporator-remove-delete" onPress={onDelete} />
@@ -124,11 +122,12 @@ export function IncorporatorDetailView({
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const removeConfirm = useDialogSlot();
 
   useCubitListener(cubit, (next: IncorporatorDetailState, previous: IncorporatorDetailState) => {
     if (next.status === previous.status) return;
     if (next.status === IncorporatorDetailStatus.removed) {
-      closeTopDialog(nav, DIALOG_ROUTE);
+      removeConfirm.close();
       void ModalHelper.show(
         <RemovedNotice
           message={next.message ?? REMOVED_TEXT}
@@ -141,11 +140,11 @@ export function IncorporatorDetailView({
   });
 
   const toggleFavorite = async () => {
-    const recorded = cubit.toggleFavorite(incorporator);
+    const sent = cubit.toggleFavorite(incorporator);
     redraw();
-    if (await recorded) return;
+    const failure = await sent;
     redraw();
-    ToastHelper.showError({ message: TRY_AGAIN });
+    if (failure !== undefined) ToastHelper.showError({ message: failure });
   };
 
   const call = () => {
@@ -180,7 +179,7 @@ export function IncorporatorDetailView({
   };
 
   const confirmRemoval = () =>
-    void ModalHelper.show(
+    removeConfirm.show(
       <RemoveConfirm onDelete={() => void cubit.removeIncorporator(incorporator.id)} />,
     );
 

@@ -19,7 +19,7 @@ import { IncorporatorsService } from '../../../../../services/incorporators_serv
 import { UserService } from '../../../../../services/user_service';
 import { useHomeCubit } from '../../home_cubit_context';
 import { StoriesListWidget } from '../stories/widgets/stories_list_widget';
-import { IncorporatorsCubit, PARTNERS_FAILED } from './cubit/incorporators_cubit';
+import { IncorporatorsCubit } from './cubit/incorporators_cubit';
 import { IncorporatorsStatus, type IncorporatorsState } from './cubit/incorporators_state';
 import { IncorporatorsCubitProvider, useIncorporatorsCubit } from './incorporators_cubit_context';
 import { SearchButton } from './modals/search_button';
@@ -64,7 +64,7 @@ export function IncorporatorsScreen() {
         void showActingCitiesModal(cubit);
         break;
       case IncorporatorsStatus.error:
-        ToastHelper.showError({ message: PARTNERS_FAILED });
+        ToastHelper.showError({ message: cubit.failure });
         break;
       default:
         break;

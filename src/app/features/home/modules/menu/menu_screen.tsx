@@ -7,11 +7,11 @@ import { useAppCubit } from '../../../../provider/app_providers';
 import { copyTextStyle, lightTheme } from '../../../../theme/theme';
 import { AppText } from '../../../../widgets/app_text';
 import { PanelPageWidget } from '../../../../widgets/cards/panel_page_widget';
-import { DIALOG_ROUTE, ModalHelper } from '../../../../widgets/modal_helper';
+import { ModalHelper, useDialogSlot } from '../../../../widgets/modal_helper';
 import { ToastHelper } from '../../../../widgets/toast_helper';
 import { settings } from '../../../../../constants/settings';
 import { UserService } from '../../../../../services/user_service';
-import { closeTopDialog, pushNamed, pushNamedForResult } from '../../../../../routes/navigation';
+import { pushNamed, pushNamedForResult } from '../../../../../routes/navigation';
 import { RouteNames } from '../../../../../routes/route_names';
 import { PasswordChangeContainer } from '../password_change/password_change_screen';
 import { MenuCubit } from './cubit/menu_cubit';
@@ -49,10 +49,11 @@ export function MenuScreen({ cubit }: { cubit: MenuCubit }) {
   const appCubit = useAppCubit();
   const nav = appCubit.navigatorKey;
   const [gridWidth, setGridWidth] = useState(0);
+  const logoutConfirm = useDialogSlot();
 
   useCubitListener(cubit, (next: MenuState, previous: MenuState) => {
     if (next.status === previous.status || next.status !== MenuStatus.logout) return;
-    closeTopDialog(nav, DIALOG_ROUTE);
+    logoutConfirm.close();
     pushNamed(nav, RouteNames.auth);
   });
 
@@ -114,7 +115,7 @@ export function MenuScreen({ cubit }: { cubit: MenuCubit }) {
     key: 'logout',
     glyph: 59452,
     label: 'Sair',
-    onPress: () => void ModalHelper.show(<LogoutConfirm onConfirm={() => cubit.logout()} />),
+    onPress: () => logoutConfirm.show(<LogoutConfirm onConfirm={() => cubit.logout()} />),
   });
 
   const tileSize = gridWidth > 0 ? (gridWidth - COLUMN_GAP * (COLUMNS - 1)) / COLUMNS : 0;

@@ -1,5 +1,4 @@
 import { View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import { useCubit, useCubitListener, useCubitState } from '../../../../core/hooks';
 import { UserModel } from '../../../../model/user_model';
 import { AppColors } from '../../../../theme/colors';
@@ -10,6 +9,7 @@ import {
   fieldGlyphColor,
   fieldTextStyle,
 } from '../../../../widgets/form';
+import { useDialogHandle } from '../../../../widgets/modal_helper';
 import { ToastHelper } from '../../../../widgets/toast_helper';
 import { TextButton } from '../../../../widgets/text_button';
 import { UserService } from '../../../../../services/user_service';
@@ -32,12 +32,12 @@ const FIELDS = [
 
 export function PasswordChangeScreen({ cubit }: { cubit: PasswordChangeCubit }) {
   const state = useCubitState(cubit);
-  const navigation = useNavigation();
+  const dialog = useDialogHandle();
 
   useCubitListener(cubit, (next: PasswordChangeState, previous: PasswordChangeState) => {
     if (next.status === previous.status) return;
     if (next.status === PasswordChangeStatus.finished) {
-      navigation.goBack();
+      dialog.close();
       ToastHelper.showSuccess({ title: 'Senha alterada com sucesso' });
     } else if (next.status === PasswordChangeStatus.error) {
       new ToastHelper(AppColors.materialRed, '', cubit.failure);

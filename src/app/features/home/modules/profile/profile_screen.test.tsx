@@ -450,10 +450,11 @@ describe('save', () => {
       (dio: FakeDio) => dio.reply('PATCH', PROFILE, { status: false }, 500),
       'Ocorreu um erro, tente novamente!',
     ],
+    ['cut off', (dio: FakeDio) => dio.fail('PATCH', PROFILE), 'Ocorreu um erro, tente novamente!'],
     [
       'no answer',
-      (dio: FakeDio) => dio.fail('PATCH', PROFILE),
-      'Ocorreu um erro, tente novamente!',
+      (dio: FakeDio) => dio.noAnswer('PATCH', PROFILE),
+      'O serviço não respondeu. Confira antes de enviar de novo.',
     ],
   ])(
     '%s: the progress dialog closes and the red toast tells why; the page and its values stay',

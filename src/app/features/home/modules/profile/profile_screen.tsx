@@ -21,10 +21,10 @@ import {
   type FieldKeyboard,
   type PrimaryTextFieldProps,
 } from '../../../../widgets/form';
-import { ModalHelper } from '../../../../widgets/modal_helper';
+import { useProgressDialog } from '../../../../widgets/modal_helper';
 import { ToastHelper } from '../../../../widgets/toast_helper';
 import { TextButton } from '../../../../widgets/text_button';
-import { closeRoutesAbove, popWithResult, pushNamed } from '../../../../../routes/navigation';
+import { popWithResult, pushNamed } from '../../../../../routes/navigation';
 import { RouteNames } from '../../../../../routes/route_names';
 import { UserService } from '../../../../../services/user_service';
 import { ProfileCubit } from './cubit/profile_cubit';
@@ -52,25 +52,25 @@ export function ProfileContainer() {
 
 export function ProfileScreen({ cubit }: { cubit: ProfileCubit }) {
   const state = useCubitState(cubit);
-  const nav = useAppCubit().navigatorKey;
   const navigation = useNavigation();
   const route = useRoute();
+  const progress = useProgressDialog();
 
   useCubitListener(cubit, (next: ProfileState, previous: ProfileState) => {
     if (next.status === previous.status) return;
     switch (next.status) {
       case ProfileStatus.saving:
-        void ModalHelper.progress({ message: 'Salvando...' });
+        progress.open('Salvando...');
         break;
       case ProfileStatus.finished:
-        closeRoutesAbove(nav, route.key);
+        progress.close();
         popWithResult(navigation, route.key, RouteNames.profile, true);
         ToastHelper.showSuccess({ title: 'Perfil atualizado!' });
         break;
       case ProfileStatus.error:
         // A postal code that finds nothing also ends in `error`; only a save reports.
         if (previous.status !== ProfileStatus.saving) break;
-        closeRoutesAbove(nav, route.key);
+        progress.close();
         ToastHelper.showError({ message: cubit.failure });
         break;
       default:

@@ -41,8 +41,7 @@ beforeEach(() => {
   restore = setDeviceLocationForTests(device);
 });
 
-afterEach(async () => {
-  await act(async () => ModalHelper.closeTop());
+afterEach(() => {
   restore();
   jest.useRealTimers();
 });

@@ -6,6 +6,7 @@ import { IncorporatorStoriesModel, Stories } from '../../../../model/incorporato
 import { setLinksForTests } from '../../../../platform/links';
 import { FakeLinks } from '../../../../platform/links_fake';
 import { fakeVideoPlayers } from '../../../../platform/video_player_fake';
+import { ToastHelper } from '../../../../widgets/toast_helper';
 import { pushNamed } from '../../../../../routes/navigation';
 import { RouteNames } from '../../../../../routes/route_names';
 import { FakeDio } from '../../../../../test/fake_dio';
@@ -222,6 +223,21 @@ describe('StoriesScreen', () => {
     expect(onScreen(702)).toBe(true);
     await act(async () => jest.advanceTimersByTime(200));
     expect(onScreen(703)).toBe(true);
+  });
+
+  it('a refused comment keeps its text and shows the red toast', async () => {
+    const { dio } = await openViewer();
+    dio.reply('POST', '/stories/like', { status: false, data: null, message: null }, 400);
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('stories-message'), 'Tem planta de 3 quartos?');
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('stories-send')));
+    await act(async () => {});
+    expect(screen.getByTestId('stories-message').props.value).toBe('Tem planta de 3 quartos?');
+    expect(ToastHelper.current).toMatchObject({
+      title: 'Falha!',
+      message: 'Ocorreu um erro, tente novamente!',
+    });
   });
 
   it('the like turns the heart red at once', async () => {

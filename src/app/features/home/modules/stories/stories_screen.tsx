@@ -19,7 +19,7 @@ import {
 } from 'react-native';
 import { Image } from 'expo-image';
 import { MaterialIcons } from '../../../../theme/open_icons';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import {
   GestureDetector,
   GestureHandlerRootView,
@@ -31,17 +31,15 @@ import type { IncorporatorStoriesModel } from '../../../../model/incorporator_st
 import { getLinks } from '../../../../platform/links';
 import { getPictureShare } from '../../../../platform/picture_share';
 import { createNetworkVideoPlayer } from '../../../../platform/video_player';
-import { useAppCubit } from '../../../../provider/app_providers';
 import { AppColors } from '../../../../theme/colors';
 import { QuadrelGlyph } from '../../../../theme/quadrel_news';
 import { lightTheme } from '../../../../theme/theme';
 import { AppText, AppTextInput } from '../../../../widgets/app_text';
 import { PICTURES_FAILED } from '../../../../widgets/failure_texts';
 import type { Focusable } from '../../../../widgets/focus_handle';
-import { ModalHelper } from '../../../../widgets/modal_helper';
+import { useProgressDialog } from '../../../../widgets/modal_helper';
 import { ToastHelper } from '../../../../widgets/toast_helper';
 import { useKeyboardHeight } from '../../../../widgets/use_keyboard_height';
-import { closeRoutesAbove } from '../../../../../routes/navigation';
 import { StoriesService } from '../../../../../services/stories_service';
 import { StoriesCubit } from './cubit/stories_cubit';
 import { StoriesStatus, type StoriesState } from './cubit/stories_state';
@@ -227,8 +225,7 @@ export function StoriesScreen({
   const state = useCubitState(cubit);
 
   const navigation = useNavigation();
-  const route = useRoute();
-  const nav = useAppCubit().navigatorKey;
+  const progress = useProgressDialog();
   const closed = useRef(false);
   const close = useCallback(() => {
     if (closed.current) return;
@@ -248,11 +245,14 @@ export function StoriesScreen({
         close();
         break;
       case StoriesStatus.isSharing:
-        void ModalHelper.progress();
+        progress.open();
         break;
       case StoriesStatus.stopSharing:
-        closeRoutesAbove(nav, route.key);
+        progress.close();
         if (cubit.shareFailed) ToastHelper.showError({ message: PICTURES_FAILED });
+        break;
+      case StoriesStatus.commentFailed:
+        ToastHelper.showError({ message: cubit.commentFailure });
         break;
       default:
         break;

@@ -69,6 +69,8 @@ const chooseSubject = async (subjectId: number) => {
 };
 
 const toast = () => ToastHelper.current;
+const saveEnabled = () =>
+  screen.getByTestId('unity-save').props.accessibilityState?.disabled !== true;
 const postParts = (dio: FakeDio, i = 0) =>
   (dio.callsTo('POST', PROPOSALS)[i].body as MultipartBodyLike).parts.map((p) =>
     p.kind === 'field' ? `${p.name}=${p.value}` : `${p.name}<-${p.file.name}`,
@@ -166,6 +168,19 @@ describe('the page', () => {
     await flush();
     expect(toast()).toMatchObject({ message: 'Ocorreu um erro, tente novamente!' });
     expect(app.routes().at(-1)).toBe(RouteNames.unitDetail);
+    expect(saveEnabled()).toBe(false);
+  });
+
+  it('"Salvar" takes no press while the chosen subject\'s fields load', async () => {
+    const dio = new FakeDio().reply('GET', UNIT, detail());
+    const fields = dio.defer('GET', fieldsPath(1));
+    await openUnit(dio);
+    expect(saveEnabled()).toBe(true);
+    await chooseSubject(1);
+    expect(saveEnabled()).toBe(false);
+    await act(async () => fields.resolve(envelope(unityFormFields['1'])));
+    await flush();
+    expect(saveEnabled()).toBe(true);
   });
 });
 

@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '../../../../theme/open_icons';
 import { useCubit, useCubitListener, useCubitState } from '../../../../core/hooks';
@@ -12,7 +11,7 @@ import { TRY_AGAIN } from '../../../../widgets/failure_texts';
 import { UnitPickerField } from '../../../../widgets/form/server_form/unit_picker_field';
 import { RETRY_LABEL } from '../../../../widgets/lists/load_failed_line';
 import { LogoLoader } from '../../../../widgets/logo_loader';
-import { ModalHelper } from '../../../../widgets/modal_helper';
+import { ModalHelper, useProgressDialog } from '../../../../widgets/modal_helper';
 import { PageAppBar } from '../../../../widgets/page_app_bar';
 import { TextButton } from '../../../../widgets/text_button';
 import { ToastHelper } from '../../../../widgets/toast_helper';
@@ -20,8 +19,7 @@ import { resetTo } from '../../../../../routes/navigation';
 import { RouteNames } from '../../../../../routes/route_names';
 import { EnterprisesService } from '../../../../../services/enterprises_service';
 import { OneSignalService } from '../../../../../services/one_signal_service';
-import { closeShareForm } from '../enterprise-detail/modals/share_outcome';
-import { showShareModal } from '../enterprise-detail/modals/share_modal';
+import { closeShareForm, openShareForm } from '../enterprise-detail/modals/share_outcome';
 import { UnityDetailCubit, unitNameOf } from './cubit/unity_detail_cubit';
 import { UnityDetailStatus, type UnityDetailState } from './cubit/unity_detail_state';
 import { UnityPlanWidget } from './widgets/unity_plan_widget';
@@ -79,35 +77,27 @@ function ProposalSentDialog({ message }: { message: string }) {
  * not repeat its toast or dialog.
  */
 function useUnityReactions(cubit: UnityDetailCubit) {
-  const progressOpen = useRef(false);
-  const closeProgress = () => {
-    if (!progressOpen.current) return;
-    progressOpen.current = false;
-    ModalHelper.closeTop();
-  };
+  const progress = useProgressDialog();
   useCubitListener(cubit, (state, previous) => {
     if (state.status === previous.status) return;
     switch (state.status) {
       case UnityDetailStatus.sending:
-        progressOpen.current = true;
-        void ModalHelper.progress({ message: SENDING_TEXT }).then(() => {
-          progressOpen.current = false;
-        });
+        progress.open(SENDING_TEXT);
         break;
       case UnityDetailStatus.shared:
-        closeShareForm(true);
+        closeShareForm(cubit);
         break;
       case UnityDetailStatus.sharedError:
-        closeShareForm(false);
+        closeShareForm(cubit, cubit.shareFailure);
         break;
       case UnityDetailStatus.error: {
-        closeProgress();
+        progress.close();
         const message = state.message ?? TRY_AGAIN;
         requestAnimationFrame(() => ToastHelper.showError({ title: 'Falha!', message }));
         break;
       }
       case UnityDetailStatus.proposalSend:
-        closeProgress();
+        progress.close();
         void ModalHelper.show(<ProposalSentDialog message={state.message ?? PROPOSAL_SENT} />);
         break;
       default:
@@ -183,7 +173,7 @@ function UnityDetailPage({
 }) {
   const enterprise = cubit.enterprise;
   const share = () =>
-    void showShareModal(enterprise, (values) => cubit.createShareUnity(values), {
+    openShareForm(cubit, enterprise, (values) => cubit.createShareUnity(values), {
       unitName: unitNameOf(state),
       barrierDismissible: false,
     });
@@ -271,7 +261,12 @@ function UnityDetailPage({
         ) : null}
         {unityDetail.sendForm ? (
           <View style={styles.above}>
-            <TextButton testID="unity-save" label="Salvar" onPress={() => void save()} />
+            <TextButton
+              testID="unity-save"
+              label="Salvar"
+              enabled={state.fieldsReady && state.status !== UnityDetailStatus.sending}
+              onPress={() => void save()}
+            />
           </View>
         ) : null}
       </ScrollView>

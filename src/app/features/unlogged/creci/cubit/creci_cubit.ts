@@ -4,7 +4,7 @@ import type { PickedImage } from '../../../../platform/image_picker';
 import { MultipartBody } from '../../../../../services/multipart_body';
 import type { OneSignalService } from '../../../../../services/one_signal_service';
 import type { UserService } from '../../../../../services/user_service';
-import { INVALID_ANSWER, failureText } from '../../../../widgets/failure_texts';
+import { INVALID_ANSWER, ShownFailure, failureText } from '../../../../widgets/failure_texts';
 import { CreciState, CreciStatus } from './creci_state';
 
 /** The licence upload's state holder: each picked picture is uploaded at once. */
@@ -31,7 +31,7 @@ export class CreciCubit extends Cubit<CreciState> {
     });
     try {
       const reply = ReplyEnvelope.of((await this.authService.saveCreci(body)).data);
-      if (!reply.isObject) throw new Error(INVALID_ANSWER);
+      if (!reply.isObject) throw new ShownFailure(INVALID_ANSWER);
       if (reply.ok) {
         this.emit(this.state.copyWith(CreciStatus.finished, { message: reply.message() }));
       } else {

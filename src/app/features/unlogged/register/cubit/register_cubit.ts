@@ -4,7 +4,7 @@ import { ReplyEnvelope } from '../../../../model/reply_envelope';
 import { readSession, type UserChanges, type UserModel } from '../../../../model/user_model';
 import type { Box } from '../../../../platform/box';
 import type { PickedImage } from '../../../../platform/image_picker';
-import { INVALID_ANSWER, failureText } from '../../../../widgets/failure_texts';
+import { INVALID_ANSWER, ShownFailure, failureText } from '../../../../widgets/failure_texts';
 import { FormKey } from '../../../../widgets/form';
 import { MultipartBody } from '../../../../../services/multipart_body';
 import type { OneSignalService } from '../../../../../services/one_signal_service';
@@ -156,7 +156,7 @@ export class RegisterCubit extends Cubit<RegisterState> {
     try {
       const response = await this.authService.register(registerBody(user, this.avatarFile));
       const reply = ReplyEnvelope.of(response.data);
-      if (!reply.isObject) throw new Error(INVALID_ANSWER);
+      if (!reply.isObject) throw new ShownFailure(INVALID_ANSWER);
       if (reply.ok) {
         const { token, user } = readSession(objectValue(reply.data, 'data'), 'token');
         void this.box.put('token', token);

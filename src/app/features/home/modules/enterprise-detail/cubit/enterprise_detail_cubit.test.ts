@@ -5,6 +5,7 @@ import { FakeLinks } from '../../../../../platform/links_fake';
 import { setLinksForTests } from '../../../../../platform/links';
 import { FakeNavigationApps } from '../../../../../platform/navigation_apps_fake';
 import { setNavigationAppsForTests } from '../../../../../platform/navigation_apps';
+import { NO_ANSWER, TRY_AGAIN } from '../../../../../widgets/failure_texts';
 import { ModalHelper } from '../../../../../widgets/modal_helper';
 import { EnterprisesService } from '../../../../../../services/enterprises_service';
 import { OneSignalService } from '../../../../../../services/one_signal_service';
@@ -210,19 +211,28 @@ describe('page operations', () => {
     }
   });
 
-  it('answers whether the service took the favourite toggle', async () => {
+  it('switches the favourite: the answer that names the state sets it; a failure turns back with its text', async () => {
     const cubit = await loaded();
     const dio = (cubit.enterprisesService as unknown as { dio: FakeDio }).dio;
+    const path = `/enterprise/enterprise-favorite/${SLUG}`;
     dio
-      .reply('POST', `/enterprise/enterprise-favorite/${SLUG}`, envelope({ favorite: true }))
-      .reply('POST', `/enterprise/enterprise-favorite/${SLUG}`, envelope(null, false), 500)
-      .fail('POST', `/enterprise/enterprise-favorite/${SLUG}`);
-    expect([await cubit.favorite(), await cubit.favorite(), await cubit.favorite()]).toEqual([
-      true,
-      false,
-      false,
-    ]);
-    expect(dio.callsTo('POST', `/enterprise/enterprise-favorite/${SLUG}`)[0].body).toEqual({});
+      .reply('POST', path, envelope({ favorite: false }))
+      .reply('POST', path, envelope(null))
+      .reply('POST', path, envelope(null, false), 500)
+      .noAnswer('POST', path);
+    const liked = () => cubit.state.enterprise!.liked;
+    expect(liked()).toBe(false);
+    // The service says it is not a favourite after this switch (it had taken one before).
+    expect(await cubit.favorite()).toBeUndefined();
+    expect(liked()).toBe(false);
+    // No state named: the tap stands.
+    expect(await cubit.favorite()).toBeUndefined();
+    expect(liked()).toBe(true);
+    expect(await cubit.favorite()).toBe(TRY_AGAIN);
+    expect(liked()).toBe(true);
+    expect(await cubit.favorite()).toBe(NO_ANSWER);
+    expect(liked()).toBe(true);
+    expect(dio.callsTo('POST', path)[0].body).toEqual({});
   });
 });
 
@@ -264,9 +274,19 @@ describe('share', () => {
   });
 
   it.each([
-    ['refused', (dio: FakeDio) => dio.reply('POST', SHARE, envelope(null, false), 500)],
-    ['unanswered', (dio: FakeDio) => dio.fail('POST', SHARE)],
-  ])('a %s share is reported once each time and opens no share sheet', async (_, set) => {
+    ['refused', (dio: FakeDio) => dio.reply('POST', SHARE, envelope(null, false), 500), TRY_AGAIN],
+    [
+      'accepted without a link',
+      (dio: FakeDio) => dio.reply('POST', SHARE, envelope(null)),
+      TRY_AGAIN,
+    ],
+    [
+      'accepted with an empty link',
+      (dio: FakeDio) => dio.reply('POST', SHARE, envelope(' ')),
+      TRY_AGAIN,
+    ],
+    ['unanswered', (dio: FakeDio) => dio.noAnswer('POST', SHARE), NO_ANSWER],
+  ])('a share %s is reported once each time and opens no share sheet', async (_, set, text) => {
     const dio = detailDio();
     set(dio);
     set(dio);
@@ -281,14 +301,24 @@ describe('share', () => {
       EnterpriseDetailStatus.sharedError,
       EnterpriseDetailStatus.initial,
     ]);
+    expect(cubit.shareFailure).toBe(text);
     expect(links.callsOf('shareText')).toEqual([]);
   });
 
-  it('ends the share when the share sheet fails', async () => {
+  it('reports a share sheet that fails; one the broker closes ends as a share', async () => {
+    const cubit = await loaded(
+      detailDio().reply('POST', SHARE, envelope('link')).reply('POST', SHARE, envelope('link')),
+    );
+    const statuses: EnterpriseDetailStatus[] = [];
+    cubit.subscribe((s) => statuses.push(s.status));
     links.fail('shareText');
-    const cubit = await loaded(detailDio().reply('POST', SHARE, envelope('link')));
     await cubit.createShare(FORM);
-    expect(cubit.state.status).toBe(EnterpriseDetailStatus.initial);
+    expect(statuses).toEqual([
+      EnterpriseDetailStatus.shared,
+      EnterpriseDetailStatus.sharedError,
+      EnterpriseDetailStatus.initial,
+    ]);
+    expect(cubit.shareFailure).toBe(TRY_AGAIN);
   });
 
   it.each([
@@ -309,10 +339,12 @@ describe('share', () => {
     expect(shareText({ enterpriseName: 'Ed. Sol', ...parts })).toBe(text);
   });
 
-  it('never writes "null" for a development without address or a link that is no text', async () => {
-    const dio = detailDio(detailJson({ address: null })).reply('POST', SHARE, envelope(null));
+  it('never writes "null" for a development without address', async () => {
+    const dio = detailDio(detailJson({ address: null })).reply('POST', SHARE, envelope('L'));
     const cubit = await loaded(dio);
     await cubit.createShare(FORM);
-    expect(links.callsOf('shareText')[0].text).toBe(' Residencial Jardim Aurora\nAtenciosamente,');
+    expect(links.callsOf('shareText')[0].text).toBe(
+      ' Residencial Jardim Aurora\nAtenciosamente,\nL',
+    );
   });
 });

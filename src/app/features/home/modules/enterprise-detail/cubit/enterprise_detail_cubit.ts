@@ -14,7 +14,9 @@ import { mapPosition } from '../../../../../../utils/map_position';
 import type { ShareFormValues } from '../modals/share_modal';
 import { EnterpriseDetailState, EnterpriseDetailStatus } from './enterprise_detail_state';
 import { fetchSaleTable } from './sale_table_request';
+import { FavoriteSwitch } from '../../../favorite_switch';
 import { openShareSheet, requestShare } from './share_request';
+import { TRY_AGAIN } from '../../../../../widgets/failure_texts';
 
 /** The tabs of the page, in order. */
 export const DETAIL_TABS = [
@@ -74,6 +76,9 @@ export class EnterpriseDetailCubit extends Cubit<EnterpriseDetailState> {
   readonly slideController = new PageController(0);
   /** The whole page's scroll position, drawn by the page frame. */
   readonly pageScrollController = new ScrollController();
+  /** Why the last share failed, as the broker reads it; what `sharedError` reports. */
+  shareFailure = TRY_AGAIN;
+  private liked: FavoriteSwitch | undefined;
 
   constructor(
     readonly slug: string,
@@ -203,53 +208,54 @@ export class EnterpriseDetailCubit extends Cubit<EnterpriseDetailState> {
   }
 
   /**
-   * Inverts the development's `liked` in place: every part of the page that
-   * reads it sees the new value when it is next drawn.
+   * Switches the development's favourite mark: its `liked` turns in place at
+   * once (the like button redraws), then follows the service's answer (see
+   * FavoriteSwitch). It publishes nothing; it answers the failure's text
+   * when the switch was refused or got no answer.
    */
-  flipLiked(enterprise: EnterpriseModel): void {
-    enterprise.liked = !enterprise.liked;
-  }
-
-  /**
-   * Switches the development's favourite mark on the service; answers whether
-   * the service took it (false when refused or unanswered). It publishes
-   * nothing: the like button flips the development's `liked` itself.
-   */
-  async favorite(): Promise<boolean> {
-    const slug = this.state.enterprise?.slug ?? this.slug;
-    try {
-      return ReplyEnvelope.of((await this.enterprisesService.favorite(slug)).data).ok;
-    } catch {
-      return false;
-    }
+  async favorite(): Promise<string | undefined> {
+    const enterprise = this.state.enterprise;
+    if (!enterprise) return undefined;
+    this.liked ??= new FavoriteSwitch(
+      () => enterprise.liked,
+      (liked) => (enterprise.liked = liked),
+    );
+    return this.liked.toggle(() => this.enterprisesService.favorite(enterprise.slug));
   }
 
   /**
    * Sends a share of the development with the form's values, then hands the
-   * share text to the share sheet. A refused share, or one that gets no
-   * answer, publishes `sharedError` and then `initial`.
+   * share text with its link to the share sheet. A share that is refused,
+   * comes without its link or gets no answer publishes `sharedError` (with
+   * its text in `shareFailure`) and then `initial`, as does a share sheet
+   * that fails.
    */
   async createShare(values: ShareFormValues): Promise<void> {
-    const shared = await requestShare(this.enterprisesService, this.oneSignalService, values, {
+    const outcome = await requestShare(this.enterprisesService, this.oneSignalService, values, {
       slug: this.slug,
     });
-    if (!shared) {
-      this.emit(this.state.copyWith({ status: EnterpriseDetailStatus.sharedError }));
-      this.emit(this.state.copyWith({ status: EnterpriseDetailStatus.initial }));
-      return;
-    }
+    if (this.isClosed) return;
+    if ('failure' in outcome) return this.shareFailed(outcome.failure);
     this.emit(this.state.copyWith({ status: EnterpriseDetailStatus.shared }));
     const enterprise = this.state.enterprise;
-    if (enterprise) {
-      await openShareSheet(
+    const handedOn =
+      !enterprise ||
+      (await openShareSheet(
         shareText({
           enterpriseName: enterprise.enterpriseName,
           address: enterprise.address,
           fullname: this.state.user?.fullname,
-          link: shared.link,
+          link: outcome.link,
         }),
-      );
-    }
+      ));
+    if (this.isClosed) return;
+    if (!handedOn) return this.shareFailed(TRY_AGAIN);
+    this.emit(this.state.copyWith({ status: EnterpriseDetailStatus.initial }));
+  }
+
+  private shareFailed(failure: string): void {
+    this.shareFailure = failure;
+    this.emit(this.state.copyWith({ status: EnterpriseDetailStatus.sharedError }));
     this.emit(this.state.copyWith({ status: EnterpriseDetailStatus.initial }));
   }
 }

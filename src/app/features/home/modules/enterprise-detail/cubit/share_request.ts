@@ -1,5 +1,6 @@
 import { ReplyEnvelope } from '../../../../../model/reply_envelope';
 import { getLinks } from '../../../../../platform/links';
+import { failureText, TRY_AGAIN } from '../../../../../widgets/failure_texts';
 import type { EnterprisesService } from '../../../../../../services/enterprises_service';
 import type { OneSignalService } from '../../../../../../services/one_signal_service';
 import type { ShareFormValues } from '../modals/share_modal';
@@ -10,18 +11,22 @@ export interface SharedPlace {
   unityId?: number;
 }
 
+/** A share the service made, with its link; or why there is none, as the broker reads it. */
+export type ShareOutcome = { link: string } | { failure: string };
+
 /**
  * Sends a share of a development or unit: the form's values, then the unit,
  * the slug and the device's push id (the device is opted in first when the
- * broker wants notifications). Answers the service's link (absent when it
- * sent none as text), or undefined when the share was refused or got no answer.
+ * broker wants notifications). A share is made only when the service answers
+ * with its link: a refusal, an answer without a link and no answer at all
+ * are failures.
  */
 export async function requestShare(
   service: EnterprisesService,
   oneSignal: OneSignalService,
   values: ShareFormValues,
   { slug, unityId }: SharedPlace,
-): Promise<{ link?: string } | undefined> {
+): Promise<ShareOutcome> {
   const body: Record<string, unknown> = { ...values };
   if (unityId !== undefined) body.unityId = unityId;
   body.slug = slug;
@@ -29,18 +34,23 @@ export async function requestShare(
   body.onesignalId = oneSignal.getDeviceID();
   try {
     const reply = ReplyEnvelope.of((await service.createShare(body)).data);
-    if (!reply.ok) return undefined;
-    return { link: typeof reply.data === 'string' ? reply.data : undefined };
-  } catch {
-    return undefined;
+    const link = reply.data;
+    if (!reply.ok || typeof link !== 'string' || link.trim() === '') return { failure: TRY_AGAIN };
+    return { link };
+  } catch (error) {
+    return { failure: failureText(error) };
   }
 }
 
-/** Hands the share text to the share sheet; resolves once it closes, or could not open. */
-export async function openShareSheet(text: string): Promise<void> {
+/**
+ * Hands the share text to the share sheet; answers once it closes whether the
+ * text was handed on (the broker closing the sheet counts as handed on).
+ */
+export async function openShareSheet(text: string): Promise<boolean> {
   try {
     await getLinks().shareText(text);
+    return true;
   } catch {
-    // A share sheet that cannot open ends the share as a closed one does.
+    return false;
   }
 }

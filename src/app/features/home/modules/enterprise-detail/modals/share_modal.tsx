@@ -4,7 +4,7 @@ import type { EnterpriseModel } from '../../../../../model/enterprise_model';
 import { AppText } from '../../../../../widgets/app_text';
 import { DefaultLoading } from '../../../../../widgets/cards/default_loading';
 import { CheckBoxField, Form, FormKey, PrimaryTextFieldWidget } from '../../../../../widgets/form';
-import { ModalHelper } from '../../../../../widgets/modal_helper';
+import { ModalHelper, type DialogHandle } from '../../../../../widgets/modal_helper';
 import { TextButton } from '../../../../../widgets/text_button';
 
 /** What the share form hands its create action, keyed by field name, in this order. */
@@ -46,10 +46,14 @@ export function ShareModal({
 }) {
   const [formKey] = useState(() => new FormKey());
   const [loading, setLoading] = useState(false);
+  // One press, one share: a second press before the button has turned into the indicator does nothing.
+  const pressed = useRef(false);
   // A text the broker never touched is sent as null, one typed and erased as "".
   const edited = useRef({ client: false, comments: false });
 
   const create = async () => {
+    if (pressed.current) return;
+    pressed.current = true;
     setLoading(true);
     await formKey.saveAndValidate();
     const value = formKey.value;
@@ -136,8 +140,8 @@ export function showShareModal(
   enterprise: Pick<EnterpriseModel, 'enterpriseName'>,
   onCreate: (values: ShareFormValues) => unknown,
   { unitName, barrierDismissible }: { unitName?: string; barrierDismissible: boolean },
-): Promise<void> {
-  return ModalHelper.show(
+): DialogHandle {
+  return ModalHelper.showClosable(
     <ShareModal enterprise={enterprise} unitName={unitName} onCreate={onCreate} />,
     { barrierDismissible },
   );

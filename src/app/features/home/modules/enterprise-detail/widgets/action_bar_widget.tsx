@@ -9,7 +9,7 @@ import { RouteNames } from '../../../../../../routes/route_names';
 import { useEnterpriseDetailCubit } from '../cubit/enterprise_detail_provider';
 import type { EnterpriseDetailState } from '../cubit/enterprise_detail_state';
 import { showResponsibleModal } from '../modals/enterprise_responsible_modal';
-import { showShareModal } from '../modals/share_modal';
+import { openShareForm } from '../modals/share_outcome';
 import { openSaleTablePdf } from './open_link';
 
 /** A text button with the sale-table glyph before its label: "PDF", "Espelho de vendas". */
@@ -107,7 +107,7 @@ export function ActionBarWidget({ state }: { state: EnterpriseDetailState }) {
           label="Compartilhar"
           glyph={59418}
           onPress={() =>
-            void showShareModal(enterprise, (values) => cubit.createShare(values), {
+            openShareForm(cubit, enterprise, (values) => cubit.createShare(values), {
               barrierDismissible: false,
             })
           }

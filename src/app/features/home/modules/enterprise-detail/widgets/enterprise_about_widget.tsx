@@ -3,7 +3,7 @@ import { ModalHelper } from '../../../../../widgets/modal_helper';
 import { useEnterpriseDetailCubit } from '../cubit/enterprise_detail_provider';
 import type { EnterpriseDetailState } from '../cubit/enterprise_detail_state';
 import { EnterpriseQrcodeModal } from '../modals/enterprise_qrcode_modal';
-import { showShareModal } from '../modals/share_modal';
+import { openShareForm } from '../modals/share_outcome';
 import { EnterpriseBigButtonWidget } from './enterprise_big_button_widget';
 import { EnterpriseDescriptionWidget } from './enterprise_description_widget';
 import { EnterpriseDifferentialsWidget } from './enterprise_differentials_widget';
@@ -90,7 +90,7 @@ export function EnterpriseAboutWidget({ state }: { state: EnterpriseDetailState 
             glyph={59418}
             label="Compartilhar"
             onPress={() =>
-              void showShareModal(enterprise, (values) => cubit.createShare(values), {
+              openShareForm(cubit, enterprise, (values) => cubit.createShare(values), {
                 barrierDismissible: true,
               })
             }

@@ -11,20 +11,19 @@ import { PlainTextButton } from './plain_text_button';
 
 /**
  * Hands the video's link, as text, to the share sheet behind a progress
- * dialog that closes at once; the sheet is not waited for. A step that fails
- * closes the dialog and shows the red "Algo deu errado com as imagens!".
+ * dialog that closes at once; the sheet is not waited for. A step that fails,
+ * the share sheet included (the broker closing it is no failure), shows the
+ * red "Algo deu errado com as imagens!".
  */
 export function shareVideoLink(link: string): void {
   const progress = ModalHelper.showProgress();
+  const failed = () => ToastHelper.showError({ title: PICTURES_FAILED, message: '' });
   try {
-    getLinks()
-      .shareText(link)
-      .catch(() => undefined);
-    progress.close();
+    getLinks().shareText(link).catch(failed);
   } catch {
-    progress.close();
-    ToastHelper.showError({ title: PICTURES_FAILED, message: '' });
+    failed();
   }
+  progress.close();
 }
 
 /**

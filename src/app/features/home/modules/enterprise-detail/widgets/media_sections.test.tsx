@@ -5,7 +5,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { flush, press } from '../../../../../../test/dialog_support';
 import { UNNAMED_PAGE_ROUTE } from '../../../../../../routes/navigation';
 import { setPictureShareForTests } from '../../../../../platform/picture_share';
-import { FakeShareDevice } from '../../../../../platform/picture_share_fake';
+import { FakeShareDevice, pictureBytes } from '../../../../../platform/picture_share_fake';
 import { PICTURES_FAILED } from '../../../../../widgets/failure_texts';
 import { ModalHelper } from '../../../../../widgets/modal_helper';
 import { ToastHelper } from '../../../../../widgets/toast_helper';
@@ -148,7 +148,7 @@ describe('photo viewer', () => {
     expect(screen.getByTestId('gallery-viewer-caption')).toHaveTextContent(lazer[2].label!);
     await swipeViewer();
     expect(screen.getByTestId('gallery-viewer-caption')).toHaveTextContent(lazer[3].label!);
-    device.serve(lazer[3].image, 'png');
+    device.serve(lazer[3].image, pictureBytes());
     await press('gallery-viewer-share');
     expect(device.downloads).toEqual([lazer[3].image]);
     expect(device.sheetNames()).toEqual([[`${lazer[3].galleryId}.png`]]);
@@ -195,6 +195,14 @@ describe('videos', () => {
     expect(screen.queryByTestId('dialog-progress')).toBeNull();
     expect(ModalHelper.openCount).toBe(0);
     expect(ToastHelper.current).toBeNull();
+  });
+
+  it('a share sheet that fails says so with the red toast', async () => {
+    await openDetailPage(detailDio(detailJson({ videos: [video(1)] })));
+    page.links().fail('shareText');
+    await press('enterprise-video-0-share');
+    expect(ModalHelper.openCount).toBe(0);
+    expect(ToastHelper.current).toMatchObject({ title: PICTURES_FAILED, message: '' });
   });
 });
 

@@ -7,6 +7,7 @@ import { UserService } from '../../../../../../services/user_service';
 import { ExclusivitiesCubit } from './exclusivities_cubit';
 import { dialogValues, requestFilter, type FilterValues } from './exclusivities_filter';
 import { ExclusivitiesStatus } from './exclusivities_state';
+import { NO_ANSWER, TRY_AGAIN } from '../../../../../widgets/failure_texts';
 
 const CITIES = '/user/user-cities';
 const PAGE = '/enterprise/enterprises-exclusivities';
@@ -361,12 +362,12 @@ describe('the filter', () => {
 describe('the acting cities', () => {
   it('a cleared city leaves the tabs at once and the rest is sent; the list and city stay', async () => {
     const cubit = await started();
-    dio.fail('PATCH', CITIES);
+    dio.reply('PATCH', CITIES, ok(null));
     const seen: boolean[] = [];
     cubit.subscribe((s) => seen.push(s.isLoadedCities));
     const [saoPaulo, campinas] = cubit.state.selectedCities;
 
-    cubit.onActingCitiesChange(campinas, false);
+    void cubit.onActingCitiesChange(campinas, false);
     expect(cubit.state.selectedCities.map((c) => c.cityName)).toEqual(['São Paulo']);
     expect(seen).toEqual([false, true]);
     await advance(200);
@@ -380,11 +381,52 @@ describe('the acting cities', () => {
 
     dio.reply('PATCH', CITIES, ok(null));
     const curitiba = cubit.state.listCities[1].cities[0];
-    cubit.onActingCitiesChange(curitiba, true);
+    void cubit.onActingCitiesChange(curitiba, true);
     expect(cubit.state.selectedCities.map((c) => [c.cityName, c.isActive])).toEqual([
       ['São Paulo', true],
       ['Curitiba', false],
     ]);
+    expect(cubit.state.status).not.toBe(ExclusivitiesStatus.error);
+  });
+
+  it.each([
+    [
+      'refused',
+      (d: FakeDio) => d.reply('PATCH', CITIES, { status: false, data: null }, 400),
+      TRY_AGAIN,
+    ],
+    ['left without an answer', (d: FakeDio) => d.noAnswer('PATCH', CITIES), NO_ANSWER],
+  ])('a change %s puts the tabs back and shows the failure each time', async (_, answer, text) => {
+    const cubit = await started();
+    answer(dio);
+    answer(dio);
+    const statuses: ExclusivitiesStatus[] = [];
+    cubit.subscribe((s) => statuses.push(s.status));
+    const [saoPaulo, campinas] = cubit.state.selectedCities;
+
+    await cubit.onActingCitiesChange(campinas, false);
+    expect(cubit.state.selectedCities).toEqual([saoPaulo, campinas]);
+    await cubit.onActingCitiesChange(campinas, false);
+
+    expect(cubit.state.selectedCities).toEqual([saoPaulo, campinas]);
+    // The page's toast follows each change of the status into `error`.
+    const reached = statuses.filter(
+      (s, i) => s === ExclusivitiesStatus.error && statuses[i - 1] !== s,
+    );
+    expect(reached).toHaveLength(2);
+    expect(cubit.failure).toBe(text);
+  });
+
+  it('a change while one is on its way is not taken', async () => {
+    const cubit = await started();
+    const answer = dio.defer('PATCH', CITIES);
+    const [saoPaulo, campinas] = cubit.state.selectedCities;
+    const first = cubit.onActingCitiesChange(campinas, false);
+    await cubit.onActingCitiesChange(saoPaulo, false);
+    expect(cubit.state.selectedCities).toEqual([saoPaulo]);
+    answer.resolve(ok(null));
+    await first;
+    expect(dio.callsTo('PATCH', CITIES)).toHaveLength(1);
   });
 
   it('clearing the listed city moves the page to the default city', async () => {

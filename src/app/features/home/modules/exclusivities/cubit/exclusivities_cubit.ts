@@ -7,8 +7,9 @@ import type { Cities } from '../../../../../model/user_city_model';
 import type { Box } from '../../../../../platform/box';
 import type { EnterprisesService } from '../../../../../../services/enterprises_service';
 import type { UserService } from '../../../../../../services/user_service';
+import { TRY_AGAIN } from '../../../../../widgets/failure_texts';
 import {
-  changeTabs,
+  ActingCitiesSaver,
   fetchActingCities,
   highlightTab,
   tabAfterClearing,
@@ -37,6 +38,9 @@ type CitiesOutcome = ActingCitiesAnswer['outcome'];
  */
 export class ExclusivitiesCubit extends Cubit<ExclusivitiesState> {
   private readonly pager: Pager<'enterprises', EnterprisesModel, number | undefined>;
+  private readonly citiesSaver: ActingCitiesSaver;
+  /** What the page's failure toast says: the text of the last failure. */
+  failure = TRY_AGAIN;
 
   constructor(
     readonly enterpriseService: EnterprisesService,
@@ -44,6 +48,7 @@ export class ExclusivitiesCubit extends Cubit<ExclusivitiesState> {
     private readonly box: Box,
   ) {
     super(new ExclusivitiesState());
+    this.citiesSaver = new ActingCitiesSaver(authService);
     this.pager = new Pager({
       items: 'enterprises',
       rules: EXCLUSIVES_PAGING,
@@ -90,6 +95,7 @@ export class ExclusivitiesCubit extends Cubit<ExclusivitiesState> {
       return answer.outcome;
     }
     const { states, selected, defaultCityId } = answer;
+    this.citiesSaver.loaded(selected);
     this.emit(
       this.state.copyWith({
         cityId: defaultCityId,
@@ -152,20 +158,38 @@ export class ExclusivitiesCubit extends Cubit<ExclusivitiesState> {
   /**
    * A city was ticked (appended as the last tab) or cleared (its tab goes)
    * in the acting-cities dialog: the tabs change at once and the whole set is
-   * sent; the answer is not waited for. The list and the listed city stay,
-   * unless the listed city was cleared: then the page moves to the default city.
+   * sent; while it is on its way no other change is taken. When the service
+   * refuses it or does not answer, the tabs go back to the last set it took
+   * and the failure shows. The list and the listed city stay, unless the
+   * listed city was cleared: then the page moves to the default city.
    */
-  onActingCitiesChange(city: Cities, ticked: boolean): void {
+  async onActingCitiesChange(city: Cities, ticked: boolean): Promise<void> {
     const listed = this.state.cityId ?? this.state.selectedCities[0]?.cityId;
-    this.emit(this.state.copyWith({ isLoadedCities: false }));
-    const tabs = this.state.selectedCities;
-    changeTabs(tabs, city, ticked);
-    this.emit(this.state.copyWith({ selectedCities: tabs, isLoadedCities: true }));
-    const moveTo = ticked ? undefined : tabAfterClearing(tabs, city, listed);
-    if (moveTo !== undefined) void this.onCitySelected(tabs[moveTo].cityId, moveTo);
-    this.authService.pathUserCities(tabs.map((c) => c.cityId)).catch(() => {
-      // The tabs keep the broker's choice whatever the service answers.
+    const failure = await this.citiesSaver.change(city, ticked, {
+      tabs: () => this.state.selectedCities,
+      republish: (change) => this.republishCities(change),
+      changed: () => {
+        const tabs = this.state.selectedCities;
+        const moveTo = ticked ? undefined : tabAfterClearing(tabs, city, listed);
+        if (moveTo !== undefined) void this.onCitySelected(tabs[moveTo].cityId, moveTo);
+      },
+      closed: () => this.isClosed,
     });
+    if (failure === undefined) return;
+    this.failure = failure;
+    if (this.state.status === ExclusivitiesStatus.error) {
+      this.emit(this.state.copyWith({ status: ExclusivitiesStatus.initial }));
+    }
+    this.emit(this.state.copyWith({ status: ExclusivitiesStatus.error }));
+  }
+
+  /** Changes the tab list in place between a drop and a rise of its flag, so every view redraws. */
+  private republishCities(change: () => void): void {
+    this.emit(this.state.copyWith({ isLoadedCities: false }));
+    change();
+    this.emit(
+      this.state.copyWith({ selectedCities: this.state.selectedCities, isLoadedCities: true }),
+    );
   }
 
   /** The filter dialog's callback: its values become the filter in force. */

@@ -2,7 +2,7 @@ import { ValueState } from '../../../../../core/equatable';
 import type { EnterprisesModel } from '../../../../../model/enterprises_model';
 import type { Cities, UserCity } from '../../../../../model/user_city_model';
 
-/** How far the page has come; the screen reacts to none of them. */
+/** How far the page has come; the screen reacts to `error` alone. */
 export enum ExclusivitiesStatus {
   initial = 'initial',
   loading = 'loading',
@@ -10,6 +10,8 @@ export enum ExclusivitiesStatus {
   changingCity = 'changingCity',
   /** The broker has no acting city among those with exclusive developments. */
   showModalActingCities = 'showModalActingCities',
+  /** A change of the acting cities was refused or got no answer: the page shows the failure. */
+  error = 'error',
 }
 
 /** The filter merged into every page request: room counts as typed, price and area ranges. */

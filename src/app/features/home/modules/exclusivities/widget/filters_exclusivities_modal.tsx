@@ -8,7 +8,7 @@ import { lightTheme } from '../../../../../theme/theme';
 import { AppText } from '../../../../../widgets/app_text';
 import { Form, FormKey, PrimaryTextFieldWidget } from '../../../../../widgets/form';
 import { fieldGlyphColor } from '../../../../../widgets/form/primary_text_field_widget';
-import { ModalHelper } from '../../../../../widgets/modal_helper';
+import { useDialogHandle } from '../../../../../widgets/modal_helper';
 import {
   FILTER_FIELDS,
   amountOf,
@@ -59,11 +59,12 @@ export function FiltersExclusivitiesModal({
 }) {
   const [formKey] = useState(() => new FormKey());
   const [controllers] = useState(() => controllersFor(filter));
+  const dialog = useDialogHandle();
 
   const search = async () => {
     await formKey.saveAndValidate();
     onChange(valuesOf(formKey.value));
-    ModalHelper.closeTop();
+    dialog.close();
   };
 
   const clear = () => {

@@ -1,34 +1,41 @@
 import { Cubit } from '../../../../../core/cubit';
 import type { IncorporatorModel } from '../../../../../model/incorporator_model';
 import { ReplyEnvelope } from '../../../../../model/reply_envelope';
+import { FavoriteSwitch } from '../../../favorite_switch';
 import type { IncorporatorsService } from '../../../../../../services/incorporators_service';
 import { developerStars } from '../../incorporators/cubit/developer_stars';
 import { IncorporatorDetailState, IncorporatorDetailStatus } from './incorporator_detail_state';
 
 /** The developer page's requests: the favourite switch and the removal from the broker's list. */
 export class IncorporatorDetailCubit extends Cubit<IncorporatorDetailState> {
+  private readonly stars = new WeakMap<IncorporatorModel, FavoriteSwitch>();
+
   constructor(readonly incorporatorsService: IncorporatorsService) {
     super(new IncorporatorDetailState());
   }
 
   /**
    * Switches the developer's favourite mark: the record's `liked` turns at
-   * once (the caller redraws), then the service is told. When the service
-   * refuses or does not answer, the mark turns back and the answer is false;
-   * a mark the service took is told to the pages that keep the developer.
+   * once (the caller redraws), then follows the service's answer (see
+   * FavoriteSwitch). Answers the failure's text when the switch was refused
+   * or got no answer; a mark the service took is told to the pages that keep
+   * the developer.
    */
-  async toggleFavorite(incorporator: IncorporatorModel): Promise<boolean> {
-    incorporator.liked = !(incorporator.liked ?? false);
-    let recorded = false;
-    try {
-      const response = await this.incorporatorsService.toggleFavorite(incorporator.id);
-      recorded = ReplyEnvelope.of(response.data).ok;
-    } catch {
-      // No answer: not recorded.
+  async toggleFavorite(incorporator: IncorporatorModel): Promise<string | undefined> {
+    let star = this.stars.get(incorporator);
+    if (!star) {
+      star = new FavoriteSwitch(
+        () => incorporator.liked ?? false,
+        (liked) => (incorporator.liked = liked),
+      );
+      this.stars.set(incorporator, star);
     }
-    if (!recorded) incorporator.liked = !incorporator.liked;
-    else developerStars.announce(incorporator.id, incorporator.liked);
-    return recorded;
+    const failure = await star.toggle(() =>
+      this.incorporatorsService.toggleFavorite(incorporator.id),
+    );
+    if (failure === undefined)
+      developerStars.announce(incorporator.id, incorporator.liked ?? false);
+    return failure;
   }
 
   /**

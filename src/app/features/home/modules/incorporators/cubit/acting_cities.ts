@@ -1,5 +1,6 @@
 import { ReplyEnvelope } from '../../../../../model/reply_envelope';
 import { UserCity, type Cities } from '../../../../../model/user_city_model';
+import { failureText, TRY_AGAIN } from '../../../../../widgets/failure_texts';
 import type { UserService } from '../../../../../../services/user_service';
 
 /** The acting cities as a page takes them from the service. */
@@ -69,4 +70,67 @@ export function tabAfterClearing(
   if (listedCityId !== cleared.cityId || tabs.length === 0) return undefined;
   const byDefault = tabs.findIndex((c) => c.isDefault === 1);
   return byDefault >= 0 ? byDefault : 0;
+}
+
+/**
+ * The save of a page's acting cities (the developers page's and the
+ * exclusive developments page's): each change sends the whole set of tabs,
+ * one save at a time, so a change made while one is on its way is not taken.
+ * When the service refuses the set or does not answer, the tabs go back to
+ * the last set it took.
+ */
+export class ActingCitiesSaver {
+  private accepted: Cities[] = [];
+  private saving = false;
+
+  constructor(private readonly service: UserService) {}
+
+  /** The set the service holds, as loaded with the cities. */
+  loaded(tabs: readonly Cities[]): void {
+    this.accepted = [...tabs];
+  }
+
+  /**
+   * A city ticked or cleared in the dialog: the page's tabs change at once
+   * and are sent. When the service does not take them, and the page is still
+   * open, the tabs go back to the last set it took; answers the failure's
+   * text then. A change while a save is on its way is not taken.
+   */
+  async change(city: Cities, ticked: boolean, page: ActingCitiesPage): Promise<string | undefined> {
+    if (this.saving) return undefined;
+    page.republish(() => changeTabs(page.tabs(), city, ticked));
+    page.changed?.();
+    const failure = await this.save(page.tabs());
+    if (failure === undefined || page.closed()) return undefined;
+    page.republish(() => page.tabs().splice(0, page.tabs().length, ...this.accepted));
+    return failure;
+  }
+
+  /** Sends the tabs as they are now; answers the failure's text when the service did not take them. */
+  private async save(tabs: readonly Cities[]): Promise<string | undefined> {
+    const sent = [...tabs];
+    this.saving = true;
+    let failure: string | undefined;
+    try {
+      const response = await this.service.pathUserCities(sent.map((c) => c.cityId));
+      failure = ReplyEnvelope.of(response.data).ok ? undefined : TRY_AGAIN;
+    } catch (error) {
+      failure = failureText(error);
+    } finally {
+      this.saving = false;
+    }
+    if (failure === undefined) this.accepted = sent;
+    return failure;
+  }
+}
+
+/** What the saver needs of the page whose tabs it saves. */
+export interface ActingCitiesPage {
+  /** The tabs: one list that the holder changes in place. */
+  tabs(): Cities[];
+  /** Publishes the tabs changed in place by `change`, so that every view redraws. */
+  republish(change: () => void): void;
+  /** Called once a change is on the tabs, before it is sent. */
+  changed?(): void;
+  closed(): boolean;
 }

@@ -6,6 +6,7 @@ import * as crashReporter from '../../../../../platform/crash_reporter';
 import { developerStars } from './developer_stars';
 import { IncorporatorsCubit } from './incorporators_cubit';
 import { IncorporatorsStatus } from './incorporators_state';
+import { NO_ANSWER, TRY_AGAIN } from '../../../../../widgets/failure_texts';
 
 const CITIES = '/user/user-cities';
 const PAGE = '/incorporator/incorporators';
@@ -438,9 +439,12 @@ describe('access request', () => {
     const asked = cubit.requestAccess(91);
     expect(cubit.state.status).toBe(IncorporatorsStatus.loading);
     expect(listed.incorpGroup).toBe('SUGGESTED');
+    // One tap, one request: taps while it is on its way send nothing.
+    await cubit.requestAccess(91);
+    await cubit.requestAccess(91);
     answer.resolve(ok(null));
     await asked;
-    expect(dio.callsTo('POST', ACCESS)[0].body).toEqual({ incorporatorId: 91 });
+    expect(dio.callsTo('POST', ACCESS).map((c) => c.body)).toEqual([{ incorporatorId: 91 }]);
     expect(cubit.state.incorporators[0]).toBe(listed);
     expect(listed.incorpGroup).toBe('PENDING');
     expect(cubit.state).toMatchObject({
@@ -453,9 +457,9 @@ describe('access request', () => {
   });
 
   it.each([
-    ['refused', (d: FakeDio) => d.reply('POST', ACCESS, refused, 422)],
-    ['not answered', (d: FakeDio) => d.fail('POST', ACCESS)],
-  ])('%s, shows the failure and keeps the developer as it was', async (_, answer) => {
+    ['refused', (d: FakeDio) => d.reply('POST', ACCESS, refused, 422), TRY_AGAIN],
+    ['not answered', (d: FakeDio) => d.noAnswer('POST', ACCESS), NO_ANSWER],
+  ])('%s, shows the failure and keeps the developer as it was', async (_, answer, text) => {
     dio.reply('GET', CITIES, citiesAnswer());
     dio.reply('GET', PAGE, ok({ incorporators: [developer(91, 'SUGGESTED')] }));
     const cubit = make();
@@ -472,6 +476,7 @@ describe('access request', () => {
     await cubit.requestAccess(91);
     // each failure is published anew, so each shows its message
     expect(statuses.filter((s) => s === IncorporatorsStatus.error)).toHaveLength(2);
+    expect(cubit.failure).toBe(text);
     expect(cubit.state.incorporators[0].incorpGroup).toBe('SUGGESTED');
     expect(cubit.state.searchIncorporators).toHaveLength(1);
   });
@@ -522,9 +527,9 @@ describe('acting cities', () => {
   });
 
   it.each([
-    ['refused', (d: FakeDio) => d.reply('PATCH', CITIES, refused, 400)],
-    ['not answered', (d: FakeDio) => d.fail('PATCH', CITIES)],
-  ])('an update %s puts the tabs back and shows the failure', async (_, answer) => {
+    ['refused', (d: FakeDio) => d.reply('PATCH', CITIES, refused, 400), TRY_AGAIN],
+    ['not answered', (d: FakeDio) => d.noAnswer('PATCH', CITIES), NO_ANSWER],
+  ])('an update %s puts the tabs back and shows the failure', async (_, answer, text) => {
     const cubit = await showingFirstPage();
     answer(dio);
     const change = cubit.onActingCitiesChange(santos(cubit), true);
@@ -536,32 +541,27 @@ describe('acting cities', () => {
       CURITIBA,
     ]);
     expect(cubit.state.status).toBe(IncorporatorsStatus.error);
+    expect(cubit.failure).toBe(text);
   });
 
-  it('a failure waits for the later change; it goes back to the last set the service took', async () => {
+  it('a change while one is on its way is not taken; a failure goes back to the last set the service took', async () => {
     const cubit = await showingFirstPage();
     const tabs = cubit.state.selectedCities;
     const first = dio.defer('PATCH', CITIES);
     const second = dio.defer('PATCH', CITIES);
-    const third = dio.defer('PATCH', CITIES);
-    const changes = [
-      cubit.onActingCitiesChange(santos(cubit), true),
-      cubit.onActingCitiesChange(tabs[1], false),
-    ];
+    const change = cubit.onActingCitiesChange(santos(cubit), true);
+    await cubit.onActingCitiesChange(tabs[1], false);
+    expect(tabs.map((c) => c.cityId)).toEqual([SAO_PAULO, CAMPINAS, CURITIBA, SANTOS]);
     first.resolve(ok(null));
+    await change;
+    expect(dio.callsTo('PATCH', CITIES)).toHaveLength(1);
+
+    const next = cubit.onActingCitiesChange(tabs[1], false);
+    expect(tabs.map((c) => c.cityId)).toEqual([SAO_PAULO, CURITIBA, SANTOS]);
     second.reject();
-    await Promise.all(changes);
+    await next;
     // back to what the first change made: Santos in, Campinas still there
     expect(tabs.map((c) => c.cityId)).toEqual([SAO_PAULO, CAMPINAS, CURITIBA, SANTOS]);
-
-    dio.reply('PATCH', CITIES, ok(null));
-    const later = [
-      cubit.onActingCitiesChange(tabs[3], false), // answered by `third`
-      cubit.onActingCitiesChange(tabs[0], false),
-    ];
-    third.reject();
-    await Promise.all(later);
-    expect(tabs.map((c) => c.cityId)).toEqual([CAMPINAS, CURITIBA]);
   });
 });
 

@@ -10,13 +10,14 @@ import type { Box } from '../../../../../platform/box';
 import type { IncorporatorsService } from '../../../../../../services/incorporators_service';
 import type { UserService } from '../../../../../../services/user_service';
 import {
-  changeTabs,
+  ActingCitiesSaver,
   fetchActingCities,
   highlightTab,
   tabAfterClearing,
   type ActingCitiesAnswer,
 } from './acting_cities';
 import { developerStars } from './developer_stars';
+import { failureText, TRY_AGAIN } from '../../../../../widgets/failure_texts';
 import { IncorporatorsState, IncorporatorsStatus, type ViewType } from './incorporators_state';
 
 /**
@@ -35,8 +36,8 @@ export const CITY_SWITCH_DELAY_MS = 100;
 /** How long after an accepted access request the status goes back to `initial`. */
 export const ACCESS_STATUS_RESET_MS = 1000;
 
-/** What the page says when the service refused or never answered a change. */
-export const PARTNERS_FAILED = 'Ocorreu um erro, tente novamente!';
+/** What the page says when the service refused a change. */
+export const PARTNERS_FAILED = TRY_AGAIN;
 
 type CitiesOutcome = ActingCitiesAnswer['outcome'];
 
@@ -51,12 +52,14 @@ export class IncorporatorsCubit extends Cubit<IncorporatorsState> {
   private readonly pager: Pager<'incorporators', IncorporatorModel>;
   /** The last quick search started; only its failure ends the indicator. */
   private searchRun = 0;
-  /** The last change of the acting cities sent, and the last set the service accepted. */
-  private citiesRun = 0;
-  private accepted: { run: number; cities: Cities[] } = { run: 0, cities: [] };
   private readonly stopHearingStars = developerStars.listen((id, liked) =>
     this.markStar(id, liked),
   );
+  private readonly citiesSaver: ActingCitiesSaver;
+  /** The developers whose access request is on its way: their badge takes no second tap. */
+  private readonly requesting = new Set<number>();
+  /** What the page's failure toast says: the text of the last failure. */
+  failure = PARTNERS_FAILED;
 
   constructor(
     readonly authService: UserService,
@@ -64,6 +67,7 @@ export class IncorporatorsCubit extends Cubit<IncorporatorsState> {
     private readonly box: Box,
   ) {
     super(new IncorporatorsState());
+    this.citiesSaver = new ActingCitiesSaver(authService);
     this.pager = new Pager({
       items: 'incorporators',
       rules: PARTNERS_PAGING,
@@ -111,7 +115,7 @@ export class IncorporatorsCubit extends Cubit<IncorporatorsState> {
       return answer.outcome;
     }
     const { states, selected, defaultCityId } = answer;
-    this.accepted = { run: this.citiesRun, cities: [...selected] };
+    this.citiesSaver.loaded(selected);
     this.emit(
       this.state.copyWith({
         isLoadedCities: true,
@@ -196,34 +200,22 @@ export class IncorporatorsCubit extends Cubit<IncorporatorsState> {
   /**
    * A city was ticked (appended as the last tab) or cleared (its tab goes) in
    * the acting-cities dialog. The tabs change at once and the whole set is
-   * sent; when the service refuses it or does not answer, and no later change
-   * is on its way, the tabs go back to the last set the service accepted.
-   * Clearing the city the page lists moves the page to the default city.
+   * sent; while it is on its way no other change is taken. When the service
+   * refuses it or does not answer, the tabs go back to the last set it took
+   * and the failure shows. Clearing the city the page lists moves the page to
+   * the default city.
    */
   async onActingCitiesChange(city: Cities, ticked: boolean): Promise<void> {
     const listed = this.listedCityId();
-    this.republishCities(() => changeTabs(this.state.selectedCities, city, ticked));
-    if (!ticked) this.leaveCleared(city, listed);
-    const sent = [...this.state.selectedCities];
-    const run = ++this.citiesRun;
-    let ok = false;
-    try {
-      const response = await this.authService.pathUserCities(sent.map((c) => c.cityId));
-      ok = ReplyEnvelope.of(response.data).ok;
-    } catch {
-      ok = false;
-    }
-    if (this.isClosed) return;
-    if (ok) {
-      if (run > this.accepted.run) this.accepted = { run, cities: sent };
-      return;
-    }
-    if (run !== this.citiesRun) return;
-    const restored = this.accepted.cities;
-    this.republishCities(() => {
-      this.state.selectedCities.splice(0, this.state.selectedCities.length, ...restored);
+    const failure = await this.citiesSaver.change(city, ticked, {
+      tabs: () => this.state.selectedCities,
+      republish: (change) => this.republishCities(change),
+      changed: () => {
+        if (!ticked) this.leaveCleared(city, listed);
+      },
+      closed: () => this.isClosed,
     });
-    this.showFailure();
+    if (failure !== undefined) this.showFailure(failure);
   }
 
   /**
@@ -283,17 +275,22 @@ export class IncorporatorsCubit extends Cubit<IncorporatorsState> {
    * the developer as it was.
    */
   async requestAccess(incorporatorId: number): Promise<void> {
+    // One tap, one request: a tap while the developer's request is on its way does nothing.
+    if (this.requesting.has(incorporatorId)) return;
+    this.requesting.add(incorporatorId);
     this.emit(this.state.copyWith({ status: IncorporatorsStatus.loading }));
-    let ok = false;
+    let failure: string | undefined;
     try {
       const response = await this.authService.requestIncorporatorAccess(incorporatorId);
-      ok = ReplyEnvelope.of(response.data).ok;
-    } catch {
-      ok = false;
+      failure = ReplyEnvelope.of(response.data).ok ? undefined : PARTNERS_FAILED;
+    } catch (error) {
+      failure = failureText(error);
+    } finally {
+      this.requesting.delete(incorporatorId);
     }
     if (this.isClosed) return;
-    if (!ok) {
-      this.showFailure();
+    if (failure !== undefined) {
+      this.showFailure(failure);
       return;
     }
     const developer = this.state.incorporators.find((i) => i.id === incorporatorId);
@@ -343,8 +340,9 @@ export class IncorporatorsCubit extends Cubit<IncorporatorsState> {
     );
   }
 
-  /** Publishes `error` anew, so the page shows its failure toast once more. */
-  private showFailure(): void {
+  /** Publishes `error` anew with `failure` as its text, so the page shows its toast once more. */
+  private showFailure(failure: string): void {
+    this.failure = failure;
     if (this.state.status === IncorporatorsStatus.error) {
       this.emit(this.state.copyWith({ status: IncorporatorsStatus.initial }));
     }

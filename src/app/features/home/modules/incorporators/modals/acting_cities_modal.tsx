@@ -46,10 +46,13 @@ export function ActingCitiesModal({
   listCities,
   selectedCities,
   onActingCitiesChange,
+  saving = false,
 }: {
   listCities: readonly UserCity[];
   selectedCities: readonly Cities[];
   onActingCitiesChange: (city: Cities, ticked: boolean) => void;
+  /** A change is on its way: the boxes take no tap until it ends. */
+  saving?: boolean;
 }) {
   const [controller] = useState(() => new TextController());
   const [filter, setFilter] = useState('');
@@ -77,7 +80,8 @@ export function ActingCitiesModal({
             </View>
             <View style={{ height: 10 }} />
             {state.cities.map((city) => {
-              const enabled = city.isDefault === 0;
+              const isDefault = city.isDefault !== 0;
+              const enabled = !isDefault && !saving;
               const ticked = selected.has(city.cityId);
               const flip = () => {
                 if (!enabled) return;
@@ -92,7 +96,7 @@ export function ActingCitiesModal({
                   accessibilityState={{ checked: ticked, disabled: !enabled }}
                   disabled={!enabled}
                   onPress={flip}
-                  style={[styles.city, !enabled && styles.disabled]}
+                  style={[styles.city, isDefault && styles.disabled]}
                 >
                   <CheckBoxMark checked={ticked} />
                   <AppText variant="bodyLarge" style={styles.cityName}>
@@ -108,14 +112,27 @@ export function ActingCitiesModal({
   );
 }
 
-/** The dialog drawn from a page holder's state, so it follows the holder's changes while open. */
+/**
+ * The dialog drawn from a page holder's state, so it follows the holder's
+ * changes while open; its boxes are inert while a change is on its way.
+ */
 export function ActingCitiesDialog({ holder }: { holder: ActingCitiesHolder }) {
   const { listCities, selectedCities } = useActingCities(holder);
+  const [saving, setSaving] = useState(false);
+  const change = async (city: Cities, ticked: boolean) => {
+    setSaving(true);
+    try {
+      await holder.onActingCitiesChange(city, ticked);
+    } finally {
+      setSaving(false);
+    }
+  };
   return (
     <ActingCitiesModal
       listCities={listCities}
       selectedCities={selectedCities}
-      onActingCitiesChange={(city, ticked) => void holder.onActingCitiesChange(city, ticked)}
+      onActingCitiesChange={(city, ticked) => void change(city, ticked)}
+      saving={saving}
     />
   );
 }

@@ -1,5 +1,6 @@
 import { DecodeError } from '../../../../../model/decode';
 import { ReplyEnvelope } from '../../../../../model/reply_envelope';
+import { failureText, TRY_AGAIN } from '../../../../../widgets/failure_texts';
 import type { DioResponse } from '../../../../../../services/dio_types';
 
 /**
@@ -12,11 +13,14 @@ export function loadedReply(response: DioResponse): ReplyEnvelope {
   return reply;
 }
 
-/** Whether the service accepted a save: "status" true; a refusal or no answer is not. */
-export async function acceptedSave(send: () => Promise<DioResponse>): Promise<boolean> {
+/**
+ * Why the service did not take a save, as the broker reads it; undefined
+ * when it did ("status" true).
+ */
+export async function saveFailure(send: () => Promise<DioResponse>): Promise<string | undefined> {
   try {
-    return ReplyEnvelope.of((await send()).data).ok;
-  } catch {
-    return false;
+    return ReplyEnvelope.of((await send()).data).ok ? undefined : TRY_AGAIN;
+  } catch (error) {
+    return failureText(error);
   }
 }

@@ -10,8 +10,8 @@ import { ToastHelper } from '../../../../../widgets/toast_helper';
 import { TRY_AGAIN } from '../../../../../widgets/failure_texts';
 
 /** What a tab tells when the service refused a save or never answered it. */
-export function showSaveFailed(): void {
-  ToastHelper.showError({ message: TRY_AGAIN });
+export function showSaveFailed(failure: string = TRY_AGAIN): void {
+  ToastHelper.showError({ message: failure });
 }
 
 /**

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { CommonActions } from '@react-navigation/native';
 import { useAppCubit } from '../../../../../provider/app_providers';
 import { AppText } from '../../../../../widgets/app_text';
+import { useDialogHandle } from '../../../../../widgets/modal_helper';
 import { TextButton } from '../../../../../widgets/text_button';
 import { pushNamed } from '../../../../../../routes/navigation';
 import { RouteNames } from '../../../../../../routes/route_names';
@@ -9,11 +9,10 @@ import { RouteNames } from '../../../../../../routes/route_names';
 /** Explains the licence check and leads to the licence photo upload. */
 export function CreciDialog() {
   const appCubit = useAppCubit();
+  const dialog = useDialogHandle();
   const sendPhoto = () => {
-    const nav = appCubit.navigatorKey;
-    if (!nav.isReady()) return;
-    nav.dispatch(CommonActions.goBack());
-    pushNamed(nav, RouteNames.creci);
+    dialog.close();
+    pushNamed(appCubit.navigatorKey, RouteNames.creci);
   };
   return (
     <View testID="creci-dialog" style={styles.box}>

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import { lightTheme } from '../../../../../theme/theme';
 import { AppText } from '../../../../../widgets/app_text';
+import { useDialogHandle } from '../../../../../widgets/modal_helper';
 import { TextButton } from '../../../../../widgets/text_button';
 
 /**
@@ -9,13 +9,13 @@ import { TextButton } from '../../../../../widgets/text_button';
  * stays until the menu, seeing the sign-out, closes it.
  */
 export function LogoutConfirm({ onConfirm }: { onConfirm: () => void }) {
-  const navigation = useNavigation();
+  const dialog = useDialogHandle();
   return (
     <View testID="logout-confirm">
       <AppText variant="bodyLarge">Você realmente deseja desconectar?</AppText>
       <View style={{ height: 20 }} />
       <View style={styles.actions}>
-        <TextButton label="Não" testID="logout-no" onPress={() => navigation.goBack()} />
+        <TextButton label="Não" testID="logout-no" onPress={() => dialog.close()} />
         <TextButton
           label="Sim"
           testID="logout-yes"

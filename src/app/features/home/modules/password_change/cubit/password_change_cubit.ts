@@ -1,7 +1,7 @@
 import { Cubit } from '../../../../../core/cubit';
 import { ReplyEnvelope } from '../../../../../model/reply_envelope';
 import { StatusState } from '../../../../../core/equatable';
-import { TRY_AGAIN } from '../../../../../widgets/failure_texts';
+import { failureText } from '../../../../../widgets/failure_texts';
 import { FormKey } from '../../../../../widgets/form';
 import type { UserService } from '../../../../../../services/user_service';
 import { PasswordChangeStatus, type PasswordChangeState } from './password_change_state';
@@ -38,8 +38,8 @@ export class PasswordChangeCubit extends Cubit<PasswordChangeState> {
         return;
       }
       this.failure = WRONG_PASSWORD;
-    } catch {
-      this.failure = TRY_AGAIN;
+    } catch (error) {
+      this.failure = failureText(error);
     }
     await this.emitFailure(this.state.copyWith(PasswordChangeStatus.error), (state) =>
       state.copyWith(PasswordChangeStatus.initial),

@@ -3,7 +3,7 @@ import { ReplyEnvelope } from '../../../../../model/reply_envelope';
 import { UserModel } from '../../../../../model/user_model';
 import type { Box } from '../../../../../platform/box';
 import type { PickedImage } from '../../../../../platform/image_picker';
-import { TRY_AGAIN } from '../../../../../widgets/failure_texts';
+import { failureText, TRY_AGAIN } from '../../../../../widgets/failure_texts';
 import { FormKey, type FormValues } from '../../../../../widgets/form';
 import { MultipartBody } from '../../../../../../services/multipart_body';
 import { CepLookup } from '../../../../../../services/cep_lookup';
@@ -163,8 +163,9 @@ export class ProfileCubit extends Cubit<ProfileState> {
         return;
       }
       failure = reply.shownMessage() ?? TRY_AGAIN;
-    } catch {
+    } catch (error) {
       // No answer, or a picture that could not be read.
+      failure = failureText(error);
     }
     this.failure = failure;
     await this.emitFailure(this.state.copyWith({ status: ProfileStatus.error }), (state) =>

@@ -1,8 +1,9 @@
 import { act } from '@testing-library/react-native';
 import { IncorporatorStoriesModel, Stories } from '../../../../../model/incorporator_stories_model';
 import { FakeLinks } from '../../../../../platform/links_fake';
+import { NO_ANSWER, TRY_AGAIN } from '../../../../../widgets/failure_texts';
 import { setPictureShareForTests, getPictureShare } from '../../../../../platform/picture_share';
-import { FakeShareDevice } from '../../../../../platform/picture_share_fake';
+import { FakeShareDevice, pictureBytes } from '../../../../../platform/picture_share_fake';
 import { FakeVideoPlayer } from '../../../../../platform/video_player_fake';
 import { StoriesService } from '../../../../../../services/stories_service';
 import { FakeDio } from '../../../../../../test/fake_dio';
@@ -420,6 +421,8 @@ describe('StoriesCubit like and comment', () => {
     const answer = viewer.dio.defer('POST', '/stories/like');
     viewer.cubit.messageController.setText('Qual a previsão de entrega?');
     const sent = viewer.cubit.sendComments();
+    // One send, one comment: a send while it is on its way does nothing.
+    await viewer.cubit.sendComments();
     expect(viewer.dio.callsTo('POST', '/stories/like').map((c) => c.body)).toEqual([
       { storyId: 201, comment: 'Qual a previsão de entrega?' },
     ]);
@@ -434,31 +437,41 @@ describe('StoriesCubit like and comment', () => {
 
   it.each([
     [
-      'with its reason',
-      { status: false, data: null, message: 'Escreva um comentário' },
-      200,
+      'declined with its reason',
+      (dio: FakeDio) =>
+        dio.reply('POST', '/stories/like', {
+          status: false,
+          data: null,
+          message: 'Escreva um comentário',
+        }),
       'Escreva um comentário',
     ],
-    ['without one', { status: false }, 400, 'Ocorreu um erro, tente novamente!'],
-  ])('a comment declined %s says why and keeps its text', async (_case, body, status, told) => {
+    [
+      'refused without a reason',
+      (dio: FakeDio) =>
+        dio.reply('POST', '/stories/like', { status: false, data: null, message: null }, 400),
+      TRY_AGAIN,
+    ],
+    ['cut off', (dio: FakeDio) => dio.fail('POST', '/stories/like'), TRY_AGAIN],
+    ['left without an answer', (dio: FakeDio) => dio.noAnswer('POST', '/stories/like'), NO_ANSWER],
+  ])('a comment %s keeps its text and tells so, each time', async (_, answer, text) => {
     const viewer = openViewer(1);
-    viewer.dio.reply('POST', '/stories/like', body, status);
-    viewer.cubit.messageController.setText('   ');
-    await viewer.cubit.sendComments();
-    expect(viewer.view.errors).toEqual([told]);
-    expect(viewer.cubit.messageController.text).toBe('   ');
-    expect(viewer.view.dismissed).toBe(0);
-  });
-
-  it('a comment that gets no answer keeps its text', async () => {
-    const viewer = openViewer(1);
-    viewer.dio.fail('POST', '/stories/like');
+    answer(viewer.dio);
+    answer(viewer.dio);
+    const published: StoriesStatus[] = [];
+    viewer.cubit.subscribe((s) => published.push(s.status));
     viewer.cubit.messageController.setText('Tem planta de 3 quartos?');
+    await viewer.cubit.sendComments();
     await viewer.cubit.sendComments();
     expect(viewer.cubit.messageController.text).toBe('Tem planta de 3 quartos?');
     expect(viewer.view.dismissed).toBe(0);
+    expect(published.filter((s) => s === StoriesStatus.commentFailed)).toHaveLength(2);
+    expect(viewer.cubit.commentFailure).toBe(text);
   });
 });
+
+/** The first bytes of a GIF: a picture of another kind than its ".png" name says. */
+const GIF = new TextEncoder().encode('GIF89a, a story');
 
 describe('StoriesCubit share', () => {
   const statuses = (published: StoriesState[]) =>
@@ -466,9 +479,9 @@ describe('StoriesCubit share', () => {
       .map((s) => s.status)
       .filter((s) => s === StoriesStatus.isSharing || s === StoriesStatus.stopSharing);
 
-  it('hands a picture to the share sheet as "<id>.png", whatever it is, then runs on', async () => {
+  it('hands a picture to the share sheet as "<id>.png", whatever kind it is, then runs on', async () => {
     const viewer = openViewer(1);
-    viewer.device.serve('https://cdn.quadrel.test/story-201.png', '<svg/>');
+    viewer.device.serve('https://cdn.quadrel.test/story-201.png', GIF);
     viewer.cubit.playAnimation();
     jest.advanceTimersByTime(1000);
     const sharing = viewer.cubit.shareStory();
@@ -514,6 +527,7 @@ describe('StoriesCubit share', () => {
     ['a refused download', { status: 404 }],
     ['an empty download', new Uint8Array(0)],
     ['no connection', 'offline' as const],
+    ['an error page that came with 200', '<!DOCTYPE html><title>Erro</title>'],
   ])('%s shares nothing, ends the share and says so', async (_name, answer) => {
     const viewer = openViewer(1);
     viewer.device.serve('https://cdn.quadrel.test/story-201.png', answer);
@@ -526,7 +540,7 @@ describe('StoriesCubit share', () => {
 
   it('a share sheet that fails ends the share without a message', async () => {
     const viewer = openViewer(1);
-    viewer.device.serve('https://cdn.quadrel.test/story-201.png', '<svg/>').failSheet();
+    viewer.device.serve('https://cdn.quadrel.test/story-201.png', pictureBytes()).failSheet();
     await act(() => viewer.cubit.shareStory());
     expect(viewer.cubit.state.status).toBe(StoriesStatus.stopSharing);
     expect(viewer.cubit.shareFailed).toBe(false);

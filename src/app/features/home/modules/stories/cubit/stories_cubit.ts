@@ -8,9 +8,9 @@ import { ReplyEnvelope } from '../../../../../model/reply_envelope';
 import type { Links } from '../../../../../platform/links';
 import { PictureShareError, type PictureShare } from '../../../../../platform/picture_share';
 import type { NetworkVideoPlayer, NetworkVideoPlayers } from '../../../../../platform/video_player';
+import { failureText, TRY_AGAIN } from '../../../../../widgets/failure_texts';
 import { FocusHandle } from '../../../../../widgets/focus_handle';
 import { ProgressAnimation } from '../../../../../widgets/progress_animation';
-import { TRY_AGAIN } from '../../../../../widgets/failure_texts';
 import type { StoriesService } from '../../../../../../services/stories_service';
 import { StoriesState, StoriesStatus } from './stories_state';
 
@@ -64,6 +64,9 @@ export class StoriesCubit extends Cubit<StoriesState> {
   lastTapPosition = { x: 0, y: 0 };
   /** Set when the last share ended because its picture could not be downloaded. */
   shareFailed = false;
+  /** What the failure toast of the last comment that did not go says. */
+  commentFailure = TRY_AGAIN;
+  private commenting = false;
   /** Every player made, so that none outlives the viewer. */
   private readonly players = new Set<NetworkVideoPlayer>();
   /** The viewer is closing: the story stays as it is. */
@@ -182,16 +185,27 @@ export class StoriesCubit extends Cubit<StoriesState> {
       this.messageFocus.requestFocus();
       return;
     }
-    let reply: ReplyEnvelope;
+    // One send, one comment: a send while it is on its way does nothing.
+    if (this.commenting) return;
+    this.commenting = true;
+    let failure: string | undefined;
     try {
-      reply = ReplyEnvelope.of((await this.storiesService.commentStory(story.id, text)).data);
-    } catch {
-      // No answer at all: the text stays in the field.
-      return;
+      const reply = ReplyEnvelope.of((await this.storiesService.commentStory(story.id, text)).data);
+      // Declined: the service's reason when it gives one.
+      failure = reply.ok ? undefined : (reply.shownMessage() ?? TRY_AGAIN);
+    } catch (error) {
+      failure = failureText(error);
+    } finally {
+      this.commenting = false;
     }
-    if (!reply.ok) {
-      // Declined: the text stays in the field for another try.
-      this.view.showError(reply.shownMessage() ?? TRY_AGAIN);
+    if (this.isClosed) return;
+    if (failure !== undefined) {
+      // Refused or unanswered: the text stays in the field to be sent again.
+      this.commentFailure = failure;
+      if (this.state.status === StoriesStatus.commentFailed) {
+        this.emit(this.state.copyWith({ status: StoriesStatus.success }));
+      }
+      this.emit(this.state.copyWith({ status: StoriesStatus.commentFailed }));
       return;
     }
     this.messageController.setText('');

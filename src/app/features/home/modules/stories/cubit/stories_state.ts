@@ -14,6 +14,8 @@ export enum StoriesStatus {
   /** A share is under way: the busy dialog is up. */
   isSharing = 'isSharing',
   stopSharing = 'stopSharing',
+  /** A comment was refused or got no answer: its text stays, the page shows the failure. */
+  commentFailed = 'commentFailed',
 }
 
 export interface StoriesChanges {

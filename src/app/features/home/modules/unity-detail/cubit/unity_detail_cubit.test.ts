@@ -4,7 +4,7 @@ import { box, resetBoxForTests } from '../../../../../platform/box';
 import { FakeLinks } from '../../../../../platform/links_fake';
 import { setLinksForTests } from '../../../../../platform/links';
 import { EnterpriseModel } from '../../../../../model/enterprise_model';
-import { TRY_AGAIN } from '../../../../../widgets/failure_texts';
+import { NO_ANSWER, TRY_AGAIN } from '../../../../../widgets/failure_texts';
 import type { MultipartBodyLike } from '../../../../../../services/dio_types';
 import { EnterprisesService } from '../../../../../../services/enterprises_service';
 import { OneSignalService } from '../../../../../../services/one_signal_service';
@@ -133,11 +133,7 @@ describe('subject', () => {
 
   it.each([
     ['refused', envelope(null, false, 'Assunto não encontrado'), TRY_AGAIN],
-    [
-      'undecodable',
-      envelope({ fields: [{ fieldId: 1 }], availableUnits: [] }),
-      /fieldSlug|subjectName/,
-    ],
+    ['undecodable', envelope({ fields: [{ fieldId: 1 }], availableUnits: [] }), TRY_AGAIN],
   ])('%s: the earlier form stays and the change ends in an error', async (_, answer, message) => {
     const dio = new FakeDio()
       .reply('GET', fieldsPath(2), subjectAnswer('2'))
@@ -153,6 +149,55 @@ describe('subject', () => {
       'celular',
       'valor_sinal',
     ]);
+  });
+});
+
+describe('subject answers in the order of asking', () => {
+  it('a late answer for an earlier subject changes nothing; the last subject chosen keeps its fields', async () => {
+    const dio = new FakeDio();
+    const first = dio.defer('GET', fieldsPath(1));
+    const second = dio.defer('GET', fieldsPath(2));
+    const cubit = await loaded(dio);
+    const changes = [cubit.onChangeSubject(1), cubit.onChangeSubject(2)];
+    expect(cubit.state.fieldsReady).toBe(false);
+    second.resolve(subjectAnswer('2'));
+    await changes[1];
+    first.resolve(subjectAnswer('1'));
+    await changes[0];
+    expect(cubit.state.formFields.map((f) => f.fieldSlug)).toEqual(
+      unityFormFields['2'].fields.map((f) => f.fieldSlug),
+    );
+    expect([cubit.state.status, cubit.state.fieldsReady]).toEqual([
+      UnityDetailStatus.success,
+      true,
+    ]);
+  });
+
+  it('a late failure for an earlier subject is not reported', async () => {
+    const dio = new FakeDio();
+    const first = dio.defer('GET', fieldsPath(1));
+    dio.reply('GET', fieldsPath(2), subjectAnswer('2'));
+    const cubit = await loaded(dio);
+    const earlier = cubit.onChangeSubject(1);
+    await cubit.onChangeSubject(2);
+    first.reject();
+    await earlier;
+    expect([cubit.state.status, cubit.state.fieldsReady]).toEqual([
+      UnityDetailStatus.success,
+      true,
+    ]);
+  });
+
+  it('while the fields of the chosen subject are not in, or after they failed, no proposal goes', async () => {
+    const dio = new FakeDio()
+      .reply('GET', fieldsPath(1), subjectAnswer('1'))
+      .noAnswer('GET', fieldsPath(2));
+    const cubit = await loaded(dio);
+    await cubit.onChangeSubject(1);
+    await cubit.onChangeSubject(2);
+    expect([cubit.state.status, cubit.state.fieldsReady]).toEqual([UnityDetailStatus.error, false]);
+    await cubit.onSubmit({ subject: 2 });
+    expect(dio.callsTo('POST', PROPOSALS)).toEqual([]);
   });
 });
 
@@ -203,6 +248,18 @@ describe('proposal', () => {
     ]);
   });
 
+  it('one press, one proposal: a submission while one is on its way sends nothing', async () => {
+    const dio = new FakeDio().reply('GET', fieldsPath(2), subjectAnswer('2'));
+    const answer = dio.defer('POST', PROPOSALS);
+    const cubit = await loaded(dio);
+    await cubit.onChangeSubject(2);
+    const sending = cubit.onSubmit({ subject: 2 });
+    await cubit.onSubmit({ subject: 2 });
+    answer.resolve(envelope(null));
+    await sending;
+    expect(dio.callsTo('POST', PROPOSALS)).toHaveLength(1);
+  });
+
   it("names only the route's unit until another choice is made", async () => {
     const dio = new FakeDio()
       .reply('GET', fieldsPath(2), subjectAnswer('2'))
@@ -233,15 +290,22 @@ describe('proposal', () => {
   });
 
   it.each([
-    ['no answer', new FakeDio().fail('POST', PROPOSALS, new Error('Network Error')), undefined],
+    [
+      'a dropped connection',
+      new FakeDio().fail('POST', PROPOSALS, new Error('Network Error')),
+      undefined,
+      TRY_AGAIN,
+    ],
+    ['an answer that never came', new FakeDio().noAnswer('POST', PROPOSALS), undefined, NO_ANSWER],
     [
       'a file that cannot be read',
       new FakeDio(),
       () => {
         throw new Error('ENOENT: rg.pdf');
       },
+      TRY_AGAIN,
     ],
-  ])('%s ends the sending in an error with its own text', async (_, dio, fileOf) => {
+  ])('%s ends the sending in an error told in Portuguese', async (_, dio, fileOf, text) => {
     dio.reply('GET', UNIT, envelope(unityDetails['3001']));
     dio.reply('GET', fieldsPath(1), subjectAnswer('1'));
     const cubit = makeCubit(dio, fileOf);
@@ -250,7 +314,7 @@ describe('proposal', () => {
     const seen = record(cubit);
     await cubit.onSubmit(values);
     expect(seen.map((s) => s.status)).toEqual([UnityDetailStatus.sending, UnityDetailStatus.error]);
-    expect(cubit.state.message).toMatch(/Network Error|ENOENT/);
+    expect(cubit.state.message).toBe(text);
   });
 });
 
@@ -306,9 +370,14 @@ describe('unit share', () => {
   });
 
   it.each([
-    ['refused', (dio: FakeDio) => dio.reply('POST', SHARE, envelope(null, false), 500)],
-    ['unanswered', (dio: FakeDio) => dio.fail('POST', SHARE)],
-  ])('%s: the share ends its wait, reported each time', async (_, set) => {
+    ['refused', (dio: FakeDio) => dio.reply('POST', SHARE, envelope(null, false), 500), TRY_AGAIN],
+    [
+      'accepted without a link',
+      (dio: FakeDio) => dio.reply('POST', SHARE, envelope(null)),
+      TRY_AGAIN,
+    ],
+    ['unanswered', (dio: FakeDio) => dio.noAnswer('POST', SHARE), NO_ANSWER],
+  ])('%s: the share ends its wait, reported each time', async (_, set, text) => {
     const dio = new FakeDio();
     set(dio);
     set(dio);
@@ -322,6 +391,21 @@ describe('unit share', () => {
       UnityDetailStatus.sharedError,
       UnityDetailStatus.initial,
     ]);
+    expect(cubit.shareFailure).toBe(text);
     expect(links.callsOf('shareText')).toEqual([]);
+  });
+
+  it('reports a share sheet that fails', async () => {
+    const dio = new FakeDio().reply('POST', SHARE, envelope('link'));
+    const cubit = await loaded(dio);
+    const seen = record(cubit);
+    links.fail('shareText');
+    await cubit.createShareUnity(FORM);
+    expect(seen.map((s) => s.status)).toEqual([
+      UnityDetailStatus.shared,
+      UnityDetailStatus.sharedError,
+      UnityDetailStatus.initial,
+    ]);
+    expect(cubit.shareFailure).toBe(TRY_AGAIN);
   });
 });

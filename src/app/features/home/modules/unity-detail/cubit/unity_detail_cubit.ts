@@ -29,6 +29,11 @@ export const UNIT_DETAIL_FAILED = 'Não foi possivel abrir os detalhes da unidad
 export class UnityDetailCubit extends Cubit<UnityDetailState> {
   /** The proposal form's key: "Salvar" validates and reads the form through it. */
   readonly formKey = new FormKey();
+  /** Why the last share failed, as the broker reads it; what `sharedError` reports. */
+  shareFailure = TRY_AGAIN;
+  /** The last subject change asked for: only its answer applies. */
+  private subjectRun = 0;
+  private submitting = false;
 
   constructor(
     readonly unityId: number,
@@ -67,38 +72,47 @@ export class UnityDetailCubit extends Cubit<UnityDetailState> {
   }
 
   /**
-   * Loads the subject's fields and the units its proposal may take. The form
-   * keeps what was typed under another subject: a field of the new subject
-   * with the same name starts from that text.
+   * Loads the subject's fields and the units its proposal may take. Only the
+   * answer to the subject chosen last applies; until it has, "Salvar" takes
+   * no press. The form keeps what was typed under another subject: a field
+   * of the new subject with the same name starts from that text.
    */
   async onChangeSubject(subjectId: number): Promise<void> {
-    this.emit(this.state.copyWith({ status: UnityDetailStatus.loading }));
-    let formFields: EnterpriseFormField[];
-    let listAvaliableUnities: Unitys[];
+    const run = ++this.subjectRun;
+    this.emit(this.state.copyWith({ status: UnityDetailStatus.loading, fieldsReady: false }));
+    const loaded = await this.subjectForm(subjectId);
+    // A later subject was chosen meanwhile: its own answer tells.
+    if (run !== this.subjectRun || this.isClosed) return;
+    if ('failure' in loaded) return this.fail(loaded.failure);
+    this.keepTypedTexts(loaded.formFields);
+    this.emit(
+      this.state.copyWith({
+        ...loaded,
+        status: UnityDetailStatus.success,
+        fieldsReady: true,
+      }),
+    );
+  }
+
+  private async subjectForm(
+    subjectId: number,
+  ): Promise<
+    { formFields: EnterpriseFormField[]; listAvaliableUnities: Unitys[] } | { failure: string }
+  > {
     try {
       const response = await this.enterprisesService.onChangeSubject(
         subjectId,
         this.enterprise.enterpriseId,
       );
       const reply = ReplyEnvelope.of(response.data);
-      if (!reply.ok) {
-        this.fail(TRY_AGAIN);
-        return;
-      }
-      formFields = reply.nestedList('fields', EnterpriseFormField.fromJson);
-      listAvaliableUnities = reply.nestedList('availableUnits', Unitys.fromJson);
+      if (!reply.ok) return { failure: TRY_AGAIN };
+      return {
+        formFields: reply.nestedList('fields', EnterpriseFormField.fromJson),
+        listAvaliableUnities: reply.nestedList('availableUnits', Unitys.fromJson),
+      };
     } catch (error) {
-      this.fail(failureText(error));
-      return;
+      return { failure: failureText(error) };
     }
-    this.keepTypedTexts(formFields);
-    this.emit(
-      this.state.copyWith({
-        formFields,
-        listAvaliableUnities,
-        status: UnityDetailStatus.success,
-      }),
-    );
   }
 
   /** New fields come with empty controllers: those whose name the form already holds take its text. */
@@ -120,6 +134,17 @@ export class UnityDetailCubit extends Cubit<UnityDetailState> {
    * goes with `proposalSend` or `error`; a failure shows its own text.
    */
   async onSubmit(values: FormValues): Promise<void> {
+    // One press, one proposal; and none with the fields of another subject.
+    if (this.submitting || !this.state.fieldsReady) return;
+    this.submitting = true;
+    try {
+      await this.sendProposal(values);
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  private async sendProposal(values: FormValues): Promise<void> {
     this.emit(this.state.copyWith({ status: UnityDetailStatus.sending }));
     try {
       const body = proposalBody(
@@ -146,29 +171,35 @@ export class UnityDetailCubit extends Cubit<UnityDetailState> {
 
   /**
    * Shares the unit with the share form's values, then hands the share text
-   * to the share sheet. A refused share, or one that gets no answer, ends in
-   * `sharedError` and then `initial`.
+   * with its link to the share sheet. A share that is refused, comes without
+   * its link or gets no answer ends in `sharedError` (with its text in
+   * `shareFailure`) and then `initial`, as does a share sheet that fails.
    */
   async createShareUnity(values: ShareFormValues): Promise<void> {
-    const shared = await requestShare(this.enterprisesService, this.oneSignalService, values, {
+    const outcome = await requestShare(this.enterprisesService, this.oneSignalService, values, {
       slug: this.enterprise.slug,
       unityId: this.unityId,
     });
-    if (!shared) {
-      this.emit(this.state.copyWith({ status: UnityDetailStatus.sharedError }));
-      this.emit(this.state.copyWith({ status: UnityDetailStatus.initial }));
-      return;
-    }
+    if (this.isClosed) return;
+    if ('failure' in outcome) return this.shareFailed(outcome.failure);
     this.emit(this.state.copyWith({ status: UnityDetailStatus.shared }));
-    await openShareSheet(
+    const handedOn = await openShareSheet(
       shareText({
         enterpriseName: this.enterprise.enterpriseName,
         unitName: unitNameOf(this.state),
         address: this.enterprise.address,
         fullname: this.state.user?.fullname,
-        link: shared.link,
+        link: outcome.link,
       }),
     );
+    if (this.isClosed) return;
+    if (!handedOn) return this.shareFailed(TRY_AGAIN);
+    this.emit(this.state.copyWith({ status: UnityDetailStatus.initial }));
+  }
+
+  private shareFailed(failure: string): void {
+    this.shareFailure = failure;
+    this.emit(this.state.copyWith({ status: UnityDetailStatus.sharedError }));
     this.emit(this.state.copyWith({ status: UnityDetailStatus.initial }));
   }
 

@@ -30,6 +30,11 @@ export interface UnityDetailFields {
   /** The ids of the units the proposal is for. */
   selectedUnitys: readonly number[];
   user?: UserModel;
+  /**
+   * The fields shown are those of the subject chosen last: false while its
+   * fields load and after they failed to, when "Salvar" takes no press.
+   */
+  fieldsReady: boolean;
 }
 
 export class UnityDetailState extends ValueState implements UnityDetailFields {
@@ -41,6 +46,7 @@ export class UnityDetailState extends ValueState implements UnityDetailFields {
   readonly listAvaliableUnities: readonly Unitys[];
   readonly selectedUnitys: readonly number[];
   readonly user?: UserModel;
+  readonly fieldsReady: boolean;
 
   constructor(fields: Partial<UnityDetailFields> = {}) {
     super();
@@ -52,6 +58,7 @@ export class UnityDetailState extends ValueState implements UnityDetailFields {
     this.listAvaliableUnities = fields.listAvaliableUnities ?? [];
     this.selectedUnitys = fields.selectedUnitys ?? [];
     this.user = fields.user;
+    this.fieldsReady = fields.fieldsReady ?? true;
   }
 
   get props(): readonly unknown[] {
@@ -64,6 +71,7 @@ export class UnityDetailState extends ValueState implements UnityDetailFields {
       this.listAvaliableUnities,
       this.user,
       this.selectedUnitys,
+      this.fieldsReady,
     ];
   }
 
@@ -82,6 +90,7 @@ export class UnityDetailState extends ValueState implements UnityDetailFields {
       listAvaliableUnities: changes.listAvaliableUnities ?? this.listAvaliableUnities,
       selectedUnitys: changes.selectedUnitys ?? this.selectedUnitys,
       user: changes.user ?? this.user,
+      fieldsReady: changes.fieldsReady ?? this.fieldsReady,
     });
   }
 }

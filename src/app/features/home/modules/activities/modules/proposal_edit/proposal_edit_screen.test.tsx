@@ -9,6 +9,7 @@ import type { MultipartBodyLike } from '../../../../../../../services/dio_types'
 import { setLinksForTests } from '../../../../../../platform/links';
 import { FakeLinks } from '../../../../../../platform/links_fake';
 import { AppText } from '../../../../../../widgets/app_text';
+import { TRY_AGAIN } from '../../../../../../widgets/failure_texts';
 import { ToastHelper } from '../../../../../../widgets/toast_helper';
 import { APPROVED_COLOR, PENDING_COLOR, REFUSED_COLOR } from '../proposals/proposals_screen';
 
@@ -309,6 +310,32 @@ describe('"Salvar"', () => {
       'enterpriseSlug',
       'saleTableIds',
     ]);
+  });
+});
+
+describe('a change of subject', () => {
+  const saveEnabled = () =>
+    screen.getByTestId('proposal-edit-save').props.accessibilityState?.disabled !== true;
+
+  it('"Salvar" takes no press until the fields come; fields that do not come show the red toast', async () => {
+    const dio = new FakeDio().reply('GET', DETAIL, detail()).fail('GET', '/proposals/701/2');
+    const fields = dio.defer('GET', '/proposals/701/2');
+    await openEditor(dio);
+    expect(saveEnabled()).toBe(true);
+
+    await act(async () => fireEvent(screen.getByTestId('subject'), 'valueChange', '1', 1));
+    await flush();
+    expect(toast()).toMatchObject({ title: 'Falha!', message: TRY_AGAIN });
+    expect(saveEnabled()).toBe(false);
+    await saveTap();
+    expect(dio.callsTo('PATCH', DETAIL)).toEqual([]);
+
+    await act(async () => fireEvent(screen.getByTestId('subject'), 'valueChange', '0', 0));
+    await act(async () => fireEvent(screen.getByTestId('subject'), 'valueChange', '1', 1));
+    expect(saveEnabled()).toBe(false);
+    await act(async () => fields.resolve(ok(proposalSubjectFields['2'])));
+    await flush();
+    expect(saveEnabled()).toBe(true);
   });
 });
 

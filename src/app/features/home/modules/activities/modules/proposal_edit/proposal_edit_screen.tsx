@@ -13,11 +13,11 @@ import { PanelPageWidget } from '../../../../../../widgets/cards/panel_page_widg
 import { TRY_AGAIN } from '../../../../../../widgets/failure_texts';
 import { openStoredFile, UnitPickerField, type PickableUnit } from '../../../../../../widgets/form';
 import { LoadFailedLine } from '../../../../../../widgets/lists/load_failed_line';
-import { ModalHelper } from '../../../../../../widgets/modal_helper';
+import { ModalHelper, useProgressDialog } from '../../../../../../widgets/modal_helper';
 import { PageAppBar } from '../../../../../../widgets/page_app_bar';
 import { TextButton } from '../../../../../../widgets/text_button';
 import { ToastHelper } from '../../../../../../widgets/toast_helper';
-import { closeRoutesAbove, popWithResult, pushNamed } from '../../../../../../../routes/navigation';
+import { popWithResult, pushNamed } from '../../../../../../../routes/navigation';
 import { RouteNames } from '../../../../../../../routes/route_names';
 import { UserService } from '../../../../../../../services/user_service';
 import { ProposalEditCubit } from './cubit/proposal_edit_cubit';
@@ -163,27 +163,28 @@ export function ProposalEditScreen({ cubit }: { cubit: ProposalEditCubit }) {
   const nav = useAppCubit().navigatorKey;
   const navigation = useNavigation();
   const route = useRoute();
+  const progress = useProgressDialog();
 
   useCubitListener(cubit, (next: ProposalEditState, previous: ProposalEditState) => {
     if (next.status === previous.status) return;
     switch (next.status) {
       case ProposalEditStatus.sending:
-        void ModalHelper.progress({ message: 'Enviando proposta...' });
+        progress.open('Enviando proposta...');
         break;
       case ProposalEditStatus.deleting:
-        void ModalHelper.progress({ message: 'Deletando...' });
+        progress.open('Deletando...');
         break;
       case ProposalEditStatus.error:
-        closeRoutesAbove(nav, route.key);
+        progress.close();
         ToastHelper.showError({ message: next.message ?? TRY_AGAIN });
         break;
       case ProposalEditStatus.proposalSend:
-        closeRoutesAbove(nav, route.key);
+        progress.close();
         ToastHelper.showSuccess({ message: next.message ?? SENT_TEXT });
         navigation.goBack();
         break;
       case ProposalEditStatus.deleted:
-        closeRoutesAbove(nav, route.key);
+        progress.close();
         ToastHelper.showSuccess({ message: next.message ?? DELETED_TEXT });
         popWithResult(navigation, route.key, RouteNames.proposalsEdit, cubit.proposalId);
         break;
@@ -266,6 +267,7 @@ export function ProposalEditScreen({ cubit }: { cubit: ProposalEditCubit }) {
                 label="Salvar"
                 testID="proposal-edit-save"
                 style={styles.save}
+                enabled={state.fieldsReady !== false && state.status !== ProposalEditStatus.sending}
                 onPress={() => void save()}
               />
             </View>

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FakeDio } from '../../../../../../../test/fake_dio';
 import { page, shareJson } from '../../../../../../../test/activity_builders';
-import { elapse, press, type } from '../../../../../../../test/dialog_support';
+import { elapse, press, systemBack, type } from '../../../../../../../test/dialog_support';
 import { renderApp } from '../../../../../../../test/render';
 import { DateTimeToLocal } from '../../../../../../../utils/date_time_to_local';
 import { setLinksForTests } from '../../../../../../platform/links';
 import { FakeLinks } from '../../../../../../platform/links_fake';
-import { TRY_AGAIN } from '../../../../../../widgets/failure_texts';
-import { DIALOG_ROUTE, ModalHelper } from '../../../../../../widgets/modal_helper';
+import { NO_ANSWER, TRY_AGAIN } from '../../../../../../widgets/failure_texts';
+import { DIALOG_ROUTE } from '../../../../../../widgets/modal_helper';
 import { ToastHelper } from '../../../../../../widgets/toast_helper';
 import { LINK_COPIED, SHARE_UPDATED, SharesContainer } from './shares_screen';
 
@@ -178,27 +178,35 @@ describe('the edit dialog', () => {
   });
 
   test.each([
-    ['refused', (d: FakeDio) => d.reply('PATCH', EDIT, { status: false, message: 'Erro' }, 500)],
-    ['not answered', (d: FakeDio) => d.fail('PATCH', EDIT)],
-  ])('an edit %s keeps the dialog, the old values and says so in red', async (_, answer) => {
-    const dio = new FakeDio();
-    answer(dio);
-    const app = await openEdit(dio);
-    await type('client', 'Outro nome');
-    await press('edit-share-save');
+    [
+      'refused',
+      (d: FakeDio) => d.reply('PATCH', EDIT, { status: false, message: 'Erro' }, 500),
+      TRY_AGAIN,
+    ],
+    ['cut off', (d: FakeDio) => d.fail('PATCH', EDIT), TRY_AGAIN],
+    ['not answered', (d: FakeDio) => d.noAnswer('PATCH', EDIT), NO_ANSWER],
+  ])(
+    'an edit %s keeps the dialog, the old values and says so in red',
+    async (_, answer, message) => {
+      const dio = new FakeDio();
+      answer(dio);
+      const app = await openEdit(dio);
+      await type('client', 'Outro nome');
+      await press('edit-share-save');
 
-    expect(app.routes()).toContain(DIALOG_ROUTE);
-    expect(toast()).toMatchObject({ title: 'Falha!', message: TRY_AGAIN });
-    expect(text('share-6001-client')).toBe('Cliente: Fernanda Lima Costa');
-    // "Salvar" is back, and the same values can be sent again.
-    dio.reply('PATCH', EDIT, accepted);
-    await press('edit-share-save');
-    expect(dio.callsTo('PATCH', EDIT).map((c) => (c.body as { client: string }).client)).toEqual([
-      'Outro nome',
-      'Outro nome',
-    ]);
-    expect(text('share-6001-client')).toBe('Cliente: Outro nome');
-  });
+      expect(app.routes()).toContain(DIALOG_ROUTE);
+      expect(toast()).toMatchObject({ title: 'Falha!', message });
+      expect(text('share-6001-client')).toBe('Cliente: Fernanda Lima Costa');
+      // "Salvar" is back, and the same values can be sent again.
+      dio.reply('PATCH', EDIT, accepted);
+      await press('edit-share-save');
+      expect(dio.callsTo('PATCH', EDIT).map((c) => (c.body as { client: string }).client)).toEqual([
+        'Outro nome',
+        'Outro nome',
+      ]);
+      expect(text('share-6001-client')).toBe('Cliente: Outro nome');
+    },
+  );
 
   test('"Salvar" shows the loading indicator until the answer', async () => {
     const dio = new FakeDio();
@@ -209,6 +217,33 @@ describe('the edit dialog', () => {
     expect(screen.getByTestId('edit-share-loading')).toBeOnTheScreen();
     await act(async () => answer.resolve(accepted));
     expect(screen.queryByTestId('edit-share-modal')).toBeNull();
+  });
+
+  test('one press, one save: a second press before the indicator shows sends nothing', async () => {
+    const dio = new FakeDio();
+    dio.defer('PATCH', EDIT);
+    await openEdit(dio);
+    await act(async () => {
+      const button = screen.getByTestId('edit-share-save');
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(dio.callsTo('PATCH', EDIT)).toHaveLength(1);
+  });
+
+  test('closed before the answer, another edit open: the save closes its own dialog alone', async () => {
+    const dio = new FakeDio();
+    const answer = dio.defer('PATCH', EDIT);
+    const app = await openEdit(dio);
+    await press('edit-share-save');
+    await press('dialog-close');
+    await press('share-6001-edit');
+    expect(app.routes()).toEqual(['/__test', DIALOG_ROUTE]);
+
+    await act(async () => answer.resolve(accepted));
+    expect(toast()).toMatchObject({ title: SHARE_UPDATED });
+    expect(app.routes()).toEqual(['/__test', DIALOG_ROUTE]);
+    expect(screen.getByTestId('edit-share-modal')).toBeOnTheScreen();
   });
 
   test('closed before the answer: the save still ends with its toast and closes no other dialog', async () => {
@@ -225,7 +260,7 @@ describe('the edit dialog', () => {
     expect(toast()).toMatchObject({ title: SHARE_UPDATED });
     expect(app.routes()).toEqual(['/__test', DIALOG_ROUTE]);
     expect(screen.getByTestId('access-modal')).toBeOnTheScreen();
-    await act(async () => ModalHelper.closeTop());
+    await systemBack(app);
     expect(text('share-6001-client')).toBe('Cliente: Fernanda L. Costa');
   });
 });

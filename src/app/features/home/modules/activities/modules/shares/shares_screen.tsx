@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '../../../../../../theme/open_icons';
 import { useCubit, useCubitListener, useCubitState } from '../../../../../../core/hooks';
@@ -8,7 +7,6 @@ import { AppColors } from '../../../../../../theme/colors';
 import { lightTheme } from '../../../../../../theme/theme';
 import { AppText } from '../../../../../../widgets/app_text';
 import { RemoteImageWidget } from '../../../../../../widgets/cards/remote_image_widget';
-import { TRY_AGAIN } from '../../../../../../widgets/failure_texts';
 import { PagedListFooter } from '../../../../../../widgets/lists/load_failed_line';
 import { useScrollTrigger } from '../../../../../../widgets/lists/scroll_trigger';
 import { ModalHelper, type DialogHandle } from '../../../../../../widgets/modal_helper';
@@ -57,7 +55,6 @@ function popupMenu(cubit: SharesCubit) {
 
 export function FeedsScreen({ cubit }: { cubit: SharesCubit }) {
   const state = useCubitState(cubit);
-  const editDialog = useRef<DialogHandle | null>(null);
   const trigger = useScrollTrigger({
     itemCount: state.shares.length,
     onEnd: () => void cubit.loadMore(),
@@ -66,25 +63,25 @@ export function FeedsScreen({ cubit }: { cubit: SharesCubit }) {
   useCubitListener(cubit, (next, previous) => {
     if (next.status === previous.status) return;
     if (next.status === SharesStatus.updatedShare) {
-      editDialog.current?.close();
       ToastHelper.showSuccess({ title: SHARE_UPDATED });
     } else if (next.status === SharesStatus.updateFailed) {
-      ToastHelper.showError({ message: TRY_AGAIN });
+      ToastHelper.showError({ message: cubit.failure });
     }
   });
 
+  // A saved edit closes its own dialog (when still open), not one opened after it.
   const openEdit = (share: ShareModel) => {
-    const handle = ModalHelper.showClosable(
+    const dialog: DialogHandle = ModalHelper.showClosable(
       <EditShareModal
         share={share}
-        onSave={(id, values) => cubit.updateShare(id, values)}
+        onSave={async (id, values) => {
+          const saved = await cubit.updateShare(id, values);
+          if (saved) dialog.close();
+          return saved;
+        }}
         loading={false}
       />,
     );
-    editDialog.current = handle;
-    void handle.closed.then(() => {
-      if (editDialog.current === handle) editDialog.current = null;
-    });
   };
 
   const header = (

@@ -94,25 +94,40 @@ test('"Salvar cidades" sends every chosen city in order, ticks and unticks inclu
   expect(ToastHelper.current?.title).toBe('As cidades foram salvas com sucesso.');
 });
 
+const TRY_AGAIN = 'Ocorreu um erro, tente novamente!';
+
 test.each([
-  ['refused', (dio: FakeDio) => dio.reply('PATCH', PATH, { status: false, message: 'x' }, 422)],
-  ['answered without a status', (dio: FakeDio) => dio.reply('PATCH', PATH, { data: null })],
-  ['not answered', (dio: FakeDio) => dio.fail('PATCH', PATH)],
-])('a save %s: the red toast, the ticks stay and the button is back', async (_, answer) => {
-  const dio = new FakeDio().reply('GET', PATH, { status: true, data: STATES });
-  answer(dio);
-  await openTab(dio, <IntegrationCitiesContainer />);
+  [
+    'refused',
+    (dio: FakeDio) => dio.reply('PATCH', PATH, { status: false, message: 'x' }, 422),
+    TRY_AGAIN,
+  ],
+  [
+    'answered without a status',
+    (dio: FakeDio) => dio.reply('PATCH', PATH, { data: null }),
+    TRY_AGAIN,
+  ],
+  ['cut off', (dio: FakeDio) => dio.fail('PATCH', PATH), TRY_AGAIN],
+  [
+    'not answered',
+    (dio: FakeDio) => dio.noAnswer('PATCH', PATH),
+    'O serviço não respondeu. Confira antes de enviar de novo.',
+  ],
+])(
+  'a save %s: the red toast, the ticks stay and the button is back',
+  async (_, answer, message) => {
+    const dio = new FakeDio().reply('GET', PATH, { status: true, data: STATES });
+    answer(dio);
+    await openTab(dio, <IntegrationCitiesContainer />);
 
-  await press(box(3550308));
-  await press(SAVE);
+    await press(box(3550308));
+    await press(SAVE);
 
-  expect(ToastHelper.current).toMatchObject({
-    title: 'Falha!',
-    message: 'Ocorreu um erro, tente novamente!',
-  });
-  expect(isTicked(box(3550308))).toBe(true);
-  expect(isEnabled(SAVE)).toBe(true);
-});
+    expect(ToastHelper.current).toMatchObject({ title: 'Falha!', message });
+    expect(isTicked(box(3550308))).toBe(true);
+    expect(isEnabled(SAVE)).toBe(true);
+  },
+);
 
 test('while saving the loading indicator stands for the button', async () => {
   const dio = new FakeDio().reply('GET', PATH, { status: true, data: STATES });

@@ -30,7 +30,7 @@ export function IntegrationCitiesScreen({ cubit }: { cubit: IntegrationCitiesCub
     if (next.status === IntegrationCitiesStatus.saved) {
       ToastHelper.showSuccess({ title: 'As cidades foram salvas com sucesso.' });
     } else if (next.status === IntegrationCitiesStatus.error) {
-      showSaveFailed();
+      showSaveFailed(cubit.failure);
     }
   });
 

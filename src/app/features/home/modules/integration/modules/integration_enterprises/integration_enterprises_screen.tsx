@@ -31,7 +31,7 @@ export function IntegrationEnterprisesScreen({ cubit }: { cubit: IntegrationEnte
       if (next.status === IntegrationEnterprisesStatus.finished) {
         ToastHelper.showSuccess({ title: 'Os empreendimentos foram salvos com sucesso.' });
       } else if (next.status === IntegrationEnterprisesStatus.error) {
-        showSaveFailed();
+        showSaveFailed(cubit.failure);
       }
     },
   );

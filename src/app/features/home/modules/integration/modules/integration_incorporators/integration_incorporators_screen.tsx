@@ -32,7 +32,7 @@ export function IntegrationIncorporatorsScreen({
       if (next.status === IntegrationIncorporatorsStatus.saved) {
         ToastHelper.showSuccess({ title: 'As informações foram salvas com sucesso.' });
       } else if (next.status === IntegrationIncorporatorsStatus.error) {
-        showSaveFailed();
+        showSaveFailed(cubit.failure);
       }
     },
   );

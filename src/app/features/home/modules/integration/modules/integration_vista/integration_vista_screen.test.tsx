@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { settings } from '../../../../../../../constants/settings';
 import { FakeDio } from '../../../../../../../test/fake_dio';
 import { setLinksForTests } from '../../../../../../platform/links';
@@ -73,6 +73,18 @@ test.each([
   await openTab(dio, <IntegrationVistaContainer />);
   await press(SAVE);
   expect(sent(dio)).toEqual([body]);
+});
+
+test('one press, one save: a second press while the form is checked sends nothing', async () => {
+  const dio = new FakeDio().reply('GET', PATH, { status: true, data: STORED });
+  dio.defer('PATCH', PATH);
+  await openTab(dio, <IntegrationVistaContainer />);
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(SAVE));
+    fireEvent.press(screen.getByTestId(SAVE));
+  });
+  await flush();
+  expect(sent(dio)).toHaveLength(1);
 });
 
 test('nothing stored yet: an empty form; "Sim" is required, then the first settings are saved', async () => {

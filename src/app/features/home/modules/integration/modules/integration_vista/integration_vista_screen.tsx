@@ -1,12 +1,8 @@
-import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useRoute } from '@react-navigation/native';
 import { settings } from '../../../../../../../constants/settings';
-import { closeRoutesAbove } from '../../../../../../../routes/navigation';
 import { useCubit, useCubitListener, useCubitState } from '../../../../../../core/hooks';
 import { requiredValidator } from '../../../../../../model/validators';
 import { getLinks } from '../../../../../../platform/links';
-import { useAppCubit } from '../../../../../../provider/app_providers';
 import { AppColors } from '../../../../../../theme/colors';
 import { lightTheme } from '../../../../../../theme/theme';
 import { AppText } from '../../../../../../widgets/app_text';
@@ -14,7 +10,7 @@ import { DefaultLoading } from '../../../../../../widgets/cards/default_loading'
 import { PanelPageWidget } from '../../../../../../widgets/cards/panel_page_widget';
 import { Form, PrimaryTextFieldWidget, RadioGroupField } from '../../../../../../widgets/form';
 import { LoadFailedLine } from '../../../../../../widgets/lists/load_failed_line';
-import { ModalHelper } from '../../../../../../widgets/modal_helper';
+import { useProgressDialog } from '../../../../../../widgets/modal_helper';
 import { ToastHelper } from '../../../../../../widgets/toast_helper';
 import { UserService } from '../../../../../../../services/user_service';
 import { IntegrationSaveButton, showSaveFailed } from '../../widgets/integration_tab';
@@ -44,31 +40,22 @@ export function IntegrationVistaContainer() {
 
 export function IntegrationVistaScreen({ cubit }: { cubit: IntegrationVistaCubit }) {
   const state = useCubitState(cubit);
-  const nav = useAppCubit().navigatorKey;
-  const page = useRoute();
-  const progressOpen = useRef(false);
-
-  const closeProgress = () => {
-    if (progressOpen.current) closeRoutesAbove(nav, page.key);
-  };
+  const progress = useProgressDialog();
 
   useCubitListener(cubit, (next: IntegrationVistaState, previous: IntegrationVistaState) => {
     if (next.status === previous.status) return;
     switch (next.status) {
       case IntegrationVistaStatus.saving:
-        progressOpen.current = true;
-        void ModalHelper.progress({ message: 'Salvando...' }).then(() => {
-          progressOpen.current = false;
-        });
+        progress.open('Salvando...');
         break;
       case IntegrationVistaStatus.finished:
-        closeProgress();
+        progress.close();
         ToastHelper.showSuccess({ title: 'Informações foram salvas!' });
         break;
       case IntegrationVistaStatus.error:
         if (previous.status !== IntegrationVistaStatus.saving) break;
-        closeProgress();
-        showSaveFailed();
+        progress.close();
+        showSaveFailed(cubit.failure);
         break;
       default:
         break;

@@ -1,5 +1,4 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import { useCubit, useCubitListener, useCubitState } from '../../../../../../core/hooks';
 import { getLinks } from '../../../../../../platform/links';
 import { AppColors } from '../../../../../../theme/colors';
@@ -7,6 +6,7 @@ import { AppText } from '../../../../../../widgets/app_text';
 import { DefaultLoading } from '../../../../../../widgets/cards/default_loading';
 import { Form, PrimaryTextFieldWidget } from '../../../../../../widgets/form';
 import { DIALOG_ERROR } from '../../../../../../widgets/failure_texts';
+import { useDialogHandle } from '../../../../../../widgets/modal_helper';
 import { ToastHelper } from '../../../../../../widgets/toast_helper';
 import { settings } from '../../../../../../../constants/settings';
 import { TextButton } from '../../../../../../widgets/text_button';
@@ -28,12 +28,12 @@ export function IncorporatorInviteContainer() {
 
 export function IncorporatorInviteScreen({ cubit }: { cubit: IncorporatorInviteCubit }) {
   const state = useCubitState(cubit);
-  const navigation = useNavigation();
+  const dialog = useDialogHandle();
 
   useCubitListener(cubit, (next: IncorporatorInviteState, previous: IncorporatorInviteState) => {
     if (next.status === previous.status) return;
     if (next.status === IncorporatorInviteStatus.finished) {
-      navigation.goBack();
+      dialog.close();
       ToastHelper.showSuccess({ title: 'O convite foi enviado com sucesso' });
     } else if (next.status === IncorporatorInviteStatus.error) {
       ToastHelper.showError({ title: DIALOG_ERROR });
@@ -47,7 +47,7 @@ export function IncorporatorInviteScreen({ cubit }: { cubit: IncorporatorInviteC
       ToastHelper.showError({ title: DIALOG_ERROR });
       return;
     }
-    navigation.goBack();
+    dialog.close();
     ToastHelper.showSuccess({ title: 'Link copiado para a área de transferência' });
   };
 

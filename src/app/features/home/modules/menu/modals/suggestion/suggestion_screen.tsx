@@ -1,9 +1,9 @@
 import { View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import { useCubit, useCubitListener, useCubitState } from '../../../../../../core/hooks';
 import { Form, PrimaryTextFieldWidget } from '../../../../../../widgets/form';
 import { DefaultLoading } from '../../../../../../widgets/cards/default_loading';
 import { DIALOG_ERROR } from '../../../../../../widgets/failure_texts';
+import { useDialogHandle } from '../../../../../../widgets/modal_helper';
 import { ToastHelper } from '../../../../../../widgets/toast_helper';
 import { TextButton } from '../../../../../../widgets/text_button';
 import { UserService } from '../../../../../../../services/user_service';
@@ -21,12 +21,12 @@ export function SuggestionContainer() {
 
 export function SuggestionScreen({ cubit }: { cubit: SuggestionCubit }) {
   const state = useCubitState(cubit);
-  const navigation = useNavigation();
+  const dialog = useDialogHandle();
 
   useCubitListener(cubit, (next: SuggestionState, previous: SuggestionState) => {
     if (next.status === previous.status) return;
     if (next.status === SuggestionStatus.finished) {
-      navigation.goBack();
+      dialog.close();
       ToastHelper.showSuccess({ title: 'Sua sugestão foi enviada!' });
     } else if (next.status === SuggestionStatus.error) {
       ToastHelper.showError({ title: DIALOG_ERROR });

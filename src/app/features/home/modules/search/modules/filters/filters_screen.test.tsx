@@ -1,10 +1,9 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { enterprisesJson } from '../../../../../../../test/catalogue_builders';
-import { flush, press, type } from '../../../../../../../test/dialog_support';
+import { flush, press, systemBack, type } from '../../../../../../../test/dialog_support';
 import { FakeDio } from '../../../../../../../test/fake_dio';
 import { renderApp } from '../../../../../../../test/render';
 import { TRY_AGAIN } from '../../../../../../widgets/failure_texts';
-import { ModalHelper } from '../../../../../../widgets/modal_helper';
 import { ToastHelper } from '../../../../../../widgets/toast_helper';
 import { FiltersContainer, LOCATIONS_HINT, NOT_FOUND_TEXT } from './filters_screen';
 import { TYPES_LOAD_FAILED } from './modals/enterprise_types_modal';
@@ -50,8 +49,7 @@ beforeEach(() => {
   ToastHelper.clear();
 });
 
-afterEach(async () => {
-  await act(async () => ModalHelper.closeTop());
+afterEach(() => {
   jest.useRealTimers();
 });
 
@@ -167,7 +165,7 @@ test('nothing found tells so at every press; a failed search tells so and gives 
 
 test('the location picker searches as the broker types; ticks become chips behind it at once', async () => {
   const dio = new FakeDio().reply('GET', TYPES, found(TYPE_LIST));
-  await openFilters(dio);
+  const app = await openFilters(dio);
   await press('locations-panel-header');
   expect(screen.getByTestId('busca-locais')).toBeOnTheScreen();
   expect(screen.queryByText('Cidades')).toBeNull();
@@ -203,8 +201,7 @@ test('the location picker searches as the broker types; ticks become chips behin
   ]);
 
   // a chip removed on the form is unticked at the next opening
-  await act(async () => ModalHelper.closeTop());
-  await flush();
+  await systemBack(app);
   await press('district-chip-41001');
   await press('city-chip-4106902');
   expect(screen.getByTestId('locations-hint')).toBeOnTheScreen();
@@ -215,7 +212,7 @@ test('the location picker searches as the broker types; ticks become chips behin
 
 test('the types picker narrows by name in any case; ticking adds the chip, its tap removes it', async () => {
   const dio = new FakeDio().reply('GET', TYPES, found(TYPE_LIST));
-  await openFilters(dio);
+  const app = await openFilters(dio);
   await press('types-panel-header');
   await type('busca-tipos', 'CASA');
   const rows = () => screen.queryAllByTestId(/^type-\d+$/).map((r) => r.props.testID as string);
@@ -231,8 +228,7 @@ test('the types picker narrows by name in any case; ticking adds the chip, its t
   expect(within(chips).getByText('Casa em condomínio', behind)).toBeTruthy();
   expect(within(chips).getByText('Sala comercial', behind)).toBeTruthy();
 
-  await act(async () => ModalHelper.closeTop());
-  await flush();
+  await systemBack(app);
   await press('type-chip-2');
   expect(screen.queryByTestId('type-chip-2')).toBeNull();
   await press('types-panel-header');

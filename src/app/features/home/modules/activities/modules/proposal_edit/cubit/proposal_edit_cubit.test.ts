@@ -11,6 +11,7 @@ import type {
   MultipartPart,
   RestClient,
 } from '../../../../../../../../services/dio_types';
+import { NO_ANSWER, TRY_AGAIN } from '../../../../../../../widgets/failure_texts';
 import type { PickedFileReader } from '../../../../../../../widgets/form';
 import { ProposalEditCubit } from './proposal_edit_cubit';
 import { ProposalEditState, ProposalEditStatus } from './proposal_edit_state';
@@ -163,11 +164,46 @@ describe('the subject change', () => {
     ]);
   });
 
-  it('leaves the form without fields when the fields do not come', async () => {
+  it.each([
+    ['do not come', (dio: FakeDio) => dio.fail('GET', '/proposals/701/2')],
+    ['are refused', (dio: FakeDio) => dio.reply('GET', '/proposals/701/2', refused(null), 404)],
+  ])('when the fields %s: no fields, the failure each time, and no save', async (_, answer) => {
     const { cubit, dio } = await loaded();
-    dio.fail('GET', '/proposals/701/2');
+    answer(dio);
+    answer(dio);
+    const seen = statuses(cubit);
     await cubit.changeSubject(2);
-    expect([cubit.state.status, cubit.state.formFields]).toEqual([ProposalEditStatus.success, []]);
+    await cubit.changeSubject(2);
+    expect([cubit.state.formFields, cubit.state.fieldsReady]).toEqual([[], false]);
+    expect(seen.filter((s) => s === ProposalEditStatus.error)).toHaveLength(2);
+    expect(cubit.state.message).toBe(TRY_AGAIN);
+    await cubit.onSubmit({ subject: 2 });
+    expect(dio.callsTo('PATCH', DETAIL)).toEqual([]);
+  });
+
+  it('only the answer to the subject chosen last applies', async () => {
+    const { cubit, dio } = await loaded();
+    const first = dio.defer('GET', '/proposals/701/1');
+    const second = dio.defer('GET', '/proposals/701/2');
+    const changes = [cubit.changeSubject(1), cubit.changeSubject(2)];
+    second.resolve(ok(proposalSubjectFields['2']));
+    await changes[1];
+    first.resolve(ok(proposalSubjectFields['1']));
+    await changes[0];
+    expect(cubit.state.formFields?.map((f) => f.subjectId)).toEqual(
+      proposalSubjectFields['2'].map((f) => f.subjectId),
+    );
+    expect(cubit.state.fieldsReady).toBe(true);
+  });
+
+  it('one press, one save: a save while one is on its way sends nothing', async () => {
+    const { cubit, dio } = await loaded();
+    const answer = dio.defer('PATCH', DETAIL);
+    const saving = cubit.onSubmit({});
+    await cubit.onSubmit({});
+    answer.resolve(ok(null));
+    await saving;
+    expect(dio.callsTo('PATCH', DETAIL)).toHaveLength(1);
   });
 });
 
@@ -233,7 +269,8 @@ describe('the save', () => {
       ProposalEditStatus.error,
       undefined,
     ],
-    ['without an answer', (d) => d.fail('PATCH', DETAIL), ProposalEditStatus.error, undefined],
+    ['cut off', (d) => d.fail('PATCH', DETAIL), ProposalEditStatus.error, TRY_AGAIN],
+    ['without an answer', (d) => d.noAnswer('PATCH', DETAIL), ProposalEditStatus.error, NO_ANSWER],
   ])('after an earlier failure, a save %s', async (_case, answer, status, message) => {
     const { cubit, dio } = await loaded();
     dio.reply('PATCH', DETAIL, refused('Mensagem anterior'));
@@ -274,7 +311,7 @@ describe('the deletion', () => {
       'Proposta não encontrada',
     ],
     // It does not stay "deleting" for ever.
-    ['without an answer', (d) => d.fail('DELETE', DETAIL), ProposalEditStatus.error, undefined],
+    ['without an answer', (d) => d.fail('DELETE', DETAIL), ProposalEditStatus.error, TRY_AGAIN],
   ])('%s', async (_case, answer, status, message) => {
     const { cubit, dio } = await loaded();
     answer(dio);

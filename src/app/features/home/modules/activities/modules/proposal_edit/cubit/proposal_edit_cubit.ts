@@ -5,6 +5,7 @@ import {
   ProposalFields,
 } from '../../../../../../../model/proposal_detail_model';
 import { ReplyEnvelope } from '../../../../../../../model/reply_envelope';
+import { failureText } from '../../../../../../../widgets/failure_texts';
 import { FormKey, type FormValues } from '../../../../../../../widgets/form/form_key';
 import {
   proposalBody,
@@ -34,6 +35,8 @@ export class ProposalEditCubit extends Cubit<ProposalEditState> {
   /** The editor form's key: "Salvar" validates and reads the form through it. */
   readonly formKey = new FormKey();
   private id = 0;
+  /** The last subject change asked for: only its answer applies. */
+  private subjectRun = 0;
 
   constructor(
     readonly userService: UserService,
@@ -85,18 +88,29 @@ export class ProposalEditCubit extends Cubit<ProposalEditState> {
   }
 
   /**
-   * Empties the form, then shows the subject's fields. A failure leaves the
-   * form without fields until another subject is chosen.
+   * Empties the form, then shows the subject's fields. Only the answer to
+   * the subject chosen last applies; until it has, "Salvar" takes no press.
+   * A failure shows its text and leaves the form without fields until a
+   * subject is chosen again.
    */
   async changeSubject(subjectId: number): Promise<void> {
-    this.emit(this.state.copyWith({ formFields: [] }));
+    const run = ++this.subjectRun;
+    this.emit(this.state.copyWith({ formFields: [], fieldsReady: false }));
+    let fields: ProposalFields[];
     try {
       const response = await this.userService.changeFormSubject(this.id, subjectId);
-      const fields = ReplyEnvelope.of(response.data).dataList(ProposalFields.fromJson);
-      this.emit(this.state.copyWith({ formFields: fields }));
-    } catch {
-      // Nothing is reported: the empty form says it.
+      fields = ReplyEnvelope.of(response.data).dataList(ProposalFields.fromJson);
+    } catch (error) {
+      if (run !== this.subjectRun || this.isClosed) return;
+      // `error` anew, so that the page shows each failure.
+      if (this.state.status === ProposalEditStatus.error) {
+        this.emit(this.state.copyWith({ status: ProposalEditStatus.success }));
+      }
+      this.emit(this.state.withOutcome(ProposalEditStatus.error, failureText(error)));
+      return;
     }
+    if (run !== this.subjectRun || this.isClosed) return;
+    this.emit(this.state.copyWith({ formFields: fields, fieldsReady: true }));
   }
 
   selectUnitys(ids: readonly number[]): void {
@@ -107,7 +121,10 @@ export class ProposalEditCubit extends Cubit<ProposalEditState> {
    * Sends the form's values: only those of the subject shown now, then the
    * development's slug and the chosen units, then the picked files.
    */
-  onSubmit(values: FormValues): Promise<void> {
+  async onSubmit(values: FormValues): Promise<void> {
+    // One press, one save; and none with the fields of another subject.
+    if (this.state.status === ProposalEditStatus.sending || this.state.fieldsReady === false)
+      return;
     return this.request(ProposalEditStatus.sending, ProposalEditStatus.proposalSend, () =>
       this.userService.updateForm(
         this.id,
@@ -157,8 +174,8 @@ export class ProposalEditCubit extends Cubit<ProposalEditState> {
       this.emit(
         this.state.withOutcome(reply.ok ? done : ProposalEditStatus.error, messageOf(reply)),
       );
-    } catch {
-      this.emit(this.state.withOutcome(ProposalEditStatus.error, undefined));
+    } catch (error) {
+      this.emit(this.state.withOutcome(ProposalEditStatus.error, failureText(error)));
     }
   }
 }

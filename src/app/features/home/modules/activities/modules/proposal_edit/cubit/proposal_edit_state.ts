@@ -48,6 +48,11 @@ export interface ProposalEditFields {
   message?: string;
   /** The address of the proposal's PDF. */
   proposalPdf?: string;
+  /**
+   * The form shows the fields of the subject chosen last: false while they
+   * load and after they failed to, when "Salvar" takes no press.
+   */
+  fieldsReady?: boolean;
 }
 
 export type ProposalEditChanges = Partial<Omit<ProposalEditFields, 'message'>>;
@@ -66,6 +71,7 @@ export class ProposalEditState extends ValueState implements ProposalEditFields 
   readonly selectedUnitys?: readonly number[];
   readonly message?: string;
   readonly proposalPdf?: string;
+  readonly fieldsReady?: boolean;
 
   constructor(fields: ProposalEditFields = { status: ProposalEditStatus.initial }) {
     super();
@@ -86,6 +92,7 @@ export class ProposalEditState extends ValueState implements ProposalEditFields 
       this.listAvaliableUnities,
       this.selectedUnitys,
       this.proposalPdf,
+      this.fieldsReady,
     ];
   }
 
@@ -103,6 +110,7 @@ export class ProposalEditState extends ValueState implements ProposalEditFields 
       selectedUnitys: this.selectedUnitys,
       message: this.message,
       proposalPdf: this.proposalPdf,
+      fieldsReady: this.fieldsReady,
     };
   }
 

@@ -3,6 +3,7 @@ import { reportUnreadableItem } from '../../../../../../../core/unreadable_item'
 import { LIST_PAGING, Pager } from '../../../../../../../core/pager';
 import { ReplyEnvelope } from '../../../../../../../model/reply_envelope';
 import { ShareModel } from '../../../../../../../model/share_model';
+import { failureText, TRY_AGAIN } from '../../../../../../../widgets/failure_texts';
 import type { FormValues } from '../../../../../../../widgets/form';
 import type { ShareOrder, UserService } from '../../../../../../../../services/user_service';
 import { SharesState, SharesStatus } from './shares_state';
@@ -14,6 +15,8 @@ export const SORT_BY_VIEWS = 2;
 /** The shares tab: pages of the broker's shares in the chosen order, and the edit of one. */
 export class SharesCubit extends Cubit<SharesState> {
   private readonly pager: Pager<'shares', ShareModel>;
+  /** What the failure toast of the last edit that was not saved says. */
+  failure = TRY_AGAIN;
 
   constructor(readonly userService: UserService) {
     super(new SharesState());
@@ -59,14 +62,15 @@ export class SharesCubit extends Cubit<SharesState> {
    */
   async updateShare(id: number, values: FormValues): Promise<boolean> {
     this.emit(this.state.copyWith({ status: SharesStatus.loading }));
-    let saved = false;
+    let failure: string | undefined;
     try {
       const response = await this.userService.updateShare(id, values);
-      saved = ReplyEnvelope.of(response.data).ok;
-    } catch {
-      saved = false;
+      failure = ReplyEnvelope.of(response.data).ok ? undefined : TRY_AGAIN;
+    } catch (error) {
+      failure = failureText(error);
     }
-    if (!saved) {
+    if (failure !== undefined) {
+      this.failure = failure;
       this.emit(this.state.copyWith({ status: SharesStatus.updateFailed }));
       return false;
     }

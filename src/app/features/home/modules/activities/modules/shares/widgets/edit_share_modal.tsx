@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ShareModel } from '../../../../../../../model/share_model';
 import { AppText } from '../../../../../../../widgets/app_text';
@@ -33,11 +33,16 @@ export function EditShareModal({
   const [formKey] = useState(() => new FormKey());
   const [initialValue] = useState<FormValues>(() => share.toJson());
   const [loading, setLoading] = useState(startLoading);
+  // One press, one save: a press while one runs does nothing.
+  const saving = useRef(false);
 
   const save = async () => {
+    if (saving.current) return;
+    saving.current = true;
     setLoading(true);
     await formKey.saveAndValidate();
     const saved = await onSave(share.id, formKey.value);
+    saving.current = false;
     if (!saved) setLoading(false);
   };
 

@@ -1,11 +1,14 @@
 import { Cubit } from '../../../../../../../core/cubit';
 import { IntegrationStatesModel } from '../../../../../../../model/integration_models';
 import type { UserService } from '../../../../../../../../services/user_service';
-import { acceptedSave, loadedReply } from '../../../cubit/integration_replies';
+import { loadedReply, saveFailure } from '../../../cubit/integration_replies';
+import { TRY_AGAIN } from '../../../../../../../widgets/failure_texts';
 import { IntegrationCitiesState, IntegrationCitiesStatus } from './integration_cities_state';
 
 /** The cities whose developments go to the broker's CRM: loaded by state, ticked, saved at once. */
 export class IntegrationCitiesCubit extends Cubit<IntegrationCitiesState> {
+  /** What the failure toast of the last refused or unanswered save says. */
+  failure = TRY_AGAIN;
   constructor(readonly authService: UserService) {
     super(new IntegrationCitiesState());
   }
@@ -46,10 +49,12 @@ export class IntegrationCitiesCubit extends Cubit<IntegrationCitiesState> {
     const cityIds = this.state.listCities.flatMap((state) =>
       state.cities.filter((city) => city.selected === 1).map((city) => city.cityId),
     );
-    const accepted = await acceptedSave(() => this.authService.updateIntegrationCities(cityIds));
+    const failure = await saveFailure(() => this.authService.updateIntegrationCities(cityIds));
+    if (failure !== undefined) this.failure = failure;
     this.emit(
       this.state.copyWith({
-        status: accepted ? IntegrationCitiesStatus.saved : IntegrationCitiesStatus.error,
+        status:
+          failure === undefined ? IntegrationCitiesStatus.saved : IntegrationCitiesStatus.error,
       }),
     );
   }

@@ -1,7 +1,8 @@
 import { Cubit } from '../../../../../../../core/cubit';
 import { IntegrationEnterprisesModel } from '../../../../../../../model/integration_models';
 import type { UserService } from '../../../../../../../../services/user_service';
-import { acceptedSave, loadedReply } from '../../../cubit/integration_replies';
+import { loadedReply, saveFailure } from '../../../cubit/integration_replies';
+import { TRY_AGAIN } from '../../../../../../../widgets/failure_texts';
 import {
   IntegrationEnterprisesState,
   IntegrationEnterprisesStatus,
@@ -12,6 +13,8 @@ import {
  * service, chosen over any number of searches, and only the choices saved.
  */
 export class IntegrationEnterprisesCubit extends Cubit<IntegrationEnterprisesState> {
+  /** What the failure toast of the last refused or unanswered save says. */
+  failure = TRY_AGAIN;
   /** Counts the searches and saves: only the answer of the latest search is shown. */
   private generation = 0;
   /** The search whose answer the tab shows. */
@@ -83,9 +86,10 @@ export class IntegrationEnterprisesCubit extends Cubit<IntegrationEnterprisesSta
     const atSave = ++this.generation;
     this.emit(this.state.copyWith({ status: IntegrationEnterprisesStatus.saving }));
     const items = this.state.selectedEnterprises;
-    const accepted = await acceptedSave(() => this.authService.saveIntegrationEnterprises(items));
+    const failure = await saveFailure(() => this.authService.saveIntegrationEnterprises(items));
+    if (failure !== undefined) this.failure = failure;
     this.emit(
-      accepted
+      failure === undefined
         ? this.state.copyWith({
             status: IntegrationEnterprisesStatus.finished,
             listEnterprises: this.shownSearch > atSave ? this.state.listEnterprises : [],

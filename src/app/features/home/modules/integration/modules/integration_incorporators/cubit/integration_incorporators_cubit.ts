@@ -1,7 +1,8 @@
 import { Cubit } from '../../../../../../../core/cubit';
 import { IntegrationIncorporatorsModel } from '../../../../../../../model/integration_models';
 import type { UserService } from '../../../../../../../../services/user_service';
-import { acceptedSave, loadedReply } from '../../../cubit/integration_replies';
+import { loadedReply, saveFailure } from '../../../cubit/integration_replies';
+import { TRY_AGAIN } from '../../../../../../../widgets/failure_texts';
 import {
   IntegrationIncorporatorsState,
   IntegrationIncorporatorsStatus,
@@ -12,6 +13,8 @@ import {
  * local search, ticked in place and saved at once.
  */
 export class IntegrationIncorporatorsCubit extends Cubit<IntegrationIncorporatorsState> {
+  /** What the failure toast of the last refused or unanswered save says. */
+  failure = TRY_AGAIN;
   /** The search text last given, applied again when the list arrives after it. */
   private search = '';
 
@@ -65,12 +68,14 @@ export class IntegrationIncorporatorsCubit extends Cubit<IntegrationIncorporator
     if (!this.state.canSave) return;
     this.emit(this.state.copyWith({ status: IntegrationIncorporatorsStatus.saving }));
     const ids = this.state.incorporators.filter((item) => item.selected).map((item) => item.id);
-    const accepted = await acceptedSave(() => this.authService.updateIntegrationIncorporators(ids));
+    const failure = await saveFailure(() => this.authService.updateIntegrationIncorporators(ids));
+    if (failure !== undefined) this.failure = failure;
     this.emit(
       this.state.copyWith({
-        status: accepted
-          ? IntegrationIncorporatorsStatus.saved
-          : IntegrationIncorporatorsStatus.error,
+        status:
+          failure === undefined
+            ? IntegrationIncorporatorsStatus.saved
+            : IntegrationIncorporatorsStatus.error,
       }),
     );
   }

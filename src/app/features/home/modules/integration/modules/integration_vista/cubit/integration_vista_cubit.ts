@@ -3,7 +3,8 @@ import { VistaConfigModel } from '../../../../../../../model/integration_models'
 import { FormKey } from '../../../../../../../widgets/form';
 import type { JsonMap } from '../../../../../../../../services/dio_types';
 import type { UserService } from '../../../../../../../../services/user_service';
-import { acceptedSave, loadedReply } from '../../../cubit/integration_replies';
+import { loadedReply, saveFailure } from '../../../cubit/integration_replies';
+import { TRY_AGAIN } from '../../../../../../../widgets/failure_texts';
 import { IntegrationVistaState, IntegrationVistaStatus } from './integration_vista_state';
 
 /** The form's text fields, sent with "active". */
@@ -11,6 +12,9 @@ const TEXT_FIELDS = ['hostRest', 'key'] as const;
 
 /** The Vista CRM connection: host, key and whether it is on, loaded and saved as one form. */
 export class IntegrationVistaCubit extends Cubit<IntegrationVistaState> {
+  /** What the failure toast of the last refused or unanswered save says. */
+  failure = TRY_AGAIN;
+  private busy = false;
   readonly formKey = new FormKey();
 
   constructor(readonly authService: UserService) {
@@ -44,7 +48,17 @@ export class IntegrationVistaCubit extends Cubit<IntegrationVistaState> {
   }
 
   async save(): Promise<void> {
-    if (!this.state.canSave) return;
+    // One press, one save: a press while the form is checked or sent does nothing.
+    if (!this.state.canSave || this.busy) return;
+    this.busy = true;
+    try {
+      await this.send();
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async send(): Promise<void> {
     this.emit(this.state.copyWith({ status: IntegrationVistaStatus.initial }));
     if (!(await this.formKey.saveAndValidate())) return;
     this.emit(this.state.copyWith({ status: IntegrationVistaStatus.saving }));
@@ -58,10 +72,12 @@ export class IntegrationVistaCubit extends Cubit<IntegrationVistaState> {
         typeof text === 'string' && (text !== '' || initial[name] !== undefined) ? text : null;
     }
     values.active = saved.active === true;
-    if (await acceptedSave(() => this.authService.saveIntegrationVista(values))) {
+    const failure = await saveFailure(() => this.authService.saveIntegrationVista(values));
+    if (failure === undefined) {
       this.emit(this.state.copyWith({ status: IntegrationVistaStatus.finished }));
       return;
     }
+    this.failure = failure;
     await this.emitFailure(this.state.copyWith({ status: IntegrationVistaStatus.error }), (state) =>
       state.copyWith({ status: IntegrationVistaStatus.initial }),
     );
