@@ -153,6 +153,9 @@ export const journeys: Journey[] = [
       await totalLine(ctx, 'Total de 1 exclusividades encontradas');
       await onPage(ctx, 'exclusive-card-apartamento-perdizes-3-dormitorios').waitFor();
 
+      // The one card fits the page, so the list asks for its next page, which ends it.
+      expectEqual((await waitForBodies(ctx, 3))[2].page, 2, 'the filtered list, page 2');
+
       await onPage(ctx, 'exclusivities-search').click();
       const shown = [];
       for (const id of [
@@ -172,7 +175,7 @@ export const journeys: Journey[] = [
       );
 
       await inDialog(ctx, 'filters-exclusivities-clear').click();
-      const cleared = (await waitForBodies(ctx, 3))[2];
+      const cleared = (await waitForBodies(ctx, 4))[3];
       expectEqual(
         cleared,
         {
