@@ -108,7 +108,12 @@ export const journeys: Journey[] = [
       const bearer = await ctx.boxValue('token');
       expectTrue(typeof bearer === 'string' && bearer.length > 0, 'bearer token stored');
 
-      // An empty password is declined, and the field says why.
+      // An empty password is declined, and the field says why (once its page has slid in).
+      await waitUntilCentred(
+        field('newPassword'),
+        ctx.byTestId('recovery-pages'),
+        'the password page',
+      );
       await submit('newPassword').click();
       await refusedAtOnce(ctx, 'Informe a nova senha', '/user/create-password');
       await expectInsideBox(
