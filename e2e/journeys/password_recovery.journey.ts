@@ -110,9 +110,9 @@ export const journeys: Journey[] = [
 
       // An empty password is declined, and the field says why (once its page has slid in).
       await waitUntilCentred(
-        field('newPassword'),
+        dialog.getByText('Informe a nova senha!'),
         ctx.byTestId('recovery-pages'),
-        'the password page',
+        'the password step',
       );
       await submit('newPassword').click();
       await refusedAtOnce(ctx, 'Informe a nova senha', '/user/create-password');
