@@ -3,6 +3,7 @@ const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { getConfig } = require('expo/config');
+const { installWebChunks } = require('./scripts/web_chunks');
 
 const config = getDefaultConfig(__dirname);
 
@@ -27,6 +28,43 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: gestureCore };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+// `import()` loads every file its module needs before taking it (see src/async_require.ts).
+config.transformer.asyncRequireModulePath = path.join(__dirname, 'src', 'async_require.ts');
+
+// The browser build's script files: the start-up, then the parts it loads as it
+// needs them. A signed-in start loads the root view and the home shell side by
+// side; a start on the splash loads the root view, then the sign-in pages.
+installWebChunks(__dirname, [
+  { name: 'app', targets: ['src/app/my_app.tsx'], after: [] },
+  {
+    name: 'home',
+    targets: [
+      'src/app/features/home/home_screen.tsx',
+      'src/app/features/home/modules/incorporators/incorporators_screen.tsx',
+    ],
+    after: ['app'],
+  },
+  {
+    name: 'sign_in',
+    targets: [
+      'src/app/features/unlogged/auth/auth_screen.tsx',
+      'src/app/features/unlogged/login/login_screen.tsx',
+    ],
+    after: ['app'],
+  },
+  // Every other page and widget loaded when first shown.
+  { name: 'pages', targets: [], after: ['home', 'sign_in'] },
+]);
+
+// In the browser a module runs when its exports are first used, not when it is
+// imported: a start runs only the code its first screen draws with.
+const baseTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = await baseTransformOptions(entryPoints, options, getDependencies);
+  if (options.platform !== 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 
 module.exports = config;

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Boot, chooseStart, importAside, pending, type Started } from './main';
+import { Boot, chooseStart, loadApp, pending, type Started } from './main';
 import { MyApp } from './app/my_app';
 import { AppCubit } from './app/cubit/app_cubit';
 import { AuthProvider } from './app/provider/auth_provider';
@@ -109,23 +109,17 @@ describe('start-up', () => {
       scope.ErrorUtils = saved;
     });
 
-    it('runs without the global error handler and puts it back at once', async () => {
+    // On the device the app's modules run inside the import itself: an error
+    // they throw must find the global handler, and with it the crash reporter.
+    it('keeps the global error handler in place while the app loads', async () => {
       let seen: unknown = 'not run';
-      const loaded = importAside(() => {
+      const module = { MyApp, makeAppObjects: () => ({}) as never };
+      const loaded = loadApp(() => {
         seen = scope.ErrorUtils;
-        return Promise.resolve('module');
+        return Promise.resolve(module);
       });
-      expect(seen).toBeUndefined();
-      expect(scope.ErrorUtils).toBe(handler);
-      await expect(loaded).resolves.toBe('module');
-    });
-
-    it('turns a load that throws at once into a rejected load', async () => {
-      const loaded = importAside<never>(() => {
-        throw new Error('Requiring unknown module "7".');
-      });
-      expect(scope.ErrorUtils).toBe(handler);
-      await expect(loaded).rejects.toThrow('Requiring unknown module "7".');
+      expect(seen).toBe(handler);
+      await expect(loaded).resolves.toBe(module);
     });
   });
 });

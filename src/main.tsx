@@ -95,29 +95,15 @@ export function pending<T>(promise: Promise<T>): Pending<T> {
 /** What the root view's module gives the start-up. */
 type AppModule = Pick<typeof App, 'MyApp' | 'makeAppObjects'>;
 
-/**
- * Runs `load`, an `import()`, with the global error handler out of the way.
- * The web runtime first looks for the module among those already loaded and
- * only then fetches its file; outside a module's own start that first miss
- * goes to the global handler, which would log it and hand it to the crash
- * reporter although the load goes on. A load that throws at once is a
- * rejected load.
- */
-export function importAside<T>(load: () => Promise<T>): Promise<T> {
-  const scope = globalThis as { ErrorUtils?: unknown };
-  const errorUtils = scope.ErrorUtils;
-  scope.ErrorUtils = undefined;
-  try {
-    return load();
-  } catch (error) {
-    return Promise.reject(error instanceof Error ? error : new Error(String(error)));
-  } finally {
-    scope.ErrorUtils = errorUtils;
-  }
-}
+/** The rest of the app: the root view, its objects and the route table. */
+export const loadApp = (importApp = (): Promise<AppModule> => import('./app/my_app')) =>
+  importApp();
 
-/** The rest of the app: the root view, its objects and every page (on the web, one file). */
-const loadApp = (): Promise<AppModule> => importAside(() => import('./app/my_app'));
+/**
+ * The home shell and its first page. A start on the home route asks for them
+ * with the root view, so the browser fetches their files side by side.
+ */
+const loadShell = () => import('./app/features/home/home_screen');
 
 interface Loaded {
   MyApp: typeof App.MyApp;
@@ -205,7 +191,9 @@ export function main(): void {
   const load = () => (loading ??= loadApp());
   // A start on the home route has nothing to draw meanwhile: its code is asked for at once.
   void starting.promise.then((started) => {
-    if (!started.splash) load().catch(() => undefined);
+    if (started.splash) return;
+    load().catch(() => undefined);
+    loadShell().catch(() => undefined);
   });
   registerRootComponent(function Root() {
     return (
