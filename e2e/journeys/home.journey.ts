@@ -107,6 +107,48 @@ export async function answerCounts(ctx: JourneyContext, announcements: string, f
 
 export const journeys: Journey[] = [
   {
+    name: 'a first tap on "Menu" before its code has arrived shows the loader on the page\'s purple, then the menu; no load is reported as an error',
+    async run(ctx) {
+      // The file of the pages beyond the shell is held until the journey lets it through.
+      let letThrough: () => void = () => {};
+      const held = new Promise<void>((resolve) => (letThrough = resolve));
+      let asked = false;
+      await ctx.page.route(/\/_expo\/static\/js\/web\/pages-[^/]*\.js$/, async (route) => {
+        asked = true;
+        await held;
+        await route.continue();
+      });
+      const errors: string[] = [];
+      ctx.page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
+      await openShellSignedIn(ctx);
+      await ctx.page.waitForFunction(() => document.querySelector('[data-testid="home-tab-5"]'));
+      await ctx.byTestId('home-tab-5').click();
+      const loading = ctx.byTestId('home-page-slot-5').getByTestId('page-loading');
+      await loading.waitFor();
+      expectTrue(asked, "the pages' file was asked for");
+      expectEqual(
+        await loading.evaluate((el) => getComputedStyle(el).backgroundColor),
+        'rgb(67, 38, 108)',
+        "the loader's background",
+      );
+      await ctx.byTestId('home-page-slot-5').getByTestId('page-loading-indicator').waitFor();
+      letThrough();
+      await ctx.byTestId('menu-page').waitFor();
+      expectEqual(
+        await ctx.byTestId('home-page-slot-5').getByTestId('page-loading').count(),
+        0,
+        'loaders left',
+      );
+      expectEqual(
+        errors.filter((text) => /unknown module|Requiring/i.test(text)),
+        [],
+        'errors reported while the pages loaded',
+      );
+    },
+  },
+  {
     name: 'after sign-in the shell shows "Parceiros" selected; a tap on "Novidades" selects it',
     async run(ctx) {
       const demo = await ctx.demo();

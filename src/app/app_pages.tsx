@@ -3,12 +3,16 @@ import { setExtraRouteNames } from '../routes/registry';
 import { RouteNames } from '../routes/route_names';
 import { intArg, lazyPage, type ExtraRouteRow, type RouteTable } from '../routes/route_table';
 import { textForm } from './model/decode';
+import { AppColors } from './theme/colors';
+import { PageLoading } from './widgets/page_loading';
 import { PREVIEW_PAGES } from './preview_pages';
 import { HomeContainer } from './features/home/home_loader';
 import { SplashScreen } from './features/unlogged/splash/splash_screen';
 
 // Every page but the first screen is loaded when it is first shown (or ahead,
-// see preloadNextPages), so a start runs only the code of the splash.
+// see preloadNextPages), so a start runs only the code of the splash. Until
+// its code has arrived a page shows the loading indicator on its own
+// background (the primary colour unless told).
 const ProposalEditContainer = lazyPage(
   () => import('./features/home/modules/activities/modules/proposal_edit/proposal_edit_screen'),
   'ProposalEditContainer',
@@ -21,6 +25,7 @@ const ProposalChatContainer = lazyPage(
 const EnterpriseDetailContainer = lazyPage(
   () => import('./features/home/modules/enterprise-detail/enterprise_detail_screen'),
   'EnterpriseDetailContainer',
+  <PageLoading background={AppColors.white} />,
 );
 const AccountDeleteContainer = lazyPage(
   () => import('./features/home/modules/account_delete/account_delete_screen'),
@@ -41,6 +46,7 @@ const EnterprisesSearchContainer = lazyPage(
 const IncorporatorDetailContainer = lazyPage(
   () => import('./features/home/modules/incorporator-detail/incorporator_detail_screen'),
   'IncorporatorDetailContainer',
+  <PageLoading background={AppColors.surface} />,
 );
 const ProfileContainer = lazyPage(
   () => import('./features/home/modules/profile/profile_screen'),
@@ -49,29 +55,42 @@ const ProfileContainer = lazyPage(
 const EnterpriseGalleryShareContainer = lazyPage(
   () => import('./features/home/modules/enterprise-gallery-share/enterprise_gallery_share_screen'),
   'EnterpriseGalleryShareContainer',
+  <PageLoading background="#F2F2F2" />,
 );
 const SalesMirrorContainer = lazyPage(
   () => import('./features/home/modules/sales-mirror/sales_mirror_screen'),
   'SalesMirrorContainer',
+  <PageLoading background={AppColors.surface} />,
 );
 const UnityDetailContainer = lazyPage(
   () => import('./features/home/modules/unity-detail/unity_detail_screen'),
   'UnityDetailContainer',
 );
 // With the other pages of the gesture libraries (see gesture_pages).
-const StoriesScreen = lazyPage(() => import('./gesture_pages'), 'StoriesScreen');
-const AuthScreen = lazyPage(() => import('./features/unlogged/auth/auth_screen'), 'AuthScreen');
+const StoriesScreen = lazyPage(
+  () => import('./gesture_pages'),
+  'StoriesScreen',
+  <PageLoading background={AppColors.black} />,
+);
+const AuthScreen = lazyPage(
+  () => import('./features/unlogged/auth/auth_screen'),
+  'AuthScreen',
+  <PageLoading background={AppColors.brandPurple} />,
+);
 const CreciContainer = lazyPage(
   () => import('./features/unlogged/creci/creci_screen'),
   'CreciContainer',
+  <PageLoading background={AppColors.brandPurple} />,
 );
 const LoginContainer = lazyPage(
   () => import('./features/unlogged/login/login_screen'),
   'LoginContainer',
+  <PageLoading background={AppColors.brandPurple} />,
 );
 const RegisterContainer = lazyPage(
   () => import('./features/unlogged/register/register_screen'),
   'RegisterContainer',
+  <PageLoading background={AppColors.brandPurple} />,
 );
 
 /**

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { View } from 'react-native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { PageLoading } from '../app/widgets/page_loading';
 import { readArgs } from './route_args';
 import type { RouteName, RouteParams } from './route_names';
 
@@ -37,7 +38,8 @@ export interface LazyPage<P> {
  * A page component loaded when it is first shown:
  * `const ProfileContainer = lazyPage(() => import('./profile_screen'), 'ProfileContainer');`
  * in place of its import leaves the row as it is. Until the code has arrived
- * the page shows `fallback` (the empty page); once it has (shown before, or
+ * the page shows `fallback`: the loading indicator on the page's background,
+ * the primary colour unless told (never a blank page); once it has (shown before, or
  * `preload`ed), the page draws in the same frame. It waits without
  * suspending: a suspended render is thrown away and made again, and with it
  * every holder that the pages around it made and started. A load that failed
@@ -47,7 +49,7 @@ export interface LazyPage<P> {
 export function lazyPage<M, K extends PageNames<M>>(
   load: () => Promise<M>,
   name: K,
-  fallback: ReactNode = <EmptyPage />,
+  fallback: ReactNode = <PageLoading />,
 ): LazyPage<PagePropsOf<M[K]>> {
   // Typed by the signature: the export named `name` takes these props.
   type Loaded = ComponentType<object>;

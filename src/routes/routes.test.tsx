@@ -19,6 +19,8 @@ import { RouteNames } from './route_names';
 import * as crashReporter from '../app/platform/crash_reporter';
 import { ErrorBoundary } from '../app/widgets/error_boundary';
 import { RoutePage, intArg, lazyPage, transitionOptions, type LazyPage } from './route_table';
+import { AppColors } from '../app/theme/colors';
+import { PageLoading } from '../app/widgets/page_loading';
 
 const incorporator = () =>
   ReplyEnvelope.of(fixtureBody('incorporators_answer')).nestedList(
@@ -180,6 +182,33 @@ describe('lazy pages', () => {
     expect(await screen.findByText('carregado x')).toBeTruthy();
   });
 
+  it('shows the loading indicator on the page background until its code arrives, never a blank page', async () => {
+    let arrive: (module: { Loaded: typeof Loaded }) => void = () => {};
+    const Page = lazyPage(
+      () => new Promise<{ Loaded: typeof Loaded }>((resolve) => (arrive = resolve)),
+      'Loaded',
+    );
+    const Dark = lazyPage(
+      () => new Promise<{ Loaded: typeof Loaded }>(() => {}),
+      'Loaded',
+      <PageLoading background={AppColors.black} />,
+    );
+    await renderAsync(
+      <>
+        <RoutePage row={lazyRow(Page)} params={{ slug: 'v' }} />
+        <RoutePage row={lazyRow(Dark)} params={{ slug: 'n' }} />
+      </>,
+    );
+    expect(screen.queryByTestId('empty-page')).toBeNull();
+    const [purple, black] = screen.getAllByTestId('page-loading');
+    expect(purple).toHaveStyle({ backgroundColor: AppColors.primary });
+    expect(black).toHaveStyle({ backgroundColor: AppColors.black });
+    expect(screen.getAllByTestId('page-loading-indicator')).toHaveLength(2);
+    await act(async () => arrive({ Loaded }));
+    expect(screen.getByText('carregado v')).toBeTruthy();
+    expect(screen.getAllByTestId('page-loading')).toHaveLength(1);
+  });
+
   it('draws a preloaded page in the first frame, without the empty page', async () => {
     const load = jest.fn(() => Promise.resolve({ Loaded }));
     const Page = lazyPage(load, 'Loaded');
@@ -187,7 +216,7 @@ describe('lazy pages', () => {
     await Page.preload();
     render(<RoutePage row={lazyRow(Page)} params={{ slug: 'y' }} />);
     expect(screen.getByText('carregado y')).toBeTruthy();
-    expect(screen.queryByTestId('empty-page')).toBeNull();
+    expect(screen.queryByTestId('page-loading')).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
   });
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNavigation, usePreventRemove } from '@react-navigation/native';
 import { useCubit, useCubitState } from '../../core/hooks';
@@ -16,6 +16,8 @@ import { HomeBottomBar } from './widgets/home_bottom_bar';
 import { HomePageView } from './widgets/home_page_view';
 import { KeyboardDismissFrame } from '../../widgets/keyboard_dismiss_frame';
 import { PageStorage } from '../../widgets/lists/page_storage';
+import { preloadPage } from '../../../routes/route_table';
+import { afterFirstFrame } from '../../../utils/after_first_frame';
 
 const PAGES = HOME_TABS.map((tab) => tab.page);
 const KEEP_ALIVE = HOME_TABS.map((tab) => tab.keepAlive !== false);
@@ -61,6 +63,16 @@ export function HomeScreen(props: { tabIndex: number }) {
   const [generations, setGenerations] = useState<readonly number[]>(() => PAGES.map(() => 0));
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
+
+  // In the browser the other pages' code is fetched once the shell is drawn,
+  // so a first tap on an item draws its page at once. The device loads each
+  // page when it is first shown.
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    return afterFirstFrame(() => {
+      for (const page of PAGES) void preloadPage(page).catch(() => undefined);
+    });
+  }, []);
 
   useSystemBackDisabled();
   usePreventRemove(true, ({ data }) => {

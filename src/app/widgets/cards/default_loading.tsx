@@ -17,8 +17,17 @@ export function dotScale(phase: number, delay: number): number {
 const SAMPLES = 40;
 const inputRange = Array.from({ length: SAMPLES + 1 }, (_, i) => i / SAMPLES);
 
-/** The loading indicator: three dots of the primary colour that grow and shrink in turn. */
-export function DefaultLoading({ testID = 'default-loading' }: { testID?: string }) {
+/**
+ * The loading indicator: three dots that grow and shrink in turn, of the
+ * primary colour unless told (white on the app's dark backgrounds).
+ */
+export function DefaultLoading({
+  testID = 'default-loading',
+  color,
+}: {
+  testID?: string;
+  color?: string;
+}) {
   const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -42,6 +51,7 @@ export function DefaultLoading({ testID = 'default-loading' }: { testID?: string
             key={delay}
             style={[
               styles.dot,
+              color !== undefined && { backgroundColor: color },
               {
                 transform: [
                   {
