@@ -7,9 +7,9 @@ import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { exportWeb, freePort, root, serveStatic, startService, stopService } from '../e2e/harness';
 import { findOrInstallChromium } from '../e2e/browser';
+import { SHELL_SHOWN, demoAccount, signInFromOnboarding } from './lib/sign_in';
 
 const RUNS = 7;
-const SHELL_SHOWN = '[data-testid="home-tab-0"][aria-selected="true"]';
 
 function summary(times: number[]): string {
   const sorted = [...times].sort((a, b) => a - b);
@@ -68,10 +68,7 @@ async function main() {
     executablePath: findOrInstallChromium(),
     headless: true,
   });
-  const demo = (await (await fetch(`${serviceUrl}/__control/demo`)).json()) as {
-    email: string;
-    password: string;
-  };
+  const demo = await demoAccount(serviceUrl);
   const afterSignIn: number[] = [];
   const storedToken: number[] = [];
   try {
@@ -81,11 +78,7 @@ async function main() {
       const page = await context.newPage();
       await page.addInitScript(noteMoments, SHELL_SHOWN);
       await page.goto(appUrl);
-      await page.getByText('JÁ TENHO CADASTRO').click({ timeout: 30_000 });
-      await page.locator('[data-testid="email"]').fill(demo.email);
-      await page.locator('[data-testid="password"]').fill(demo.password);
-      await page.locator('[data-testid="login-submit"]').click();
-      await page.locator(SHELL_SHOWN).waitFor({ timeout: 30_000 });
+      await signInFromOnboarding(page, demo);
       const signIn = await moments(page);
       afterSignIn.push(Math.round(signIn.shown! - signIn.tap!));
 

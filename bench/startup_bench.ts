@@ -1,15 +1,17 @@
 // This app side by side with a blank Expo app (bench/blank: one text, one
 // button), from one run: the web JavaScript loaded before the first text and
 // in total, the Android Hermes bundle, the first text time over cold loads in
-// headless Chromium, and the JS heap on the first screen. Prints figures,
-// asserts nothing.
+// headless Chromium, the home shell on a cold start with a stored token
+// (against the blank's first text), and the JS heap on the first screen.
+// Prints figures, asserts nothing.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, statSync } from 'node:fs';
 import type { Server } from 'node:http';
 import path from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions } from 'playwright-core';
 import { findOrInstallChromium } from '../e2e/browser';
 import { freePort, root, serveStatic, startService, stopService } from '../e2e/harness';
+import { SHELL_SHOWN, demoAccount, signInFromOnboarding } from './lib/sign_in';
 
 const LOADS = 9;
 const VIEWPORT = { width: 412, height: 915 };
@@ -23,6 +25,9 @@ interface App {
   firstText: string;
   env: Record<string, string>;
 }
+
+/** What a cold load waits for: a text of the page, or an element. */
+type Mark = { text: string } | { selector: string };
 
 interface Load {
   firstTextMs: number;
@@ -60,16 +65,20 @@ async function coldLoad(
   browser: Browser,
   url: string,
   webDir: string,
-  text: string,
+  mark: Mark,
+  storageState?: BrowserContextOptions['storageState'],
 ): Promise<Load> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await browser.newContext({ viewport: VIEWPORT, storageState });
   try {
     const page = await context.newPage();
-    // Notes the time the text enters the page, and the scripts loaded by then.
-    await page.addInitScript((wanted: string) => {
+    // Notes the time the mark enters the page, and the scripts loaded by then.
+    await page.addInitScript((wanted: Mark) => {
+      // No functions of its own in here: the page gets this one's text alone.
       const w = window as unknown as { __firstText?: number; __scripts?: string[] };
       const observer = new MutationObserver(() => {
-        if (w.__firstText !== undefined || !document.body?.textContent?.includes(wanted)) return;
+        if (w.__firstText !== undefined) return;
+        if ('text' in wanted && !document.body?.textContent?.includes(wanted.text)) return;
+        if ('selector' in wanted && document.querySelector(wanted.selector) === null) return;
         w.__firstText = performance.now();
         w.__scripts = performance
           .getEntriesByType('resource')
@@ -77,8 +86,13 @@ async function coldLoad(
           .filter((p) => p.endsWith('.js'));
         observer.disconnect();
       });
-      observer.observe(document, { childList: true, subtree: true, characterData: true });
-    }, text);
+      observer.observe(document, {
+        childList: true,
+        subtree: true,
+        characterData: true,
+        attributes: true,
+      });
+    }, mark);
     await page.goto(url);
     await page.waitForFunction(
       () => (window as unknown as { __firstText?: number }).__firstText !== undefined,
@@ -150,19 +164,31 @@ async function main() {
     headless: true,
   });
   const loads = new Map<App, Load[]>(apps.map((app) => [app, []]));
+  const shellLoads: Load[] = [];
   try {
     for (const app of apps) {
       const port = Number(new URL(urls.get(app) as string).port);
       servers.push(await serveStatic(out(app, 'web'), port, serviceUrl));
     }
     const load = (app: App) =>
-      coldLoad(browser, `${urls.get(app)}/`, out(app, 'web'), app.firstText);
+      coldLoad(browser, `${urls.get(app)}/`, out(app, 'web'), { text: app.firstText });
+    const signedIn = await signInState(browser, `${urls.get(quadrel)}/`, serviceUrl);
+    const loadSignedIn = () =>
+      coldLoad(
+        browser,
+        `${urls.get(quadrel)}/`,
+        out(quadrel, 'web'),
+        { selector: SHELL_SHOWN },
+        signedIn,
+      );
     // One load of each to start the browser's processes, not counted.
     for (const app of apps) await load(app);
+    await loadSignedIn();
     for (let round = 0; round < LOADS; round++) {
       // Interleaved, each app first in every other round.
       const order = round % 2 === 0 ? apps : [...apps].reverse();
       for (const app of order) loads.get(app)?.push(await load(app));
+      shellLoads.push(await loadSignedIn());
     }
   } finally {
     await browser.close();
@@ -172,6 +198,14 @@ async function main() {
 
   const figure = (app: App, pick: (l: Load) => number) => median((loads.get(app) ?? []).map(pick));
   const rows: [string, (app: App) => number, (n: number) => string][] = [
+    [
+      `home shell on a start with a stored token, against the blank's first text (median of ${LOADS})`,
+      (app) =>
+        app === quadrel
+          ? median(shellLoads.map((l) => l.firstTextMs))
+          : figure(app, (l) => l.firstTextMs),
+      msText,
+    ],
     ['web JavaScript before the first text', (app) => figure(app, (l) => l.scriptBytes), bytes],
     ['web JavaScript in total', (app) => webTotal.get(app) ?? 0, bytes],
     ['Android Hermes bundle', (app) => hermes.get(app) ?? 0, bytes],
@@ -194,6 +228,20 @@ async function main() {
     const a = value(quadrel);
     const b = value(blank);
     console.log(`| ${label} | ${format(a)} | ${format(b)} | ${(a / b).toFixed(1)}× |`);
+  }
+}
+
+/** The box of a browser that signed in with the demo account: a start with a stored token. */
+async function signInState(browser: Browser, appUrl: string, serviceUrl: string) {
+  const demo = await demoAccount(serviceUrl);
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    await page.goto(appUrl);
+    await signInFromOnboarding(page, demo);
+    return await context.storageState();
+  } finally {
+    await context.close();
   }
 }
 
