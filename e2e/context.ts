@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
 export interface RecordedRequest {
   method: string;
@@ -16,6 +16,29 @@ export interface Fault {
   delayMs?: number;
   drop?: boolean;
   times?: number;
+}
+
+/** The development build's sockets to its bundler (reloads, hot updates). */
+const BUNDLER_SOCKETS = ['/hot', '/message'];
+
+/**
+ * A browser context for the journey build at `appUrl`. The development build
+ * calls the bundler's sockets on its own origin; held open and silent here,
+ * they neither fail on the console nor make the page reload itself when it
+ * loads the rest of its code.
+ */
+export async function journeyBrowserContext(
+  browser: Browser,
+  appUrl: string,
+  options: BrowserContextOptions,
+): Promise<BrowserContext> {
+  const context = await browser.newContext(options);
+  const appHost = new URL(appUrl).host;
+  await context.routeWebSocket(
+    (url) => url.host === appHost && BUNDLER_SOCKETS.includes(url.pathname),
+    () => undefined,
+  );
+  return context;
 }
 
 /** Past the splash's 3 s, with room for the frame that finishes its animation. */

@@ -4,7 +4,7 @@ import type { Server } from 'node:http';
 import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { findOrInstallChromium } from './browser';
-import { JourneyContext, type Journey } from './context';
+import { JourneyContext, journeyBrowserContext, type Journey } from './context';
 import { consoleWarningMatcher, pageFaults, reactDomWarningFormats } from './page_faults';
 import { exportWeb, freePorts, root, serveStatic, startService, stopService } from './harness';
 
@@ -12,7 +12,6 @@ import { exportWeb, freePorts, root, serveStatic, startService, stopService } fr
 const JOURNEY_TIMEOUT_MS = 180_000;
 const DEFAULT_WORKERS = 4;
 const VIEWPORT = { width: 412, height: 892 };
-const BUNDLER_SOCKETS = ['/hot', '/message'];
 const isReactDomWarning = consoleWarningMatcher(reactDomWarningFormats());
 
 interface Options {
@@ -120,15 +119,10 @@ async function runJourney(
   browser: Browser,
   outDir: string,
 ): Promise<Outcome> {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'pt-BR' });
-  // The development build calls the bundler's sockets (reloads, hot updates) on its own
-  // origin. Held open and silent here, they neither fail on the console nor make the page
-  // reload itself when it loads the rest of its code.
-  const appHost = new URL(worker.appUrl).host;
-  await context.routeWebSocket(
-    (url) => url.host === appHost && BUNDLER_SOCKETS.includes(url.pathname),
-    () => undefined,
-  );
+  const context = await journeyBrowserContext(browser, worker.appUrl, {
+    viewport: VIEWPORT,
+    locale: 'pt-BR',
+  });
   const page = await context.newPage();
   // A page error or a React DOM warning fails the journey; other console errors are only shown.
   const faults = pageFaults(isReactDomWarning);

@@ -1,5 +1,11 @@
 import type { Locator } from 'playwright-core';
-import { expectEqual, expectTrue, JourneyContext, type Journey } from '../context';
+import {
+  expectEqual,
+  expectTrue,
+  JourneyContext,
+  journeyBrowserContext,
+  type Journey,
+} from '../context';
 import { openShellSignedIn, waitForSelected } from './home.journey';
 
 const SHARES = '/enterprise/user-enterprise-share';
@@ -134,7 +140,7 @@ export const journeys: Journey[] = [
     async run(ctx) {
       // A broker in São Paulo (UTC-3) sees the service's UTC times three hours earlier.
       const browser = ctx.page.context().browser()!;
-      const context = await browser.newContext({
+      const context = await journeyBrowserContext(browser, ctx.appUrl, {
         viewport: { width: 412, height: 892 },
         locale: 'pt-BR',
         timezoneId: 'America/Sao_Paulo',

@@ -1,5 +1,11 @@
 import { HIDDEN } from '../../server/redact';
-import { JourneyContext, expectEqual, expectTrue, type Journey } from '../context';
+import {
+  JourneyContext,
+  expectEqual,
+  expectTrue,
+  journeyBrowserContext,
+  type Journey,
+} from '../context';
 import { expectInsideBox, waitUntilCentred } from '../layout';
 import { openSignIn, signIn } from './login.journey';
 
@@ -140,7 +146,9 @@ export const journeys: Journey[] = [
       // A fresh browser, signed out, signs in with the new password.
       const browser = ctx.page.context().browser();
       expectTrue(browser, 'a browser');
-      const context = await browser!.newContext({ viewport: { width: 412, height: 892 } });
+      const context = await journeyBrowserContext(browser!, ctx.appUrl, {
+        viewport: { width: 412, height: 892 },
+      });
       try {
         const fresh = new JourneyContext(await context.newPage(), ctx.appUrl, ctx.serviceUrl);
         await openSignIn(fresh);
