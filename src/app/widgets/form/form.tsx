@@ -1,10 +1,10 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { useForm, type Control, type UseFormReturn } from 'react-hook-form';
 import { FormKey, type FormValues } from './form_key';
+import { FormStore } from './form_store';
 
 /** What the fields of a form reach through the view tree. */
 export interface FormScope {
-  methods: UseFormReturn<FormValues>;
+  store: FormStore;
   key: FormKey;
 }
 
@@ -13,11 +13,6 @@ const FormScopeContext = createContext<FormScope | null>(null);
 /** The nearest `Form`'s methods and key, or null outside one. */
 export function useFormScope(): FormScope | null {
   return useContext(FormScopeContext);
-}
-
-/** The control of the nearest `Form`, or null outside one. */
-export function useFormControl(): Control<FormValues> | null {
-  return useContext(FormScopeContext)?.methods.control ?? null;
 }
 
 /**
@@ -38,11 +33,7 @@ export function Form({
   focusInvalid?: boolean;
   children: ReactNode;
 }) {
-  const [defaults] = useState(() => initialValue ?? {});
-  const form: UseFormReturn<FormValues> = useForm<FormValues>({
-    mode: 'onChange',
-    defaultValues: defaults,
-  });
+  const [form] = useState(() => new FormStore(initialValue));
   const [ownKey] = useState(() => new FormKey());
   const key = formKey ?? ownKey;
   // Bound during render so the key works from the first frame on.
@@ -51,6 +42,6 @@ export function Form({
     key.attach(form, { focusInvalid });
     return () => key.detach(form);
   }, [key, form, focusInvalid]);
-  const scope = useMemo<FormScope>(() => ({ methods: form, key }), [form, key]);
+  const scope = useMemo<FormScope>(() => ({ store: form, key }), [form, key]);
   return <FormScopeContext.Provider value={scope}>{children}</FormScopeContext.Provider>;
 }

@@ -1,4 +1,4 @@
-import type { UseFormReturn } from 'react-hook-form';
+import type { FormStore } from './form_store';
 
 /** The values of a form, keyed by field name; a text field's value is its text. */
 export type FormValues = Record<string, unknown>;
@@ -12,7 +12,7 @@ export type ResetListener = () => FormValues | void;
  * the saved values. It is bound to the form while the form is on screen.
  */
 export class FormKey {
-  private form: UseFormReturn<FormValues> | undefined;
+  private form: FormStore | undefined;
   private focusInvalid = false;
   private saved: FormValues = {};
   private readonly resetListeners = new Set<ResetListener>();
@@ -22,12 +22,12 @@ export class FormKey {
    * `focusInvalid`: a failed validation gives the focus to the first field
    * that shows a message.
    */
-  attach(form: UseFormReturn<FormValues>, { focusInvalid = false } = {}): void {
+  attach(form: FormStore, { focusInvalid = false } = {}): void {
     this.form = form;
     this.focusInvalid = focusInvalid;
   }
 
-  detach(form: UseFormReturn<FormValues>): void {
+  detach(form: FormStore): void {
     if (this.form === form) this.form = undefined;
   }
 
@@ -46,7 +46,7 @@ export class FormKey {
    */
   async validate(): Promise<boolean> {
     if (!this.form) return false;
-    return this.form.trigger(undefined, { shouldFocus: this.focusInvalid });
+    return this.form.validateAll({ focus: this.focusInvalid });
   }
 
   async saveAndValidate(): Promise<boolean> {
@@ -63,8 +63,8 @@ export class FormKey {
     if (!this.form) return;
     const restarts: FormValues = {};
     for (const listener of [...this.resetListeners]) Object.assign(restarts, listener());
-    // The control's defaults hold each field's own starting value too.
-    this.form.reset({ ...this.form.control._defaultValues, ...restarts });
+    // The form's starting values hold each field's own too.
+    this.form.reset({ ...this.form.defaultValues, ...restarts });
   }
 
   /** Registers a listener for `reset`; returns the unsubscribe. */

@@ -1,5 +1,5 @@
 export { BirthDateField } from './birth_date_field';
-export { Form, useFormControl, useFormScope, type FormScope } from './form';
+export { Form, useFormScope, type FormScope } from './form';
 export { FormKey, type FormValues } from './form_key';
 export {
   PrimaryTextFieldWidget,

@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Keyboard, Platform } from 'react-native';
-import { useController, useForm } from 'react-hook-form';
 import { runValidators, type Validator } from '../../model/validators';
 import { useFormScope } from './form';
-import type { FormKey, FormValues } from './form_key';
+import type { FormKey } from './form_key';
+import { FormStore } from './form_store';
 
 /**
  * When a field checks its value:
@@ -66,62 +66,62 @@ export function useFormField<T>({
   validateOn = 'change',
 }: FormFieldOptions<T>): FormField<T> {
   const scope = useFormScope();
-  const standalone = useForm<FormValues>({ mode: 'onChange' });
-  const methods = scope?.methods ?? standalone;
+  const [standalone] = useState(() => new FormStore());
+  const store = scope?.store ?? standalone;
 
   const validatorsRef = useRef(validators);
   useEffect(() => {
     validatorsRef.current = validators;
   }, [validators]);
-  const validate = useCallback(
+  const check = useCallback(
     (value: unknown) => runValidators(validatorsRef.current, value as T | undefined) ?? true,
     [],
   );
 
-  const { field, fieldState } = useController<FormValues>({
-    name,
-    control: methods.control,
-    defaultValue: initialValue,
-    rules: { validate },
-  });
+  // Joined while drawing, so the first frame already shows the starting value.
+  store.join(name, initialValue);
+  useEffect(() => {
+    store.mount(name, check);
+    return () => store.unmount(name);
+  }, [store, name, check]);
 
-  const value = field.value as T | undefined;
-  const shown = fieldState.error?.message;
-  const { onChange } = field;
+  const snapshot = useSyncExternalStore(
+    useCallback((listener: () => void) => store.subscribe(name, listener), [store, name]),
+    () => store.snapshot(name),
+  );
+  const value = snapshot.value as T | undefined;
+  const shown = snapshot.error;
+
   const setValue = useCallback(
-    (next: T | undefined) => {
-      if (validateOn === 'save') {
-        methods.setValue(name, next, {
-          shouldDirty: true,
-          shouldTouch: true,
-          shouldValidate: shown !== undefined,
-        });
-      } else {
-        onChange(next);
-      }
-    },
-    [methods, name, onChange, shown, validateOn],
+    (next: T | undefined) =>
+      store.setValue(name, next, {
+        validate: validateOn !== 'save' || shown !== undefined,
+      }),
+    [store, name, shown, validateOn],
   );
 
   const adoptValue = useCallback(
-    (next: T | undefined) => methods.setValue(name, next, { shouldValidate: shown !== undefined }),
-    [methods, name, shown],
+    (next: T | undefined) => store.setValue(name, next, { validate: shown !== undefined }),
+    [store, name, shown],
   );
 
-  const current = useCallback(() => methods.getValues(name) as T | undefined, [methods, name]);
+  const current = useCallback(() => store.getValue(name) as T | undefined, [store, name]);
 
-  const { ref } = field;
+  const focusRef = useCallback(
+    (input: Focusable | null) => store.setFocusTarget(name, input ?? undefined),
+    [store, name],
+  );
   const boxFocusRef = useCallback(
     (element: Focusable | null) => {
       if (!element) return;
-      ref({
+      store.setFocusTarget(name, {
         focus: () => {
           if (Platform.OS === 'web') element.focus?.();
           else Keyboard.dismiss();
         },
       });
     },
-    [ref],
+    [store, name],
   );
 
   return {
@@ -130,9 +130,12 @@ export function useFormField<T>({
     setValue,
     adoptValue,
     error: validateOn === 'always' ? runValidators(validators, value) : shown,
-    onBlur: field.onBlur,
-    focusRef: ref,
+    onBlur: noBlur,
+    focusRef,
     boxFocusRef,
     formKey: scope?.key,
   };
 }
+
+/** Leaving a field checks nothing: checks run on changes and on the form's validation. */
+const noBlur = () => {};
