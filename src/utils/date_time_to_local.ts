@@ -1,9 +1,4 @@
-// One module per function: the package's index would bring every one of them.
-import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-import { parseISO } from 'date-fns/parseISO';
-
-const PATTERN = 'dd/MM/yyyy HH:mm';
+import { dayMonthYearTime, parseIsoDateTime } from './iso_date';
 
 export class DateTimeToLocal {
   /**
@@ -14,7 +9,7 @@ export class DateTimeToLocal {
    */
   static convert(dateTime: string): string {
     if (!dateTime) return '';
-    const moment = parseISO(dateTime);
-    return isValid(moment) ? format(moment, PATTERN) : '';
+    const moment = parseIsoDateTime(dateTime);
+    return moment ? dayMonthYearTime(moment) : '';
   }
 }

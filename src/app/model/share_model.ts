@@ -1,7 +1,4 @@
-// One module per function: the package's index would bring every one of them.
-import { isValid } from 'date-fns/isValid';
-import { parseISO } from 'date-fns/parseISO';
-
+import { parseIsoDateTime } from '../../utils/iso_date';
 import { arrayValue, DecodeError, type JsonReader, readObject, textValue } from './decode';
 import type { ModelFields } from './model_fields';
 
@@ -12,7 +9,7 @@ const DATE_TIME =
 /** A text holding an ISO 8601 date and time that names a real moment. */
 function dateTimeValue(value: unknown, path: string): string {
   const text = textValue(value, path);
-  if (!DATE_TIME.test(text) || !isValid(parseISO(text))) {
+  if (!DATE_TIME.test(text) || !parseIsoDateTime(text)) {
     throw new DecodeError(path, `expected a date-time text, got "${text}"`);
   }
   return text;

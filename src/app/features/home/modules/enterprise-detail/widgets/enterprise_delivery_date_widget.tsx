@@ -1,9 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-// One module per function: the package's index would bring every one of them.
-import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-import { parseISO } from 'date-fns/parseISO';
-import { ptBR } from 'date-fns/locale/pt-BR';
+import { monthYearPtBr, parseIsoDateTime } from '../../../../../../utils/iso_date';
 import { AppColors } from '../../../../../theme/colors';
 import { AppText } from '../../../../../widgets/app_text';
 
@@ -16,11 +12,12 @@ const YEAR_MONTH = /^\s*(\d{4})-(\d{2})/;
  * comes back as it is.
  */
 export function releaseDateText(releaseDate: string): string {
-  const moment = parseISO(releaseDate);
-  if (!isValid(moment)) return releaseDate;
+  const moment = parseIsoDateTime(releaseDate);
+  if (!moment) return releaseDate;
   const written = YEAR_MONTH.exec(releaseDate);
-  const month = written ? new Date(Number(written[1]), Number(written[2]) - 1, 1) : moment;
-  return format(month, 'MMMM yyyy', { locale: ptBR });
+  return written
+    ? monthYearPtBr(Number(written[1]), Number(written[2]))
+    : monthYearPtBr(moment.getFullYear(), moment.getMonth() + 1);
 }
 
 /** "Previsão de entrega: " and the month of the release date. */
