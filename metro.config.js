@@ -15,18 +15,31 @@ const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequi
 const settingsKey = createHash('sha256').update(JSON.stringify(exp)).digest('hex').slice(0, 16);
 config.cacheVersion = `${config.cacheVersion ?? ''}:${settingsKey}`;
 
-// The app's imports of the gesture library reach only the gestures it uses.
-const gestureCore = path.join(__dirname, 'src', 'app', 'platform', 'gesture_core.ts');
+// The app's imports of the gesture library reach only the gestures it uses, and
+// on the device its imports of the SVG library only the elements it draws.
 const appSource = path.join(__dirname, 'src') + path.sep;
+const own = (name) => path.join(__dirname, 'src', 'app', 'platform', name);
+const gestureCore = own('gesture_core.ts');
+const svgCore = own('svg_core.ts');
+// The crash reporter reads stacks "offline" (see crash_stack.ts).
+const crashStack = own('crash_stack.ts');
+const crashlytics = path.join('node_modules', '@react-native-firebase', 'crashlytics') + path.sep;
+const exported = process.env.NODE_ENV === 'production';
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    moduleName === 'react-native-gesture-handler' &&
-    context.originModulePath.startsWith(appSource) &&
-    context.originModulePath !== gestureCore
-  ) {
+  const origin = context.originModulePath;
+  const fromApp = origin.startsWith(appSource);
+  if (moduleName === 'react-native-gesture-handler' && fromApp && origin !== gestureCore) {
     return { type: 'sourceFile', filePath: gestureCore };
   }
+  if (moduleName === 'react-native-svg' && fromApp && origin !== svgCore && platform !== 'web') {
+    return { type: 'sourceFile', filePath: svgCore };
+  }
+  if (moduleName === 'stacktrace-js' && origin.includes(crashlytics)) {
+    return { type: 'sourceFile', filePath: crashStack };
+  }
+  // The database's developer tools run in development builds only.
+  if (moduleName === 'expo/devtools' && exported) return { type: 'empty' };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

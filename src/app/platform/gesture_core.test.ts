@@ -1,30 +1,11 @@
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import { importedNames as libraryImports, sourceFiles } from '../../test/library_core';
 
 const srcDir = path.join(__dirname, '..', '..');
 const corePath = path.join(__dirname, 'gesture_core.ts');
 
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) return entry.name === 'test' ? [] : sourceFiles(full);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [full] : [];
-  });
-}
-
-/** The value names a file imports from the gesture library (type-only imports left out). */
-function importedNames(text: string): string[] {
-  const names: string[] = [];
-  const pattern = /import\s+(type\s+)?\{([^}]*)\}\s*from\s*'react-native-gesture-handler'/g;
-  for (const match of text.matchAll(pattern)) {
-    if (match[1]) continue;
-    for (const part of match[2].split(',')) {
-      const name = part.trim();
-      if (name && !name.startsWith('type ')) names.push(name.split(/\s+as\s+/)[0]);
-    }
-  }
-  return names;
-}
+const importedNames = (text: string) => libraryImports(text, 'react-native-gesture-handler');
 
 describe('the gesture core the bundler puts in place of the gesture library', () => {
   const core = readFileSync(corePath, 'utf8');
