@@ -4,12 +4,7 @@ import { AppText } from '../app_text';
 import { GridView } from './grid_view';
 import { LOAD_FAILED_TEXT, PagedListFooter, RETRY_LABEL } from './load_failed_line';
 import { nearEnd, useScrollTrigger } from './scroll_trigger';
-import { StaggeredGrid } from './staggered_grid';
-
-// Under Node nothing is laid out: the list is measured as a phone's screen.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-  require('../../../test/flash_list_layout').phoneLayout(120),
-);
+import { StaggeredGrid, placeCards } from './staggered_grid';
 
 /** A scroll position: `offset` down a list of `content` in a view of `viewport`. */
 const at = (offset: number, content: number, viewport = 600): NativeScrollEvent =>
@@ -180,5 +175,48 @@ describe('StaggeredGrid', () => {
     expect(screen.getByText('fim')).toBeOnTheScreen();
     fireEvent.scroll(screen.getByTestId('grid'), { nativeEvent: at(1400, 2000) });
     expect(onScroll).toHaveBeenCalled();
+  });
+
+  it('puts each card in the column that is shortest at its turn, in the order of the data', () => {
+    const heights = new Map([
+      ['a', 100],
+      ['b', 300],
+      ['c', 50],
+      ['d', 80],
+    ]);
+    const { cards, height } = placeCards(['a', 'b', 'c', 'd', 'e'], (k) => k, heights, 2);
+    expect(cards.map(({ key, column, top }) => [key, column, top])).toEqual([
+      ['a', 0, 0],
+      ['b', 1, 0],
+      ['c', 0, 100],
+      ['d', 0, 150],
+      // not measured yet: the measured cards' average height, on the shorter column
+      ['e', 0, 230],
+    ]);
+    expect(height).toBe(362.5);
+  });
+
+  it('leaves measured cards far above the view undrawn, and draws them again on the way back', async () => {
+    const items = Array.from({ length: 24 }, (_, i) => `card ${i}`);
+    await render(
+      <StaggeredGrid
+        testID="grid"
+        data={items}
+        keyExtractor={(item) => item}
+        renderItem={(item) => <AppText testID={item}>{item}</AppText>}
+      />,
+    );
+    const layout = (height: number, y = 0) => ({
+      nativeEvent: { layout: { x: 0, y, width: 390, height } },
+    });
+    fireEvent(screen.getByTestId('grid'), 'layout', layout(600));
+    for (const item of items) fireEvent(screen.getByTestId(item).parent!, 'layout', layout(300));
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('grid'), { nativeEvent: at(y, 3600, 600) });
+    scrollTo(3000);
+    expect(screen.queryByText('card 0')).toBeNull();
+    expect(screen.getByText('card 23')).toBeOnTheScreen();
+    scrollTo(0);
+    expect(screen.getByText('card 0')).toBeOnTheScreen();
   });
 });

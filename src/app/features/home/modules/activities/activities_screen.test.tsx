@@ -11,11 +11,6 @@ jest.mock('../../../../theme/open_icons', () =>
   require('../../../../../test/glyph_mock').openIcons('MaterialIcons'),
 );
 
-// Under Node nothing is laid out: the favourites grid is measured as a phone's screen.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-  require('../../../../../test/flash_list_layout').phoneLayout(120),
-);
-
 /** The first request of each tab. */
 const TAB_REQUESTS: [HttpMethod, string][] = [
   ['GET', '/enterprise/user-enterprise-share'],

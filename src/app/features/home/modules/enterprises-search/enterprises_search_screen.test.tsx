@@ -7,10 +7,6 @@ import { RouteNames } from '../../../../../routes/route_names';
 jest.mock('../../../../theme/open_icons', () =>
   require('../../../../../test/glyph_mock').openIcons('MaterialIcons', 'MaterialCommunityIcons'),
 );
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-  require('../../../../../test/flash_list_layout').phoneLayout(),
-);
-
 async function openResults(total: number) {
   const app = await renderApp({ ui: <></> });
   await act(async () => {});

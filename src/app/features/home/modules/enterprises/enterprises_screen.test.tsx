@@ -11,10 +11,6 @@ import type { IncorporatorModel } from '../../../../model/incorporator_model';
 jest.mock('../../../../theme/open_icons', () =>
   require('../../../../../test/glyph_mock').openIcons('MaterialIcons', 'MaterialCommunityIcons'),
 );
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-  require('../../../../../test/flash_list_layout').phoneLayout(),
-);
-
 const PATH = '/enterprise/enterprises-from-incorporator/araucaria-urbana-construtora';
 const answer = (items: unknown[]) => ({
   status: true,

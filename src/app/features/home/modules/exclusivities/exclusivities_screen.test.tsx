@@ -19,10 +19,6 @@ import { ExclusivitiesContainer } from './exclusivities_screen';
 jest.mock('../../../../theme/open_icons', () =>
   require('../../../../../test/glyph_mock').openIcons('MaterialIcons', 'MaterialCommunityIcons'),
 );
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-  require('../../../../../test/flash_list_layout').phoneLayout(),
-);
-
 const CITIES = '/user/user-cities';
 const PAGE = '/enterprise/enterprises-exclusivities';
 

@@ -16,10 +16,6 @@ import { enterpriseCountText } from './widgets/incorporator_item_list';
 jest.mock('../../../../theme/open_icons', () =>
   require('../../../../../test/glyph_mock').openIcons('MaterialIcons', 'MaterialCommunityIcons'),
 );
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-  require('../../../../../test/flash_list_layout').phoneLayout(),
-);
-
 const CITIES = '/user/user-cities';
 const PAGE = '/incorporator/incorporators';
 const ACCESS = '/user/request-incorporator-access';

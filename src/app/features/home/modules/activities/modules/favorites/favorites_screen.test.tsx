@@ -12,11 +12,6 @@ jest.mock('../../../../../../theme/open_icons', () =>
   require('../../../../../../../test/glyph_mock').openIcons('MaterialIcons'),
 );
 
-// Under Node nothing is laid out: the grid is measured as a phone's screen.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-  require('../../../../../../../test/flash_list_layout').phoneLayout(120),
-);
-
 const SEARCH = '/enterprise/enterprise-search';
 
 beforeEach(() => jest.useFakeTimers());

@@ -15,10 +15,6 @@ jest.mock('../../../../../../theme/open_icons', () =>
   ),
 );
 
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-  require('../../../../../../../test/flash_list_layout').phoneLayout(),
-);
-
 const TYPES = '/enterprise/search-types';
 const LOCATIONS = '/enterprise/search-locations';
 const SEARCH = '/enterprise/enterprise-search';
