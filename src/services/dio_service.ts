@@ -9,7 +9,7 @@ import {
   type InternalAxiosRequestConfig,
   type Method,
 } from 'axios';
-import { isLosslessNumber } from 'lossless-json';
+import { isLosslessNumber } from '../app/model/lossless_number';
 import {
   AttemptClock,
   isWrite,

@@ -79,7 +79,7 @@
  * {@link decodeList} for a "data" array, {@link integerTextValue} for an
  * integer sent as text, {@link textValue} etc. for a bare value.
  */
-import { isLosslessNumber, LosslessNumber } from 'lossless-json';
+import { isLosslessNumber, LosslessNumber } from './lossless_number';
 import { writeJson } from './decode_json';
 
 /** A decoded JSON object: string keys, values still undecoded. */

@@ -21,7 +21,7 @@
  * an own key, as `JSON.parse` does. Nothing here recurses, so deeply nested
  * text parses (and writes) like any other.
  */
-import { isLosslessNumber, LosslessNumber } from 'lossless-json';
+import { isLosslessNumber, LosslessNumber } from './lossless_number';
 
 const QUOTE = 0x22;
 const BACKSLASH = 0x5c;

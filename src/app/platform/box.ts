@@ -1,5 +1,5 @@
 import type { MMKV } from 'react-native-mmkv';
-import { isLosslessNumber } from 'lossless-json';
+import { isLosslessNumber } from '../model/lossless_number';
 import { parseJson, writeJson } from '../model/decode_json';
 import { openStorage } from './box_storage';
 
