@@ -49,6 +49,15 @@ describe('the second click of a double click', () => {
     expect(seen).toEqual(pressed);
   });
 
+  test('a click the page makes itself (a download) between the two counts for nothing', () => {
+    const nav = screen();
+    disconnect = guardSecondClicks(nav);
+    click(button, 1);
+    nav.change();
+    expect(click(button, 0)).toBe(true);
+    expect(click(button, 2)).toBe(false);
+  });
+
   test('a stopped click does not reach the page and its default is prevented', () => {
     const nav = screen();
     disconnect = guardSecondClicks(nav);

@@ -11,7 +11,8 @@ export type { TapScreen } from './second_tap_common';
 export function guardSecondClicks(screen: TapScreen): () => void {
   const guard = new SecondTapGuard(screen);
   const onClick = (event: MouseEvent) => {
-    if (guard.admits(event.detail >= 2)) return;
+    // A click without a count came from the keyboard or from the page itself: no tap.
+    if (event.detail < 1 || guard.admits(event.detail >= 2)) return;
     event.stopPropagation();
     event.preventDefault();
   };
