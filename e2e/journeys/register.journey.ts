@@ -47,8 +47,8 @@ async function pickPicture(
   await chooser.setFiles({ name: file.name, mimeType: 'image/png', buffer: file.buffer });
 }
 
-/** Fills the whole form (avatar included), accepts the terms and sends it. */
-async function registerBroker(ctx: JourneyContext, email: string): Promise<void> {
+/** Opens the form, fills all of it (avatar included) and accepts the terms. */
+export async function fillRegistration(ctx: JourneyContext, email: string): Promise<void> {
   await openRegistration(ctx);
   await pickPicture(ctx, () => ctx.byTestId('avatar-widget').click(), {
     name: 'retrato.png',
@@ -70,6 +70,11 @@ async function registerBroker(ctx: JourneyContext, email: string): Promise<void>
   await waitForValue(ctx, 'dataNascimento', '05-03-1990');
   await ctx.byTestId('password').fill('segredo123');
   await ctx.byTestId('accepted-terms').click();
+}
+
+/** Fills the whole form (avatar included), accepts the terms and sends it. */
+async function registerBroker(ctx: JourneyContext, email: string): Promise<void> {
+  await fillRegistration(ctx, email);
   await ctx.byTestId('register-submit').click();
   await ctx.text('Cadastro realizado com sucesso!').waitFor({ timeout: 15_000 });
 }

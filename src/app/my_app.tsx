@@ -35,6 +35,7 @@ import {
 } from './widgets/modal_helper';
 import { installDebugHandle } from './debug_handle';
 import { connectSystemBack } from './platform/system_back';
+import { SecondTapFrame } from './platform/second_tap';
 import { afterFirstFrame } from '../utils/after_first_frame';
 
 const Stack = createNativeStackNavigator();
@@ -117,7 +118,10 @@ export function MyApp({
     <SafeAreaProvider>
       <AppProviders appCubit={appCubit} dioService={dioService}>
         <KeyboardDismissFrame>
-          <RootNavigator appCubit={appCubit} initialRoute={initialRoute} />
+          {/* A double tap presses only the screen its first tap landed on. */}
+          <SecondTapFrame screen={appCubit.navigatorKey}>
+            <RootNavigator appCubit={appCubit} initialRoute={initialRoute} />
+          </SecondTapFrame>
           <HeroOverlay />
           <ToastHost />
         </KeyboardDismissFrame>

@@ -438,6 +438,22 @@ describe('save', () => {
     expect(JSON.parse(JSON.stringify(box().get('user')))).toEqual(saved.data);
   });
 
+  test('a second press while the save runs sends nothing more and closes the page once', async () => {
+    const { dio, app } = await brokerPage();
+    const pending = dio.defer('PATCH', PROFILE);
+
+    // Both presses land before the form's check has ended.
+    await act(async () => {
+      fireEvent.press(byId('profile-save'));
+      fireEvent.press(byId('profile-save'));
+    });
+    pending.resolve(answer);
+    await flush();
+
+    expect(dio.callsTo('PATCH', PROFILE)).toHaveLength(1);
+    expect(app.routes()).toEqual(['/__test']);
+  });
+
   test.each([
     [
       'refused with a message',

@@ -50,6 +50,8 @@ export class RegisterCubit extends Cubit<RegisterState> {
   readonly formKey = new FormKey();
   /** The avatar picked (and cropped) on the page. */
   avatarFile: PickedImage | null = null;
+  /** A registration is being checked or sent. */
+  private registering = false;
 
   /** `oneSignal`: made with the holder, it registers the device for push. */
   constructor(
@@ -146,8 +148,18 @@ export class RegisterCubit extends Cubit<RegisterState> {
     }
   }
 
-  /** Validates the form and sends the registration. */
+  /** Validates the form and sends the registration; a call while one runs does nothing. */
   async register(): Promise<void> {
+    if (this.registering) return;
+    this.registering = true;
+    try {
+      await this.validateAndSend();
+    } finally {
+      this.registering = false;
+    }
+  }
+
+  private async validateAndSend(): Promise<void> {
     this.emit(this.state.copyWith({ status: RegisterStatus.initial }));
     if (!(await this.formKey.saveAndValidate())) return;
 

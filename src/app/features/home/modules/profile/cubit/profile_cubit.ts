@@ -63,6 +63,8 @@ export class ProfileCubit extends Cubit<ProfileState> {
   creciFile: PickedImage | null = null;
   /** What the last failed save tells the user; set before `error` is published. */
   failure = TRY_AGAIN;
+  /** A save is being checked or sent. */
+  private saving = false;
 
   constructor(
     readonly authService: UserService,
@@ -141,9 +143,19 @@ export class ProfileCubit extends Cubit<ProfileState> {
     }
   }
 
+  /** Checks and sends the form; a call while one runs does nothing. */
   async save(): Promise<void> {
     // Without the user from the service the form holds nothing worth sending.
-    if (!this.state.loaded) return;
+    if (!this.state.loaded || this.saving) return;
+    this.saving = true;
+    try {
+      await this.validateAndSend();
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  private async validateAndSend(): Promise<void> {
     this.emit(this.state.copyWith({ status: ProfileStatus.initial }));
     if (!(await this.formKey.saveAndValidate())) return;
     this.emit(this.state.copyWith({ status: ProfileStatus.saving }));
