@@ -89,10 +89,6 @@ export class AuthState extends ValueState {
     super();
   }
 
-  get props() {
-    return [this.status, this.pageController, this.pages, this.currentPage, this.pageIndex];
-  }
-
   /** Every copy carries a new `pageIndex`, so it always differs from the state before. */
   copyWith({
     currentPage,

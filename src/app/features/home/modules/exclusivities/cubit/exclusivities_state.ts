@@ -86,10 +86,6 @@ export class ExclusivitiesState extends ValueState implements ExclusivitiesField
     Object.assign(this, INITIAL, fields);
   }
 
-  get props(): readonly unknown[] {
-    return FIELDS.map((field) => this[field]);
-  }
-
   /** A field not given (or given as undefined) keeps its value, so a set `cityId` stays set. */
   copyWith(changes: Partial<ExclusivitiesFields>): ExclusivitiesState {
     const current = Object.fromEntries(FIELDS.map((field) => [field, this[field]]));

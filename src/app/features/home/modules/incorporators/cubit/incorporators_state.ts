@@ -90,28 +90,6 @@ export class IncorporatorsState extends ValueState implements IncorporatorsField
     this.marks = fields.marks ?? 0;
   }
 
-  get props(): readonly unknown[] {
-    return [
-      this.status,
-      this.listCities,
-      this.selectedCities,
-      this.incorporators,
-      this.isLoadedCities,
-      this.citiesFailed,
-      this.isLoadedIncorporators,
-      this.isFetchingData,
-      this.firstPageFailed,
-      this.hasMore,
-      this.cityId,
-      this.page,
-      this.viewType,
-      this.isFetchingSearchData,
-      this.searchIncorporators,
-      this.searchEnterprises,
-      this.marks,
-    ];
-  }
-
   /** A field not given (or given as undefined) keeps its value, so a set `cityId` stays set. */
   copyWith(changes: Partial<IncorporatorsFields>): IncorporatorsState {
     const given = Object.fromEntries(
