@@ -241,6 +241,23 @@ describe('a profile that cannot be loaded', () => {
   });
 });
 
+test('a picked licence picture goes into a new user: the state published before keeps its own', async () => {
+  const dio = new FakeDio().reply('GET', PROFILE, answer);
+  const cubit = new ProfileCubit(new UserService(dio), box());
+  await cubit.initialize();
+  const before = cubit.state;
+  const { creciPicture } = before.user;
+
+  cubit.newCreciPicture(fakeImage('creci_frente.jpg'));
+
+  expect(before.user.creciPicture).toBe(creciPicture);
+  const { user, newCreciUserPicture } = cubit.state;
+  expect(newCreciUserPicture?.name).toBe('creci_frente.jpg');
+  expect(user.creciPicture).toBe(newCreciUserPicture?.uri);
+  expect({ ...user, creciPicture }).toEqual({ ...before.user });
+  cubit.close();
+});
+
 describe('postal-code lookup', () => {
   async function brokerPage() {
     const dio = new FakeDio().reply('GET', PROFILE, answer);

@@ -167,7 +167,7 @@ export class ExclusivitiesCubit extends Cubit<ExclusivitiesState> {
     const listed = this.state.cityId ?? this.state.selectedCities[0]?.cityId;
     const failure = await this.citiesSaver.change(city, ticked, {
       tabs: () => this.state.selectedCities,
-      republish: (change) => this.republishCities(change),
+      publishTabs: (tabs) => this.publishTabs(tabs),
       changed: () => {
         const tabs = this.state.selectedCities;
         const moveTo = ticked ? undefined : tabAfterClearing(tabs, city, listed);
@@ -183,13 +183,10 @@ export class ExclusivitiesCubit extends Cubit<ExclusivitiesState> {
     this.emit(this.state.copyWith({ status: ExclusivitiesStatus.error }));
   }
 
-  /** Changes the tab list in place between a drop and a rise of its flag, so every view redraws. */
-  private republishCities(change: () => void): void {
+  /** Publishes new tabs between a drop and a rise of the strip's flag, so the strip is built anew. */
+  private publishTabs(tabs: readonly Cities[]): void {
     this.emit(this.state.copyWith({ isLoadedCities: false }));
-    change();
-    this.emit(
-      this.state.copyWith({ selectedCities: this.state.selectedCities, isLoadedCities: true }),
-    );
+    this.emit(this.state.copyWith({ selectedCities: tabs, isLoadedCities: true }));
   }
 
   /** The filter dialog's callback: its values become the filter in force. */

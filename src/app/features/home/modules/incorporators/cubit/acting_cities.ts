@@ -47,14 +47,15 @@ export function highlightTab(tabs: readonly Cities[], position: number): void {
   if (tabs[position]) tabs[position].isActive = true;
 }
 
-/** A ticked city becomes the last tab, a cleared one leaves the tabs (in place). */
-export function changeTabs(tabs: Cities[], city: Cities, ticked: boolean): void {
-  if (ticked) {
-    tabs.push(city);
-    return;
-  }
+/** The tabs after a change: a ticked city becomes the last tab, a cleared one leaves them. */
+export function changedTabs(
+  tabs: readonly Cities[],
+  city: Cities,
+  ticked: boolean,
+): readonly Cities[] {
+  if (ticked) return [...tabs, city];
   const index = tabs.findIndex((c) => c.cityId === city.cityId);
-  if (index >= 0) tabs.splice(index, 1);
+  return index < 0 ? tabs : [...tabs.slice(0, index), ...tabs.slice(index + 1)];
 }
 
 /**
@@ -80,7 +81,7 @@ export function tabAfterClearing(
  * the last set it took.
  */
 export class ActingCitiesSaver {
-  private accepted: Cities[] = [];
+  private accepted: readonly Cities[] = [];
   private saving = false;
 
   constructor(private readonly service: UserService) {}
@@ -98,11 +99,11 @@ export class ActingCitiesSaver {
    */
   async change(city: Cities, ticked: boolean, page: ActingCitiesPage): Promise<string | undefined> {
     if (this.saving) return undefined;
-    page.republish(() => changeTabs(page.tabs(), city, ticked));
+    page.publishTabs(changedTabs(page.tabs(), city, ticked));
     page.changed?.();
     const failure = await this.save(page.tabs());
     if (failure === undefined || page.closed()) return undefined;
-    page.republish(() => page.tabs().splice(0, page.tabs().length, ...this.accepted));
+    page.publishTabs(this.accepted);
     return failure;
   }
 
@@ -126,10 +127,10 @@ export class ActingCitiesSaver {
 
 /** What the saver needs of the page whose tabs it saves. */
 export interface ActingCitiesPage {
-  /** The tabs: one list that the holder changes in place. */
-  tabs(): Cities[];
-  /** Publishes the tabs changed in place by `change`, so that every view redraws. */
-  republish(change: () => void): void;
+  /** The tabs as the page shows them now. */
+  tabs(): readonly Cities[];
+  /** Publishes `tabs` as the page's new tabs. */
+  publishTabs(tabs: readonly Cities[]): void;
   /** Called once a change is on the tabs, before it is sent. */
   changed?(): void;
   closed(): boolean;

@@ -209,7 +209,7 @@ export class IncorporatorsCubit extends Cubit<IncorporatorsState> {
     const listed = this.listedCityId();
     const failure = await this.citiesSaver.change(city, ticked, {
       tabs: () => this.state.selectedCities,
-      republish: (change) => this.republishCities(change),
+      publishTabs: (tabs) => this.publishTabs(tabs),
       changed: () => {
         if (!ticked) this.leaveCleared(city, listed);
       },
@@ -331,13 +331,10 @@ export class IncorporatorsCubit extends Cubit<IncorporatorsState> {
     if (at !== undefined) void this.onCitySelected(tabs[at].cityId, at);
   }
 
-  /** Changes the tab list in place between a drop and a rise of its flag, so every view redraws. */
-  private republishCities(change: () => void): void {
+  /** Publishes new tabs between a drop and a rise of the strip's flag, so the strip is built anew. */
+  private publishTabs(tabs: readonly Cities[]): void {
     this.emit(this.state.copyWith({ isLoadedCities: false }));
-    change();
-    this.emit(
-      this.state.copyWith({ selectedCities: this.state.selectedCities, isLoadedCities: true }),
-    );
+    this.emit(this.state.copyWith({ selectedCities: tabs, isLoadedCities: true }));
   }
 
   /** Publishes `error` anew with `failure` as its text, so the page shows its toast once more. */

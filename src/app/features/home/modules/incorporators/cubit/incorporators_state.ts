@@ -22,8 +22,8 @@ export interface IncorporatorsFields {
   status: IncorporatorsStatus;
   /** Every state with all its cities, as the service answered them. */
   listCities: readonly UserCity[];
-  /** The acting cities, one tab each; one list that the holder changes in place. */
-  selectedCities: Cities[];
+  /** The acting cities, one tab each, in the order of the answer. */
+  selectedCities: readonly Cities[];
   /** The developers loaded so far for the current city. */
   incorporators: readonly IncorporatorModel[];
   /** The tab strip shows only while this is true. */
@@ -53,7 +53,7 @@ export interface IncorporatorsFields {
 export class IncorporatorsState extends ValueState implements IncorporatorsFields {
   readonly status: IncorporatorsStatus;
   readonly listCities: readonly UserCity[];
-  readonly selectedCities: Cities[];
+  readonly selectedCities: readonly Cities[];
   readonly incorporators: readonly IncorporatorModel[];
   readonly isLoadedCities: boolean;
   readonly citiesFailed: boolean;

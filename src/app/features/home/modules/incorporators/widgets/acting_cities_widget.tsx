@@ -13,7 +13,7 @@ import { NavListCities } from './nav_list_cities';
 export interface ActingCitiesFields {
   /** Every state with all its cities. */
   readonly listCities: readonly UserCity[];
-  /** The acting cities, one tab each; the holder changes this list in place. */
+  /** The acting cities, one tab each. */
   readonly selectedCities: readonly Cities[];
 }
 

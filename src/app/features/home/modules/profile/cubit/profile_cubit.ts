@@ -97,11 +97,15 @@ export class ProfileCubit extends Cubit<ProfileState> {
     this.avatarFile = file;
   }
 
-  /** The user record keeps the picture's local path as its licence picture. */
+  /** The user takes the picture's local path as its licence picture, in a new record. */
   newCreciPicture(file: PickedImage): void {
-    this.state.user.creciPicture = file.uri;
     this.creciFile = file;
-    this.emit(this.state.copyWith({ newCreciUserPicture: file }));
+    this.emit(
+      this.state.copyWith({
+        user: this.state.user.withCreciPicture(file.uri),
+        newCreciUserPicture: file,
+      }),
+    );
   }
 
   /**
