@@ -2,6 +2,7 @@ import { Cubit } from '../../../../../core/cubit';
 import { ReplyEnvelope } from '../../../../../model/reply_envelope';
 import { UserModel } from '../../../../../model/user_model';
 import type { Box } from '../../../../../platform/box';
+import { devPrint } from '../../../../../platform/dev_console';
 import type { PickedImage } from '../../../../../platform/image_picker';
 import { failureText, TRY_AGAIN } from '../../../../../widgets/failure_texts';
 import { FormKey, type FormValues } from '../../../../../widgets/form';
@@ -153,8 +154,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
     this.emit(this.state.copyWith({ status: ProfileStatus.saving }));
     const values = this.formKey.value;
     // Personal data: printed in development builds only.
-    // eslint-disable-next-line no-console
-    if (__DEV__) console.log(values);
+    devPrint(values);
     let failure = TRY_AGAIN;
     try {
       const response = await this.authService.profileUpdate(
