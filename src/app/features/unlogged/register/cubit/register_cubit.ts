@@ -115,35 +115,11 @@ export class RegisterCubit extends Cubit<RegisterState> {
    * over quickly asks only once it settles. Answers the city found ("" when
    * none); a cancelled lookup ends without effect.
    */
-  async getAddress(cep: string): Promise<string> {
-    this.emit(this.state.copyWith({ isCepLoading: true, cepMessage: '' }));
-    const result = await this.cepLookup.find(cep, (code, token) =>
-      this.authService.getAddress(code, token),
-    );
-    switch (result.kind) {
-      case 'found':
-        this.emit(
-          this.state.copyWith({
-            isCepLoading: false,
-            user: this.state.user.copyWith({
-              cidade: result.address.cidade,
-              cidadeId: result.address.cidadeId,
-            }),
-          }),
-        );
-        return result.address.cidade;
-      case 'empty':
-        // The city stays as it was; the field tells why.
-        this.emit(this.state.copyWith({ isCepLoading: false, cepMessage: result.message }));
-        return '';
-      case 'failed':
-        // No answer, or one that cannot be read: the city stays as it was.
-        this.emit(this.state.copyWith({ isCepLoading: false }));
-        return '';
-      case 'superseded':
-        // A newer lookup owns the indicator now.
-        return '';
-    }
+  getAddress(cep: string): Promise<string> {
+    return this.cepLookup.findCity(cep, (code, token) => this.authService.getAddress(code, token), {
+      user: () => this.state.user,
+      publish: (changes) => this.emit(this.state.copyWith(changes)),
+    });
   }
 
   /** Validates the form and sends the registration. */
