@@ -1,4 +1,5 @@
 import { Cubit } from '../../../../core/cubit';
+import { PHONE_MASK } from '../../../../model/controllers/masked_text_controller';
 import { objectValue } from '../../../../model/decode';
 import { ReplyEnvelope } from '../../../../model/reply_envelope';
 import { readSession, type UserChanges, type UserModel } from '../../../../model/user_model';
@@ -13,7 +14,7 @@ import type { UserService } from '../../../../../services/user_service';
 import { RegisterState, RegisterStatus } from './register_state';
 
 /** A complete masked mobile number, "(00) 00000-0000". */
-export const COMPLETE_PHONE_LENGTH = 15;
+export const COMPLETE_PHONE_LENGTH = PHONE_MASK.length;
 
 export { CEP_LOOKUP_PAUSE_MS } from '../../../../../services/cep_lookup';
 
