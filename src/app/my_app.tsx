@@ -27,12 +27,8 @@ import { preloadHome } from './features/home/home_loader';
 import { KeyboardDismissFrame } from './widgets/keyboard_dismiss_frame';
 import { HeroOverlay } from './widgets/hero/hero_overlay';
 import { ToastHost } from './widgets/toast_helper';
-import {
-  DIALOG_ROUTE,
-  DialogRoute,
-  ModalHelper,
-  dialogScreenOptions,
-} from './widgets/modal_helper';
+import { DIALOG_ROUTE, ModalHelper } from './widgets/modal_helper';
+import { DialogRoute, dialogScreenOptions } from './widgets/dialog_route';
 import { installDebugHandle } from './debug_handle';
 import { connectSystemBack } from './platform/system_back';
 import { afterFirstFrame } from '../utils/after_first_frame';
