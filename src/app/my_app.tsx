@@ -29,7 +29,7 @@ import { HeroOverlay } from './widgets/hero/hero_overlay';
 import { ToastHost } from './widgets/toast_helper';
 import { DIALOG_ROUTE, ModalHelper } from './widgets/modal_helper';
 import { DialogRoute, dialogScreenOptions } from './widgets/dialog_route';
-import { installDebugHandle } from './debug_handle';
+import { installDebugHandle } from './journey_support/debug_handle';
 import { connectSystemBack } from './platform/system_back';
 import { afterFirstFrame } from '../utils/after_first_frame';
 
