@@ -7,7 +7,7 @@ import { lightTheme } from '../../../../../theme/theme';
 import { AppText } from '../../../../../widgets/app_text';
 import { CheckBoxMark } from '../../../../../widgets/form/check_box';
 import { SearchTextField } from '../../../../../widgets/form/search_text_field';
-import { useActingCities, type ActingCitiesHolder } from '../widgets/acting_cities_widget';
+import { useActingCities, type ActingCitiesHolder } from '../widgets/acting_cities_holder';
 
 /** The share of the screen's height a dialog may take, less the dialog's inset. */
 const DIALOG_HEIGHT_SHARE = 0.65;
