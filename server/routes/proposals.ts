@@ -1,6 +1,6 @@
 // The broker's sales proposals: writing one from a unit's form, the list, one
 // proposal with its form, a change of subject, the editor's update and deletion.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import { isDemoBroker, perBroker, type RouteContext, type RouteModule } from '../context';
 import { declined, ok, Refusal } from '../envelope';
 import {
@@ -66,11 +66,11 @@ export interface ProposalRecord {
  * What the developer changed in a subject's field since the seed, by subject id and
  * slug: whether it is required and whether the broker may edit it.
  */
-const fieldChanges = defineStore(
+export const fieldChanges = defineStore(
   'proposal-field-changes',
   () => new Map<string, Partial<Pick<FormFieldFixture, 'required' | 'editable'>>>(),
 );
-const fieldKey = (subjectId: number, slug: string) => `${subjectId}:${slug}`;
+export const fieldKey = (subjectId: number, slug: string) => `${subjectId}:${slug}`;
 
 const nextProposalId = defineStore('next-proposal-id', () => ({
   value: Math.max(...demoProposals.map((p) => p.id)) + 1,
@@ -438,20 +438,3 @@ export const proposalRoutes: RouteModule = (app, ctx) => {
     return ok(null, 'Proposta removida com sucesso!');
   });
 };
-
-/** The hook with which tests act as the developer who changes a subject's field. */
-export function proposalControlRoutes(app: FastifyInstance, ctx: RouteContext): void {
-  app.post<{
-    Body: { subjectId?: unknown; slug?: unknown; required?: unknown; editable?: unknown };
-  }>('/__control/proposals/field', { config: { public: true } }, (req) => {
-    const { subjectId, slug, required, editable } = req.body ?? {};
-    const subject = typeof subjectId === 'number' ? subjectById(subjectId) : undefined;
-    const field = subject?.fields.find((f) => f.slug === slug);
-    if (!subject || !field) throw new Refusal(404, 'Campo não encontrado');
-    const change: Partial<Pick<FormFieldFixture, 'required' | 'editable'>> = {};
-    if (typeof required === 'boolean') change.required = required;
-    if (typeof editable === 'boolean') change.editable = editable;
-    ctx.state.get(fieldChanges).set(fieldKey(subject.id, field.slug), change);
-    return { ...field, ...change };
-  });
-}
