@@ -11,9 +11,9 @@ import { incorporatorById, incorporators } from '../fixtures/incorporators';
 import { cityById, districtById } from '../fixtures/places';
 import { drawsOf, hashOf } from '../fixtures/seeded';
 import { formatReais } from '../format';
-import { generatedPdf } from './media_pdf';
-import { generatedPng, hslToRgb } from './media_png';
-import { generatedVideo } from './media_video';
+import { generatedPdf } from '../media/pdf';
+import { generatedPng, hslToRgb } from '../media/png';
+import { generatedVideo } from '../media/video';
 
 const SIZES: [prefix: string, width: number, height: number][] = [
   ['logo-', 256, 256],
