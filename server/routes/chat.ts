@@ -15,6 +15,7 @@ import {
   type ChatRecord,
   type ProposalRecord,
 } from './proposals';
+import { INVALID_TOKEN, signedIn } from '../signed_in';
 
 /** The team of developer N writes as the user 5000 + N, an id no broker has. */
 const TEAM_USER_BASE = 5000;
@@ -116,7 +117,7 @@ export const chatRoutes: RouteModule = (app, ctx) => {
     }
     const token: unknown = auth?.token;
     const owner = typeof token === 'string' ? state.userOfToken(token) : undefined;
-    if (!owner || typeof token !== 'string') return next(new Error('Token inválido ou expirado'));
+    if (!owner || typeof token !== 'string') return next(new Error(INVALID_TOKEN));
     const proposal = brokerProposal(ctx, owner[0], query.proposta_id);
     if (!proposal) return next(new Error(PROPOSAL_NOT_FOUND));
     peers.set(socket, {
@@ -185,18 +186,21 @@ export const chatRoutes: RouteModule = (app, ctx) => {
   });
 
   // The attachment upload: the new message comes back as the first element of a list.
-  app.post<{ Querystring: { roomPropostaId?: string } }>('/upload', async (req) => {
-    const form = await readForm(req, 'Envie o arquivo como multipart');
-    const p = brokerProposal(
-      ctx,
-      req.userId!,
-      form.fields.roomPropostaId ?? req.query.roomPropostaId,
-    );
-    if (!p) throw declined(PROPOSAL_NOT_FOUND);
-    const file = form.files.file;
-    if (!file) throw new Refusal(400, 'Envie o arquivo no campo "file"');
-    const filePath = uploadAt('', keepUpload(state, 'anexo', file, 'document'));
-    const made = addMessage(ctx, p, { fromBroker: true, file: file.filename, filePath });
-    return [messageJson(ctx, originOf(req), req.userId!, p, made)];
-  });
+  app.post<{ Querystring: { roomPropostaId?: string } }>(
+    '/upload',
+    signedIn(async (req, brokerId) => {
+      const form = await readForm(req, 'Envie o arquivo como multipart');
+      const p = brokerProposal(
+        ctx,
+        brokerId,
+        form.fields.roomPropostaId ?? req.query.roomPropostaId,
+      );
+      if (!p) throw declined(PROPOSAL_NOT_FOUND);
+      const file = form.files.file;
+      if (!file) throw new Refusal(400, 'Envie o arquivo no campo "file"');
+      const filePath = uploadAt('', keepUpload(state, 'anexo', file, 'document'));
+      const made = addMessage(ctx, p, { fromBroker: true, file: file.filename, filePath });
+      return [messageJson(ctx, originOf(req), brokerId, p, made)];
+    }),
+  );
 };
