@@ -1,4 +1,4 @@
-import { plainPng } from '../../server/routes/media_png';
+import { plainPng } from '../../server/media/png';
 import { expectEqual, expectTrue, type Journey, type JourneyContext } from '../context';
 
 const REGISTER_PARTS = [

@@ -3,7 +3,7 @@ import { setExtraRouteNames } from '../routes/registry';
 import { RouteNames } from '../routes/route_names';
 import { intArg, lazyPage, type ExtraRouteRow, type RouteTable } from '../routes/route_table';
 import { textForm } from './model/decode';
-import { PREVIEW_PAGES } from './preview_pages';
+import { PREVIEW_PAGES } from './journey_support/preview_pages';
 import { HomeContainer } from './features/home/home_loader';
 import { SplashScreen } from './features/unlogged/splash/splash_screen';
 

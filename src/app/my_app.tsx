@@ -27,13 +27,9 @@ import { preloadHome } from './features/home/home_loader';
 import { KeyboardDismissFrame } from './widgets/keyboard_dismiss_frame';
 import { HeroOverlay } from './widgets/hero/hero_overlay';
 import { ToastHost } from './widgets/toast_helper';
-import {
-  DIALOG_ROUTE,
-  DialogRoute,
-  ModalHelper,
-  dialogScreenOptions,
-} from './widgets/modal_helper';
-import { installDebugHandle } from './debug_handle';
+import { DIALOG_ROUTE, ModalHelper } from './widgets/modal_helper';
+import { DialogRoute, dialogScreenOptions } from './widgets/dialog_route';
+import { installDebugHandle } from './journey_support/debug_handle';
 import { connectSystemBack } from './platform/system_back';
 import { SecondTapFrame } from './platform/second_tap';
 import { afterFirstFrame } from '../utils/after_first_frame';
