@@ -1,33 +1,100 @@
 import type { Page } from 'playwright-core';
+import type { Fault as ServiceFault } from '../server/control';
+import type { RecordedRequest } from '../server/state';
 
-export interface RecordedRequest {
+export type { RecordedRequest };
+
+/** A fault of the local service on a route; once unless `times` says otherwise. */
+export type Fault = Omit<ServiceFault, 'times'> & { times?: number };
+
+/** A request as the page sent it, with the page's own clock at that moment. */
+export interface SentRequest {
   method: string;
   path: string;
-  query: Record<string, unknown>;
-  headers: Record<string, string>;
+  query: Record<string, string>;
+  /** A JSON body, read; any other body as null. */
   body: unknown;
-  parts?: { name: string; value?: string; filename?: string; size?: number }[];
+  /** `Date.now()` in the page when it sent the request (the page's clock, when installed). */
+  at: number;
+  /** `Date.now()` in the page when its answer (or its failure) came; null while it is on its way. */
+  answered: number | null;
 }
 
-export interface Fault {
-  method?: string;
-  path: string;
-  status?: number;
-  delayMs?: number;
-  drop?: boolean;
-  times?: number;
-}
+/**
+ * Keeps, in the page, every request it sends through XMLHttpRequest or fetch, in the
+ * order it sends them. A script text: the journey's own build helpers must not reach
+ * the page.
+ */
+const RECORD_SENT = `(() => {
+  const sent = [];
+  Object.defineProperty(globalThis, '__journeySent', { value: sent });
+  const bodyOf = (body) => {
+    if (typeof body !== 'string') return null;
+    try {
+      return JSON.parse(body);
+    } catch {
+      return null;
+    }
+  };
+  // What the page sends goes out as it would without the list.
+  const note = (method, url, body) => {
+    const entry = { answered: null };
+    try {
+      const address = new URL(String(url), location.href);
+      sent.push(Object.assign(entry, {
+        method: String(method || 'GET').toUpperCase(),
+        origin: address.origin,
+        path: address.pathname,
+        query: Object.fromEntries(address.searchParams),
+        body: bodyOf(body),
+        at: Date.now(),
+      }));
+    } catch {}
+    return () => {
+      entry.answered = Date.now();
+    };
+  };
+  const open = XMLHttpRequest.prototype.open;
+  XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+    this.__journeyTarget = [method, url];
+    return open.call(this, method, url, ...rest);
+  };
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.send = function (body) {
+    if (this.__journeyTarget) {
+      this.addEventListener('loadend', note(this.__journeyTarget[0], this.__journeyTarget[1], body));
+    }
+    return send.call(this, body);
+  };
+  const fetchOf = globalThis.fetch;
+  globalThis.fetch = function (input, init) {
+    const request = input instanceof Request ? input : undefined;
+    const answered = note(init?.method ?? request?.method, request ? request.url : input, init?.body);
+    const answer = fetchOf.call(this, input, init);
+    answer.then(answered, answered);
+    return answer;
+  };
+})();`;
 
 /** Past the splash's 3 s, with room for the frame that finishes its animation. */
 const SPLASH_MS = 3_500;
 
+/** How often the service's log is read while a journey waits for requests. */
+const POLL_MS = 50;
+
 /** What a journey gets: the page, the app's address and handles on the local service. */
 export class JourneyContext {
-  constructor(
+  private constructor(
     readonly page: Page,
     readonly appUrl: string,
     readonly serviceUrl: string,
   ) {}
+
+  /** The context of a page that has not loaded the app yet: it keeps what the page sends from then on. */
+  static async open(page: Page, appUrl: string, serviceUrl: string): Promise<JourneyContext> {
+    await page.addInitScript(RECORD_SENT);
+    return new JourneyContext(page, appUrl, serviceUrl);
+  }
 
   async control(path: string, body?: unknown): Promise<unknown> {
     const res = await fetch(`${this.serviceUrl}/__control/${path}`, {
@@ -46,6 +113,64 @@ export class JourneyContext {
     const query = path ? `?path=${encodeURIComponent(path)}` : '';
     const res = await fetch(`${this.serviceUrl}/__control/requests${query}`);
     return (await res.json()) as RecordedRequest[];
+  }
+
+  /**
+   * Waits until the service has received `count` requests on `path` that `which`
+   * keeps (all unless told); answers those it has received by then, in their order.
+   */
+  async waitForRequests(
+    path: string,
+    count: number,
+    { which = () => true, timeout = 15_000 }: WaitForRequests = {},
+  ): Promise<RecordedRequest[]> {
+    const deadline = Date.now() + timeout;
+    for (;;) {
+      const received = (await this.requests(path)).filter(which);
+      if (received.length >= count) return received;
+      if (Date.now() > deadline) {
+        throw new Error(`the service received ${received.length} of ${count} requests on ${path}`);
+      }
+      await new Promise((resolve) => setTimeout(resolve, POLL_MS));
+    }
+  }
+
+  /**
+   * What the page of this document has sent to the local service so far (on `path`
+   * only, when given), in the order it sent it. Read after something the page did
+   * later, it tells what the page had not sent by then.
+   */
+  async sent(path?: string): Promise<SentRequest[]> {
+    const origin = new URL(this.serviceUrl).origin;
+    const all = await this.page.evaluate(
+      () => (globalThis as { __journeySent?: (SentRequest & { origin: string })[] }).__journeySent,
+    );
+    if (!all) throw new Error('the page keeps no list of what it sent (see JourneyContext.open)');
+    return all
+      .filter((r) => r.origin === origin && (path === undefined || r.path === path))
+      .map(({ origin: _, ...request }) => request);
+  }
+
+  /**
+   * Waits until the page of this document has sent `count` requests on `path` that
+   * `which` keeps (all unless told), and with `answered` until the answers (or
+   * failures) of that many have come back; answers those sent by then. Unlike the
+   * service's log, this counts the requests that a fault turned away.
+   */
+  async waitForSent(
+    path: string,
+    count: number,
+    { which = () => true, answered = false, timeout = 15_000 }: WaitForSent = {},
+  ): Promise<SentRequest[]> {
+    const deadline = Date.now() + timeout;
+    for (;;) {
+      const sent = (await this.sent(path)).filter(which);
+      if (sent.filter((r) => !answered || r.answered !== null).length >= count) return sent;
+      if (Date.now() > deadline) {
+        throw new Error(`the page sent ${sent.length} of ${count} requests on ${path}`);
+      }
+      await new Promise((resolve) => setTimeout(resolve, POLL_MS));
+    }
   }
 
   async demo(): Promise<{ email: string; password: string }> {
@@ -129,6 +254,19 @@ export class JourneyContext {
   text(text: string | RegExp) {
     return this.page.getByText(text);
   }
+}
+
+export interface WaitForRequests {
+  /** Which of the requests count. */
+  which?: (request: RecordedRequest) => boolean;
+  timeout?: number;
+}
+
+export interface WaitForSent {
+  which?: (request: SentRequest) => boolean;
+  /** Count only the requests whose answer (or failure) has come. */
+  answered?: boolean;
+  timeout?: number;
 }
 
 export interface Journey {

@@ -1,8 +1,6 @@
 import type { Route } from 'playwright-core';
 import { expectEqual, expectTrue, type Journey, type JourneyContext } from '../context';
-import { openSignIn, signIn } from './login.journey';
-import { openProposal } from './proposal_edit.journey';
-import { openRegistration } from './register.journey';
+import { openProposal, openRegistration, openSignIn, signIn } from '../steps';
 
 const ACACIAS = 'Residencial Jardim das Acácias';
 

@@ -1,15 +1,16 @@
 import { expectEqual, expectTrue, type Journey, type JourneyContext } from '../context';
-import { openShellSignedIn, waitForSelected } from './home.journey';
+import {
+  CAMPINAS,
+  exclusivitiesTotal as totalLine,
+  onExclusivities as onPage,
+  openExclusivities,
+  SAO_PAULO,
+  waitForSelected,
+} from '../steps';
 
-const SAO_PAULO = 3550308;
-const CAMPINAS = 3509502;
 const CITIES = '/user/user-cities';
 const PAGES = '/enterprise/enterprises-exclusivities';
 const RAW_RANGES = ['amount_start', 'amount_end', 'metreage_start', 'metreage_end'];
-
-/** Within the exclusive developments page (the developers page keeps its own tabs hidden). */
-export const onPage = (ctx: JourneyContext, id: string) =>
-  ctx.page.locator(`[data-testid="exclusivities-page"] [data-testid="${id}"]`);
 
 const inDialog = (ctx: JourneyContext, id: string) =>
   ctx.page.locator(`[data-testid="dialog"] [data-testid="${id}"]`);
@@ -27,29 +28,9 @@ const shownSlugs = async (ctx: JourneyContext): Promise<string[]> =>
 const pageBodies = async (ctx: JourneyContext) =>
   (await ctx.requests(PAGES)).map((r) => r.body as Record<string, unknown>);
 
-async function waitForBodies(ctx: JourneyContext, count: number) {
-  for (let tries = 0; tries < 150; tries++) {
-    if ((await pageBodies(ctx)).length >= count) return pageBodies(ctx);
-    await ctx.page.waitForTimeout(100);
-  }
-  throw new Error(`${count} exclusivities requests were never sent`);
-}
-
-export async function totalLine(ctx: JourneyContext, text: string) {
-  await ctx.page
-    .locator('[data-testid="exclusivities-page"] [data-testid="exclusivities-total"]', {
-      hasText: text,
-    })
-    .waitFor({ timeout: 15_000 });
-}
-
-/** The demo broker on "Exclusividades", São Paulo's first page shown. */
-export async function openExclusivities(ctx: JourneyContext) {
-  await openShellSignedIn(ctx);
-  await ctx.page.getByText('Exclusividades', { exact: true }).click();
-  await waitForSelected(ctx, 'Exclusividades');
-  await totalLine(ctx, 'Total de 13 exclusividades encontradas');
-}
+/** Waits until the service has received `count` requests for a page; answers their bodies. */
+const waitForBodies = async (ctx: JourneyContext, count: number) =>
+  (await ctx.waitForRequests(PAGES, count)).map((r) => r.body as Record<string, unknown>);
 
 /** Turns the mouse wheel over the grid until `done` holds; `seen` gathers the cards drawn meanwhile. */
 async function scrollGridUntil(

@@ -1,16 +1,5 @@
 import { expectEqual, expectTrue, type Journey, type JourneyContext } from '../context';
-
-async function tokenOf(ctx: JourneyContext, email: string, password: string): Promise<string> {
-  const res = await fetch(`${ctx.serviceUrl}/auth-mobile`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password, onesignal_id: null }),
-  });
-  const body = (await res.json()) as { data?: { access_token?: string } };
-  const token = body.data?.access_token;
-  if (!token) throw new Error(`no token for ${email}`);
-  return token;
-}
+import { restartWith, signInDemo, throughRetries } from '../steps';
 
 /** A broker who has just registered: nothing chosen or stored for the CRM yet. */
 async function newBrokerToken(ctx: JourneyContext): Promise<string> {
@@ -43,12 +32,8 @@ async function newBrokerToken(ctx: JourneyContext): Promise<string> {
  * account menu and its CRM tile.
  */
 async function openIntegration(ctx: JourneyContext, token?: string): Promise<string> {
-  const demo = await ctx.demo();
-  const bearer = token ?? (await tokenOf(ctx, demo.email, demo.password));
-  await ctx.page.goto(ctx.appUrl);
-  await ctx.waitForRoute('/', 30_000);
-  await ctx.seedBox({ token: bearer });
-  await ctx.page.reload();
+  const bearer = token ?? (await signInDemo(ctx)).token;
+  await restartWith(ctx, { token: bearer });
   await ctx.waitForRoute('/home', 30_000);
   await ctx.byTestId('home-tab-5').click();
   await ctx.byTestId('menu-integration').click({ timeout: 15_000 });
@@ -75,8 +60,10 @@ async function openTab(ctx: JourneyContext, index: number) {
   await ctx.byTestId(`integration-tabs-${index}`).click();
 }
 
+const isPatch = (r: { method: string }) => r.method === 'PATCH';
+
 const patchesTo = async (ctx: JourneyContext, path: string) =>
-  (await ctx.requests(path)).filter((r) => r.method === 'PATCH');
+  (await ctx.requests(path)).filter(isPatch);
 
 const getsTo = async (ctx: JourneyContext, path: string) =>
   (await ctx.requests(path)).filter((r) => r.method === 'GET');
@@ -149,17 +136,7 @@ export const journeys: Journey[] = [
       await ctx.byTestId('integration-city-3550308').click();
       await ctx.byTestId('integration-cities-save').click();
       await ctx.byTestId('integration-cities-saving').waitFor();
-      for (let retry = 1; retry <= 3; retry++) {
-        await ctx.page.waitForFunction(
-          async ([url, n]) => {
-            const res = await fetch(`${url}/__control/requests?path=/user/integration-cities`);
-            const all = (await res.json()) as { method: string }[];
-            return all.filter((r) => r.method === 'PATCH').length >= n;
-          },
-          [ctx.serviceUrl, retry] as const,
-        );
-        await ctx.page.clock.fastForward(4_100);
-      }
+      await throughRetries(ctx, '/user/integration-cities', { to: 3, which: isPatch });
       await ctx.text('Ocorreu um erro, tente novamente!').waitFor();
       expectTrue(!(await ctx.text('As cidades foram salvas com sucesso.').isVisible()), 'no toast');
       expectEqual(await checked(ctx, SANTOS), 'true', 'Santos still ticked');
@@ -215,10 +192,7 @@ export const journeys: Journey[] = [
 
       await ctx.byTestId('busca-empreendimento').pressSequentially('cambui', { delay: 40 });
       await ctx.byTestId('integration-enterprise-2301').waitFor();
-      await ctx.page.waitForFunction(async (url) => {
-        const res = await fetch(`${url}/__control/requests?path=/user/blocked-enterprises`);
-        return ((await res.json()) as unknown[]).length >= 6;
-      }, ctx.serviceUrl);
+      await ctx.waitForRequests('/user/blocked-enterprises', 6);
       const sent = (await getsTo(ctx, '/user/blocked-enterprises')).map((r) => r.query.search);
       expectEqual(sent, ['c', 'ca', 'cam', 'camb', 'cambu', 'cambui'], 'one search per change');
       await ctx.byTestId('integration-enterprise-2301').click();

@@ -1,19 +1,27 @@
 import { expectEqual, expectTrue, type Journey, type JourneyContext } from '../context';
-import { LIST_PATH, openDeveloperList, scrollUntil, waitForCards } from './catalogue.journey';
-import { openShell } from './detail.journey';
-import { openShellSignedIn, waitForSelected } from './home.journey';
-import { onPage, openExclusivities, totalLine } from './exclusivities.journey';
+import {
+  ACACIAS_SLUG as ACACIAS,
+  CAMPINAS,
+  CURITIBA,
+  DEVELOPER_LIST_PATH as LIST_PATH,
+  exclusivitiesTotal as totalLine,
+  onExclusivities as onPage,
+  openDeveloperList,
+  openExclusivities,
+  openShell,
+  openShellSignedIn,
+  SAO_PAULO,
+  scrollUntil,
+  waitForCards,
+  waitForSelected,
+} from '../steps';
 
-const SAO_PAULO = 3550308;
-const CAMPINAS = 3509502;
 const EXCLUSIVES = '/enterprise/enterprises-exclusivities';
 
 const LOAD_FAILED = 'Não foi possível carregar.';
 const DEVELOPER_ID = 34;
-const ACACIAS = 'residencial-jardim-das-acacias';
 const SALE_TABLE = `/sale-tables/enterprise/${ACACIAS}/sales-mirror`;
 
-const CURITIBA = 4106902;
 const PARTNERS = '/incorporator/incorporators';
 
 const onPartners = (ctx: JourneyContext, id: string) =>
@@ -240,13 +248,9 @@ export const journeys: Journey[] = [
       // Curitiba's three developers fit the page: its next page is empty and ends the list.
       await onPartners(ctx, `city-tab-${CURITIBA}`).click();
       await onPartners(ctx, `incorporator-list-${DEVELOPER_ID}`).waitFor();
-      for (let i = 0; i < 50; i++) {
-        const pages = (await ctx.requests(PARTNERS)).filter(
-          (r) => r.query.city === String(CURITIBA),
-        );
-        if (pages.some((r) => r.query.page === '2')) break;
-        await ctx.page.waitForTimeout(100);
-      }
+      await ctx.waitForRequests(PARTNERS, 1, {
+        which: (r) => r.query.city === String(CURITIBA) && r.query.page === '2',
+      });
       await onPartners(ctx, 'default-loading').waitFor({ state: 'detached' });
 
       // Time stands still in the page: after the tab's 100 ms the list waits 500 ms to ask.

@@ -1,8 +1,13 @@
 import { expectEqual, expectTrue, type Journey, type JourneyContext } from '../context';
 import { expectFlight, flightPaths } from '../layout';
-import { openDetail, recordShareSheet, serviceData, sharedTexts } from './detail.journey';
+import {
+  ACACIAS_SLUG as SLUG,
+  openDetail,
+  recordShareSheet,
+  serviceData,
+  sharedTexts,
+} from '../steps';
 
-const SLUG = 'residencial-jardim-das-acacias';
 const DETAIL_PATH = `/enterprise/${SLUG}`;
 const PLANS_PATH = `/enterprise/enterprise-plans/${SLUG}`;
 

@@ -1,12 +1,16 @@
 import { expectEqual, expectTrue, type Journey, type JourneyContext } from '../context';
 import { expectInsideBox } from '../layout';
-import { openShellSignedIn } from './home.journey';
-import { openSignIn, signIn } from './login.journey';
+import {
+  CAMPINAS,
+  CURITIBA,
+  openShellSignedIn,
+  openSignIn,
+  SANTOS,
+  SAO_PAULO,
+  signIn,
+  throughRetries,
+} from '../steps';
 
-const SAO_PAULO = 3550308;
-const CAMPINAS = 3509502;
-const SANTOS = 3548500;
-const CURITIBA = 4106902;
 const PAGES = '/incorporator/incorporators';
 const ACCESS = '/user/request-incorporator-access';
 
@@ -46,13 +50,12 @@ async function askedPages(ctx: JourneyContext): Promise<[number, number][]> {
   return (await ctx.requests(PAGES)).map((r) => [Number(r.query.city), Number(r.query.page)]);
 }
 
+/** Waits until the service has been asked for page `page` (of `city`, when given). */
 async function waitForAsked(ctx: JourneyContext, page: number, city?: number) {
-  for (let tries = 0; tries < 150; tries++) {
-    const asked = await askedPages(ctx);
-    if (asked.some(([c, p]) => p === page && (city === undefined || c === city))) return;
-    await ctx.page.waitForTimeout(100);
-  }
-  throw new Error(`page ${page} was never asked for`);
+  await ctx.waitForRequests(PAGES, 1, {
+    which: (r) =>
+      Number(r.query.page) === page && (city === undefined || Number(r.query.city) === city),
+  });
 }
 
 /** The demo broker on the developers page with São Paulo's first page shown. */
@@ -179,16 +182,7 @@ export const journeys: Journey[] = [
       // the request and the client's three retries, 4 s apart, are all refused
       await ctx.fault({ path: ACCESS, status: 500, times: 4 });
       await ctx.byTestId('incorporator-request-205').click();
-      for (let sent = 1; sent <= 3; sent++) {
-        await ctx.page.waitForFunction(
-          async ({ url, n }) => ((await (await fetch(url)).json()) as unknown[]).length >= n,
-          {
-            url: `${ctx.serviceUrl}/__control/requests?path=${encodeURIComponent(ACCESS)}`,
-            n: sent,
-          },
-        );
-        await ctx.page.clock.fastForward(4_000);
-      }
+      await throughRetries(ctx, ACCESS, { to: 3 });
       await ctx.text('Ocorreu um erro, tente novamente!').waitFor();
       await ctx.byTestId('incorporator-request-205').waitFor();
       expectEqual(await ctx.byTestId('incorporator-pending-205').count(), 0, 'pending badges');

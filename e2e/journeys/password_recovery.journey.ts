@@ -1,7 +1,7 @@
 import { HIDDEN } from '../../server/redact';
 import { JourneyContext, expectEqual, expectTrue, type Journey } from '../context';
 import { expectInsideBox, waitUntilCentred } from '../layout';
-import { openSignIn, signIn } from './login.journey';
+import { openSignIn, signIn } from '../steps';
 
 async function openRecovery(ctx: JourneyContext) {
   await openSignIn(ctx);
@@ -137,7 +137,11 @@ export const journeys: Journey[] = [
       expectTrue(browser, 'a browser');
       const context = await browser!.newContext({ viewport: { width: 412, height: 892 } });
       try {
-        const fresh = new JourneyContext(await context.newPage(), ctx.appUrl, ctx.serviceUrl);
+        const fresh = await JourneyContext.open(
+          await context.newPage(),
+          ctx.appUrl,
+          ctx.serviceUrl,
+        );
         await openSignIn(fresh);
         await signIn(fresh, demo.email, 'nova-senha-2024');
         await fresh.waitForRoute('/home');

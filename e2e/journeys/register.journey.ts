@@ -1,5 +1,6 @@
 import { plainPng } from '../../server/routes/media_png';
 import { expectEqual, expectTrue, type Journey, type JourneyContext } from '../context';
+import { openRegistration, waitForValue } from '../steps';
 
 const REGISTER_PARTS = [
   'firstName',
@@ -15,27 +16,6 @@ const REGISTER_PARTS = [
   'onesignal_id',
   'dataNascimento',
 ];
-
-export async function openRegistration(ctx: JourneyContext): Promise<void> {
-  await ctx.page.goto(ctx.appUrl);
-  await ctx.text('QUERO ME CADASTRAR').click({ timeout: 20_000 });
-  await ctx.waitForRoute('/auth/register');
-  await ctx.text('Novo cadastro').waitFor();
-}
-
-export async function waitForValue(
-  ctx: JourneyContext,
-  testId: string,
-  value: string,
-): Promise<void> {
-  await ctx.page.waitForFunction(
-    ([id, expected]) =>
-      (document.querySelector(`[data-testid="${id}"]`) as HTMLInputElement | null)?.value ===
-      expected,
-    [testId, value] as const,
-    { timeout: 10_000 },
-  );
-}
 
 /** Picks a picture through the browser's file chooser that `tap` opens. */
 async function pickPicture(

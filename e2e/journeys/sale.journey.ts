@@ -1,8 +1,13 @@
 import { expectEqual, expectTrue, type Journey, type JourneyContext } from '../context';
-import { openDetail, recordShareSheet, serviceData, sharedTexts } from './detail.journey';
-import { pickDocument } from './forms.journey';
+import {
+  ACACIAS_SLUG as SLUG,
+  openDetail,
+  pickDocument,
+  recordShareSheet,
+  serviceData,
+  sharedTexts,
+} from '../steps';
 
-const SLUG = 'residencial-jardim-das-acacias';
 /** Torre A of Jardim das Acácias: Apto 101 for sale, 102 sold, 103 reserved. */
 const FOR_SALE = 1201001;
 const SOLD = 1201002;
