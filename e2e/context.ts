@@ -173,6 +173,19 @@ export class JourneyContext {
     }
   }
 
+  /**
+   * Waits until the page sends a request on `path` that `marker` keeps; answers the
+   * requests on `path` it sent before that one, in their order.
+   */
+  async sentBefore(
+    path: string,
+    marker: (request: SentRequest) => boolean,
+  ): Promise<SentRequest[]> {
+    await this.waitForSent(path, 1, { which: marker });
+    const sent = await this.sent(path);
+    return sent.slice(0, sent.findIndex(marker));
+  }
+
   async demo(): Promise<{ email: string; password: string }> {
     return (await this.control('demo')) as { email: string; password: string };
   }

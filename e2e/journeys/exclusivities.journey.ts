@@ -5,6 +5,7 @@ import {
   onExclusivities as onPage,
   openExclusivities,
   SAO_PAULO,
+  scrollListTo,
   waitForSelected,
 } from '../steps';
 
@@ -24,6 +25,8 @@ const shownSlugs = async (ctx: JourneyContext): Promise<string[]> =>
       )
       .evaluateAll((names) => names.map((n) => n.getAttribute('data-testid') ?? ''))
   ).map((id) => id.replace(/^exclusive-card-/, '').replace(/-name$/, ''));
+
+const bodyOf = (r: { body: unknown }) => r.body as Record<string, unknown>;
 
 const pageBodies = async (ctx: JourneyContext) =>
   (await ctx.requests(PAGES)).map((r) => r.body as Record<string, unknown>);
@@ -55,6 +58,7 @@ export const journeys: Journey[] = [
   {
     name: '"Exclusividades" lists the default city with its total; scrolling loads page 2, then the empty page 3 ends it',
     async run(ctx) {
+      await ctx.page.clock.install();
       await openExclusivities(ctx);
       const cities = (await ctx.requests(CITIES)).filter((r) => r.method === 'GET');
       expectTrue(
@@ -85,11 +89,21 @@ export const journeys: Journey[] = [
         'pages asked for (page 3 was empty)',
       );
       await totalLine(ctx, 'Total de 13 exclusividades encontradas');
-      // After the empty page, the end of the grid asks for nothing more.
-      await ctx.page.mouse.wheel(0, -2000);
-      await ctx.page.mouse.wheel(0, 4000);
-      await ctx.page.waitForTimeout(800);
-      expectEqual((await pageBodies(ctx)).length, 3, 'no page after the end');
+      // After the empty page, the end of the grid asks for nothing more: the grid goes up
+      // and back to its end, the page's clock moves past the wait before a page is asked,
+      // and then another city's first page is asked. Before it the page sent no fourth page.
+      const grid = onPage(ctx, 'exclusivities-grid');
+      await scrollListTo(grid, 'top');
+      await scrollListTo(grid, 'end');
+      await ctx.page.clock.runFor(5_000);
+      await onPage(ctx, `city-tab-${CAMPINAS}`).click();
+      await ctx.page.clock.runFor(1_000);
+      const before = await ctx.sentBefore(PAGES, (r) => bodyOf(r).cityId === CAMPINAS);
+      expectEqual(
+        before.map((r) => bodyOf(r).page),
+        [1, 2, 3],
+        'no page after the end',
+      );
     },
   },
   {
