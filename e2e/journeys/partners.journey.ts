@@ -1,4 +1,10 @@
-import { expectEqual, expectTrue, type Journey, type JourneyContext } from '../context';
+import {
+  expectEqual,
+  expectTrue,
+  type Journey,
+  type JourneyContext,
+  type SentRequest,
+} from '../context';
 import { expectInsideBox } from '../layout';
 import {
   CAMPINAS,
@@ -7,6 +13,7 @@ import {
   openSignIn,
   SANTOS,
   SAO_PAULO,
+  scrollListTo,
   signIn,
   throughRetries,
 } from '../steps';
@@ -41,10 +48,6 @@ async function isSelectedTab(ctx: JourneyContext, cityId: number): Promise<boole
   return (await ctx.byTestId(`city-tab-${cityId}`).getAttribute('aria-selected')) === 'true';
 }
 
-async function scrollListToEnd(ctx: JourneyContext) {
-  await ctx.byTestId('incorporators-list').evaluate((list) => (list.scrollTop = list.scrollHeight));
-}
-
 /** The pages of developers the service was asked for, as [city, page]. */
 async function askedPages(ctx: JourneyContext): Promise<[number, number][]> {
   return (await ctx.requests(PAGES)).map((r) => [Number(r.query.city), Number(r.query.page)]);
@@ -68,6 +71,7 @@ export const journeys: Journey[] = [
   {
     name: 'after sign-in the stories, the default city and 20 developers; scrolling ends after the empty page',
     async run(ctx) {
+      await ctx.page.clock.install();
       const demo = await ctx.demo();
       await openSignIn(ctx);
       await signIn(ctx, demo.email, demo.password);
@@ -85,9 +89,10 @@ export const journeys: Journey[] = [
       expectEqual((await cardIds(ctx))[0], 12, 'the starred developer first');
       expectEqual(await ctx.boxValue('cityId'), undefined, 'no stored city at start');
 
-      await scrollListToEnd(ctx);
+      const list = ctx.byTestId('incorporators-list');
+      await scrollListTo(list, 'end');
       await waitForCards(ctx, 23);
-      await scrollListToEnd(ctx);
+      await scrollListTo(list, 'end');
       await waitForAsked(ctx, 3);
       await ctx.page.waitForFunction(
         () =>
@@ -95,10 +100,6 @@ export const journeys: Journey[] = [
             '[data-testid="incorporators-page"] [data-testid="default-loading"]',
           ),
       );
-      // After the empty page, scrolling to the end again asks for nothing.
-      await ctx.byTestId('incorporators-list').evaluate((list) => (list.scrollTop = 0));
-      await scrollListToEnd(ctx);
-      await ctx.page.waitForTimeout(800);
       const asked = await askedPages(ctx);
       expectTrue(
         asked.every(([city]) => city === SAO_PAULO),
@@ -111,7 +112,27 @@ export const journeys: Journey[] = [
       );
       const sent = (await ctx.requests(PAGES))[0].query;
       expectEqual([sent.limit, sent.exclusive, sent.favorites], ['20', '0', '1'], 'page query');
+
+      // After the empty page, scrolling to the end again asks for nothing. A page whose
+      // request a scroll cut short is asked again after a wait: past it, every page the
+      // page asked for has come. Then the list goes up and back to its end, the page's
+      // clock moves past the scroll's end, and another city's first page is asked: before
+      // it the page sent nothing more.
+      await ctx.page.clock.runFor(5_000);
+      const pagesOf = (sent: SentRequest[]) => sent.map((r) => [r.query.city, r.query.page]);
+      const sentSoFar = (await ctx.sent(PAGES)).length;
+      const before = pagesOf(await ctx.waitForSent(PAGES, sentSoFar, { answered: true }));
+      await scrollListTo(list, 'top');
+      await scrollListTo(list, 'end');
+      await ctx.page.clock.runFor(5_000);
       await waitForCards(ctx, 23);
+      await ctx.byTestId(`city-tab-${CAMPINAS}`).click();
+      await ctx.page.clock.runFor(1_000);
+      expectEqual(
+        pagesOf(await ctx.sentBefore(PAGES, (r) => Number(r.query.city) === CAMPINAS)),
+        before,
+        'nothing asked after the empty page',
+      );
     },
   },
   {
