@@ -142,7 +142,7 @@ export async function throughRetries(
 const BAR_LABELS = ['Parceiros', 'Exclusividades', 'Busca', 'Novidades', 'Atividades', 'Menu'];
 
 /** The labels of the bar items shown as selected. */
-export async function selectedBarItems(ctx: JourneyContext): Promise<string[]> {
+async function selectedBarItems(ctx: JourneyContext): Promise<string[]> {
   const selected: string[] = [];
   for (let i = 0; i < BAR_LABELS.length; i++) {
     if ((await ctx.byTestId(`home-tab-${i}`).getAttribute('aria-selected')) === 'true') {
@@ -194,6 +194,28 @@ export async function tapNotification(ctx: JourneyContext, data?: unknown): Prom
         globalThis as unknown as { __quadrelPush: { fireTap(data?: unknown): void } }
       ).__quadrelPush.fireTap(d),
     data,
+  );
+}
+
+/**
+ * The browser's back button. Returns once the page has had the back: its own
+ * listeners of the history have run, the app's before the one this adds. A back
+ * that leaves the app's page is left to the caller to see (the address changed).
+ */
+export async function pressBack(ctx: JourneyContext): Promise<void> {
+  // A script text: the journey's own build helpers must not reach the page.
+  await ctx.page.evaluate(`(() => {
+    globalThis.__journeyBack = new Promise((resolve) =>
+      addEventListener('popstate', () => resolve(), { once: true }),
+    );
+  })()`);
+  await ctx.page.goBack({ waitUntil: 'commit' });
+  let timer: NodeJS.Timeout | undefined;
+  const none = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('the page had no back')), 10_000);
+  });
+  await Promise.race([ctx.page.evaluate('globalThis.__journeyBack'), none]).finally(() =>
+    clearTimeout(timer),
   );
 }
 

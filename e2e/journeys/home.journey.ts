@@ -4,8 +4,10 @@ import {
   lookAtNews,
   openShellSignedIn,
   openSignIn,
-  selectedBarItems,
+  pressBack,
+  recordBarSelections,
   signIn,
+  tapNotification,
   waitForSelected,
 } from '../steps';
 
@@ -77,42 +79,49 @@ export const journeys: Journey[] = [
   {
     name: 'a notification tap opens "Atividades"; a tap with another "url" changes nothing',
     async run(ctx) {
+      await ctx.page.clock.install();
       await openShellSignedIn(ctx);
       await ctx.page.getByText('Busca', { exact: true }).click();
       await waitForSelected(ctx, 'Busca');
 
-      for (const data of [{ url: 'enterprise_detail' }, undefined]) {
-        await ctx.page.evaluate(
-          (d) =>
-            (
-              globalThis as unknown as { __quadrelPush: { fireTap(data?: unknown): void } }
-            ).__quadrelPush.fireTap(d),
-          data,
-        );
-        await ctx.page.waitForTimeout(300);
+      // Each tap that changes nothing is followed, once the page's clock has moved past
+      // anything it might have set going, by a tap that opens a page: that page is the only
+      // one selected meanwhile, and no page was pushed.
+      const taps = [
+        [{ url: 'enterprise_detail' }, { url: 'announcement_detail' }, 'Novidades'],
+        [undefined, { url: 'activities_shares' }, 'Atividades'],
+      ] as const;
+      for (const [data, opening, page] of taps) {
+        const selections = await recordBarSelections(ctx);
+        await tapNotification(ctx, data);
+        await ctx.page.clock.runFor(1_000);
+        await tapNotification(ctx, opening);
+        await waitForSelected(ctx, page);
         expectEqual(
-          await selectedBarItems(ctx),
-          ['Busca'],
-          `after a tap with ${JSON.stringify(data)}`,
+          await selections(),
+          [page],
+          `selected after a tap with ${JSON.stringify(data)}`,
         );
+        expectEqual(
+          await ctx.routes(),
+          ['/home'],
+          `pages after a tap with ${JSON.stringify(data)}`,
+        );
+        await ctx.byTestId('home-tab-2').click();
+        await waitForSelected(ctx, 'Busca');
       }
-
-      await ctx.page.evaluate(() =>
-        (
-          globalThis as unknown as { __quadrelPush: { fireTap(data?: unknown): void } }
-        ).__quadrelPush.fireTap({ url: 'activities_shares' }),
-      );
-      await waitForSelected(ctx, 'Atividades');
     },
   },
   {
     name: "the browser's back button does not leave the shell",
     async run(ctx) {
+      await ctx.page.clock.install();
       await openShellSignedIn(ctx);
       const address = ctx.page.url();
       for (let i = 0; i < 3; i++) {
-        await ctx.page.goBack({ waitUntil: 'commit', timeout: 5_000 }).catch(() => null);
-        await ctx.page.waitForTimeout(300);
+        await pressBack(ctx);
+        // Past anything the back might have set going.
+        await ctx.page.clock.runFor(1_000);
         expectEqual(ctx.page.url(), address, `address after back ${i + 1}`);
         expectEqual(await ctx.routes(), ['/home'], `pages after back ${i + 1}`);
       }
