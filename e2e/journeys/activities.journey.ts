@@ -130,13 +130,14 @@ export const journeys: Journey[] = [
           'share date',
         );
 
-        // A link never opened: the tap on its count opens nothing.
+        // A link never opened: the tap on its count opens nothing, even once the page's clock
+        // has moved past anything the tap might have set going. The tap on an opened link's
+        // count then opens its dialog, the only one.
         await local.byTestId('share-6002-views').click();
-        await local.page.waitForTimeout(300);
-        expectEqual(await local.byTestId('access-modal').count(), 0, 'no dialog for 6002');
-
+        await local.page.clock.runFor(1_000);
         await local.byTestId('share-6001-views').click();
         await local.byTestId('access-modal').getByText('Acessos').waitFor();
+        expectEqual(await local.routes(), ['/home', '/__dialog'], 'the one dialog, for 6001');
         const times = await local.page
           .locator('[data-testid^="access-modal-entry-"]')
           .allInnerTexts();
