@@ -174,16 +174,27 @@ export class JourneyContext {
   }
 
   /**
-   * Waits until the page sends a request on `path` that `marker` keeps; answers the
-   * requests on `path` it sent before that one, in their order.
+   * Runs `step`, which must make the page send a request that `marker` keeps, and
+   * answers what the page had sent before that request (on `path` only, when given),
+   * in its order: whatever the steps before had made it send, and nothing later.
    */
   async sentBefore(
-    path: string,
+    step: () => Promise<unknown>,
     marker: (request: SentRequest) => boolean,
+    path?: string,
   ): Promise<SentRequest[]> {
-    await this.waitForSent(path, 1, { which: marker });
-    const sent = await this.sent(path);
-    return sent.slice(0, sent.findIndex(marker));
+    const from = (await this.sent()).length;
+    await step();
+    const deadline = Date.now() + 15_000;
+    for (;;) {
+      const sent = await this.sent();
+      const at = sent.slice(from).findIndex(marker);
+      if (at >= 0) {
+        return sent.slice(0, from + at).filter((r) => path === undefined || r.path === path);
+      }
+      if (Date.now() > deadline) throw new Error('the page never sent the request looked for');
+      await new Promise((resolve) => setTimeout(resolve, POLL_MS));
+    }
   }
 
   async demo(): Promise<{ email: string; password: string }> {

@@ -96,9 +96,14 @@ export const journeys: Journey[] = [
       await scrollListTo(grid, 'top');
       await scrollListTo(grid, 'end');
       await ctx.page.clock.runFor(5_000);
-      await onPage(ctx, `city-tab-${CAMPINAS}`).click();
-      await ctx.page.clock.runFor(1_000);
-      const before = await ctx.sentBefore(PAGES, (r) => bodyOf(r).cityId === CAMPINAS);
+      const before = await ctx.sentBefore(
+        async () => {
+          await onPage(ctx, `city-tab-${CAMPINAS}`).click();
+          await ctx.page.clock.runFor(1_000);
+        },
+        (r) => r.path === PAGES && bodyOf(r).cityId === CAMPINAS,
+        PAGES,
+      );
       expectEqual(
         before.map((r) => bodyOf(r).page),
         [1, 2, 3],

@@ -126,13 +126,15 @@ export const journeys: Journey[] = [
       await scrollListTo(list, 'end');
       await ctx.page.clock.runFor(5_000);
       await waitForCards(ctx, 23);
-      await ctx.byTestId(`city-tab-${CAMPINAS}`).click();
-      await ctx.page.clock.runFor(1_000);
-      expectEqual(
-        pagesOf(await ctx.sentBefore(PAGES, (r) => Number(r.query.city) === CAMPINAS)),
-        before,
-        'nothing asked after the empty page',
+      const sentBefore = await ctx.sentBefore(
+        async () => {
+          await ctx.byTestId(`city-tab-${CAMPINAS}`).click();
+          await ctx.page.clock.runFor(1_000);
+        },
+        (r) => r.path === PAGES && Number(r.query.city) === CAMPINAS,
+        PAGES,
       );
+      expectEqual(pagesOf(sentBefore), before, 'nothing asked after the empty page');
     },
   },
   {
