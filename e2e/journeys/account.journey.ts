@@ -202,8 +202,8 @@ export const journeys: Journey[] = [
       for (const absent of ['firstName', 'profile-save', 'avatar-widget']) {
         expectEqual(await ctx.byTestId(absent).count(), 0, `${absent} without a profile`);
       }
-      const patches = (await ctx.requests('/user/profile')).filter((r) => r.method === 'PATCH');
-      expectEqual(patches.length, 0, 'profile updates sent');
+      const patches = (await ctx.sent('/user/profile')).filter((r) => r.method === 'PATCH');
+      expectEqual(patches, [], 'profile updates sent');
       // The service is back.
       await ctx.control('reset', {});
 

@@ -313,7 +313,7 @@ export const journeys: Journey[] = [
       await throughRetries(ctx, DETAIL_PATH, { to: 3 });
       await ctx.byTestId('enterprise-load-failed').waitFor();
       await ctx.text('Não foi possível carregar o empreendimento.').waitFor();
-      expectEqual((await ctx.requests(SALES_MIRROR_PATH)).length, 0, 'no sale tables asked');
+      expectEqual(await ctx.sent(SALES_MIRROR_PATH), [], 'no sale tables asked');
       await ctx.byTestId('enterprise-load-failed-back').click();
       await ctx.waitForRoute('/home');
     },

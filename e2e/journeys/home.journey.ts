@@ -39,7 +39,7 @@ export const journeys: Journey[] = [
       expectEqual(stories.length, 1, 'stories requests');
       expectTrue(String(stories[0].headers.authorization).startsWith('Bearer '), 'bearer sent');
       // A device that never opened a news list asks for no counts and shows no badge.
-      expectEqual((await ctx.requests('/announcements/count')).length, 0, 'count requests');
+      expectEqual(await ctx.sent('/announcements/count'), [], 'count requests');
       expectEqual(await ctx.byTestId('home-badge').count(), 0, 'badges');
     },
   },

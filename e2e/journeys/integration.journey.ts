@@ -164,7 +164,7 @@ export const journeys: Journey[] = [
       await ctx.text('Tentar novamente').click();
       await waitChecked(ctx, 'integration-incorporator-45', true);
       expectTrue(await ctx.byTestId('integration-incorporators-save').isEnabled(), 'ready');
-      const requestsBefore = (await ctx.requests()).length;
+      const sentBefore = (await ctx.sent()).length;
 
       await ctx.byTestId('busca-parceiro').fill('MARÉ');
       await ctx.byTestId('integration-incorporator-45').waitFor({ state: 'detached' });
@@ -173,7 +173,8 @@ export const journeys: Journey[] = [
       await ctx.byTestId('busca-parceiro-clear').click();
       await ctx.byTestId('integration-incorporator-45').waitFor();
       await waitChecked(ctx, 'integration-incorporator-79', true);
-      expectEqual((await ctx.requests()).length, requestsBefore, 'the search asks nothing');
+      // Up to the ticks the search made, the page had sent nothing for it.
+      expectEqual((await ctx.sent()).slice(sentBefore), [], 'the search asks nothing');
 
       await ctx.byTestId('busca-parceiro').fill('ipê');
       await ctx.byTestId('integration-incorporators-save').click();
@@ -188,7 +189,7 @@ export const journeys: Journey[] = [
       await openIntegration(ctx);
       await openTab(ctx, 2);
       await ctx.text('Selecione os empreendimentos que NÃO devem ir para a integração').waitFor();
-      expectEqual((await getsTo(ctx, '/user/blocked-enterprises')).length, 0, 'no search at start');
+      expectEqual(await ctx.sent('/user/blocked-enterprises'), [], 'no search at start');
 
       await ctx.byTestId('busca-empreendimento').pressSequentially('cambui', { delay: 40 });
       await ctx.byTestId('integration-enterprise-2301').waitFor();
@@ -224,7 +225,7 @@ export const journeys: Journey[] = [
 
       await ctx.byTestId('integration-vista-save').click();
       await ctx.text('This field cannot be empty.').waitFor();
-      expectEqual((await patchesTo(ctx, '/user/vista-crm')).length, 0, 'nothing sent');
+      expectEqual((await ctx.sent('/user/vista-crm')).filter(isPatch), [], 'nothing sent');
 
       await ctx.byTestId('hostRest').fill('https://nogueira-rest.vistahost.com.br');
       await ctx.byTestId('key').fill('a1b2c3d4');

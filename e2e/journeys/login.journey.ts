@@ -17,10 +17,11 @@ export const journeys: Journey[] = [
       await ctx.byTestId('email').fill('corretor@');
       await ctx.text('Formato de email inválido!').waitFor();
       await ctx.byTestId('login-submit').click();
-      expectEqual((await ctx.requests('/auth-mobile')).length, 0, 'sign-in requests');
 
       await ctx.byTestId('unlogged-back').click();
       await ctx.waitForRoute('/auth');
+      // Up to the way back, the page had sent no sign-in.
+      expectEqual(await ctx.sent('/auth-mobile'), [], 'sign-in requests');
     },
   },
   {

@@ -77,13 +77,16 @@ export const journeys: Journey[] = [
       expectEqual(await ctx.routes(), ['/auth', '/auth/login', '/__dialog'], 'dialog kept');
 
       await submit('email').click();
-      expectEqual((await ctx.requests('/user/forgot-password')).length, 0, 'empty e-mail sent');
 
       await field('email').fill('ninguem@quadrel.local');
       await submit('email').click();
       await refusedAtOnce(ctx, 'E-mail não encontrado!', '/user/forgot-password');
-      const [sent] = await ctx.requests('/user/forgot-password');
-      expectEqual(sent.body, { email: 'ninguem@quadrel.local' }, 'forgot-password body');
+      // Up to the refusal, the page had sent the e-mail typed, and nothing for the empty one.
+      expectEqual(
+        (await ctx.sent('/user/forgot-password')).map((r) => r.body),
+        [{ email: 'ninguem@quadrel.local' }],
+        'forgot-password bodies',
+      );
 
       await ctx.byTestId('dialog-close').click();
       await ctx.waitForRoute('/auth/login');

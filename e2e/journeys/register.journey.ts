@@ -62,7 +62,8 @@ export const journeys: Journey[] = [
       expectEqual(await ctx.routes(), ['/auth', '/auth/register'], 'pages');
       await ctx.byTestId('register-submit').click();
       await ctx.text('Você precisa aceitar os termos continuar.').waitFor();
-      expectEqual((await ctx.requests('/user/register')).length, 0, 'registrations sent');
+      // Up to the message, the page had sent no registration.
+      expectEqual(await ctx.sent('/user/register'), [], 'registrations sent');
     },
   },
   {
@@ -165,7 +166,8 @@ export const journeys: Journey[] = [
       await ctx.text('Cadastrar depois').click();
       await ctx.waitForRoute('/home');
       expectEqual(await ctx.routes(), ['/auth/creci', '/home'], 'pages');
-      expectEqual((await ctx.requests('/user/creci')).length, 0, 'uploads sent');
+      // Up to the shell, the page had sent no licence.
+      expectEqual(await ctx.sent('/user/creci'), [], 'uploads sent');
     },
   },
 ];

@@ -151,7 +151,8 @@ export const journeys: Journey[] = [
       await ctx.text('O campo "CPF" é importante para nós!').waitFor();
       await ctx.text('O campo "Forma de pagamento" é importante para nós!').waitFor();
       await ctx.text('O campo "Documento de identidade" é importante para nós!').waitFor();
-      expectEqual(await ctx.requests(PROPOSALS_PATH), [], 'nothing sent with empty fields');
+      // Up to the messages, the page had sent no proposal.
+      expectEqual(await ctx.sent(PROPOSALS_PATH), [], 'nothing sent with empty fields');
 
       await ctx.byTestId('cpf').pressSequentially('12345678909');
       await ctx.byTestId('telefone').pressSequentially('41912345678');
