@@ -74,13 +74,46 @@ const RECORD_SENT = `(() => {
     answer.then(answered, answered);
     return answer;
   };
+  // The chat's handshakes: the socket.io CONNECT packets sent, and the server's answers
+  // to them (a CONNECT back, or a CONNECT_ERROR).
+  const handshakes = { sent: 0, answered: 0 };
+  Object.defineProperty(globalThis, '__journeyHandshakes', { value: handshakes });
+  globalThis.WebSocket = new Proxy(globalThis.WebSocket, {
+    construct(target, args) {
+      const socket = Reflect.construct(target, args);
+      const sendOf = socket.send;
+      socket.send = function (data) {
+        if (typeof data === 'string' && data.startsWith('40')) handshakes.sent += 1;
+        return sendOf.call(this, data);
+      };
+      socket.addEventListener('message', (event) => {
+        if (typeof event.data === 'string' && /^4[04]/.test(event.data)) handshakes.answered += 1;
+      });
+      return socket;
+    },
+  });
 })();`;
 
 /** Past the splash's 3 s, with room for the frame that finishes its animation. */
 const SPLASH_MS = 3_500;
 
-/** How often the service's log is read while a journey waits for requests. */
+/** How often the journey looks again while it waits for requests. */
 const POLL_MS = 50;
+
+/** Answers what `probe` finds once it finds something, looking again every POLL_MS. */
+async function until<T>(
+  probe: () => Promise<T | undefined>,
+  what: string,
+  timeout = 15_000,
+): Promise<T> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const found = await probe();
+    if (found !== undefined) return found;
+    if (Date.now() > deadline) throw new Error(`waited ${timeout / 1000} s for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, POLL_MS));
+  }
+}
 
 /** What a journey gets: the page, the app's address and handles on the local service. */
 export class JourneyContext {
@@ -119,20 +152,19 @@ export class JourneyContext {
    * Waits until the service has received `count` requests on `path` that `which`
    * keeps (all unless told); answers those it has received by then, in their order.
    */
-  async waitForRequests(
+  waitForRequests(
     path: string,
     count: number,
-    { which = () => true, timeout = 15_000 }: WaitForRequests = {},
+    { which = () => true, timeout }: WaitForRequests = {},
   ): Promise<RecordedRequest[]> {
-    const deadline = Date.now() + timeout;
-    for (;;) {
-      const received = (await this.requests(path)).filter(which);
-      if (received.length >= count) return received;
-      if (Date.now() > deadline) {
-        throw new Error(`the service received ${received.length} of ${count} requests on ${path}`);
-      }
-      await new Promise((resolve) => setTimeout(resolve, POLL_MS));
-    }
+    return until(
+      async () => {
+        const received = (await this.requests(path)).filter(which);
+        return received.length >= count ? received : undefined;
+      },
+      `the service to receive ${count} requests on ${path}`,
+      timeout,
+    );
   }
 
   /**
@@ -157,20 +189,20 @@ export class JourneyContext {
    * failures) of that many have come back; answers those sent by then. Unlike the
    * service's log, this counts the requests that a fault turned away.
    */
-  async waitForSent(
+  waitForSent(
     path: string,
     count: number,
-    { which = () => true, answered = false, timeout = 15_000 }: WaitForSent = {},
+    { which = () => true, answered = false, timeout }: WaitForSent = {},
   ): Promise<SentRequest[]> {
-    const deadline = Date.now() + timeout;
-    for (;;) {
-      const sent = (await this.sent(path)).filter(which);
-      if (sent.filter((r) => !answered || r.answered !== null).length >= count) return sent;
-      if (Date.now() > deadline) {
-        throw new Error(`the page sent ${sent.length} of ${count} requests on ${path}`);
-      }
-      await new Promise((resolve) => setTimeout(resolve, POLL_MS));
-    }
+    return until(
+      async () => {
+        const sent = (await this.sent(path)).filter(which);
+        const counted = answered ? sent.filter((r) => r.answered !== null) : sent;
+        return counted.length >= count ? sent : undefined;
+      },
+      `the page to send ${count} requests on ${path}${answered ? ' and have their answers' : ''}`,
+      timeout,
+    );
   }
 
   /**
@@ -185,16 +217,24 @@ export class JourneyContext {
   ): Promise<SentRequest[]> {
     const from = (await this.sent()).length;
     await step();
-    const deadline = Date.now() + 15_000;
-    for (;;) {
+    return until(async () => {
       const sent = await this.sent();
       const at = sent.slice(from).findIndex(marker);
-      if (at >= 0) {
-        return sent.slice(0, from + at).filter((r) => path === undefined || r.path === path);
-      }
-      if (Date.now() > deadline) throw new Error('the page never sent the request looked for');
-      await new Promise((resolve) => setTimeout(resolve, POLL_MS));
-    }
+      if (at < 0) return undefined;
+      return sent.slice(0, from + at).filter((r) => path === undefined || r.path === path);
+    }, 'the page to send the request looked for');
+  }
+
+  /** Waits until every chat handshake the page has sent has had the server's answer. */
+  async untilHandshakesAnswered(): Promise<void> {
+    await until(async () => {
+      const { sent, answered } = await this.page.evaluate(
+        () =>
+          (globalThis as { __journeyHandshakes?: { sent: number; answered: number } })
+            .__journeyHandshakes ?? { sent: 0, answered: 0 },
+      );
+      return answered >= sent ? true : undefined;
+    }, 'the answers to the chat handshakes on their way');
   }
 
   async demo(): Promise<{ email: string; password: string }> {

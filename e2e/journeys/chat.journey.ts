@@ -228,8 +228,10 @@ export const journeys: Journey[] = [
 
       await ctx.page.clock.fastForward(20_000);
       await ctx.text('Sem conexão com o chat.').waitFor();
-      // The page's clock stops, so the chat's own next try cannot come before the tap.
+      // The page's clock stops, so the chat's own next try cannot come before the tap, and
+      // one already on its way has had its refusal before the server takes the chat again.
       await ctx.page.clock.pauseAt((await ctx.page.evaluate(() => Date.now())) + 1);
+      await ctx.untilHandshakesAnswered();
       await ctx.control('chat/refuse', { times: 0 });
       const before = (await ctx.requests('/socket.io/')).length;
       await ctx.byTestId('chat-no-connection-retry').click();
