@@ -288,7 +288,12 @@ export const journeys: Journey[] = [
       await ctx.page.clock.runFor(1_000);
       await ctx.waitForRoute('/home');
       expectEqual(await ctx.routes(), ['/home'], 'the viewer closed');
-      expectEqual(await storyIds(ctx, VIEW), [5301], 'no other story reported');
+      // Up to the shell, the page had reported no other story.
+      expectEqual(
+        (await ctx.sent(VIEW)).map((r) => (r.body as { storyId?: unknown }).storyId),
+        [5301],
+        'no other story reported',
+      );
     },
   },
 ];
