@@ -226,11 +226,11 @@ export const journeys: Journey[] = [
       await ctx.waitForRequests('/socket.io/', 2);
       expectEqual(await ctx.text('Sem conexão com o chat.').count(), 0, 'no notice at first');
 
-      await ctx.page.clock.fastForward(20_000);
+      // The page's clock jumps past the 20 s and stops there, so the chat's own next try
+      // cannot come before the tap; one already on its way has had its refusal before the
+      // server takes the chat again.
+      await ctx.page.clock.pauseAt((await ctx.page.evaluate(() => Date.now())) + 20_000);
       await ctx.text('Sem conexão com o chat.').waitFor();
-      // The page's clock stops, so the chat's own next try cannot come before the tap, and
-      // one already on its way has had its refusal before the server takes the chat again.
-      await ctx.page.clock.pauseAt((await ctx.page.evaluate(() => Date.now())) + 1);
       await ctx.untilHandshakesAnswered();
       await ctx.control('chat/refuse', { times: 0 });
       const before = (await ctx.requests('/socket.io/')).length;

@@ -111,7 +111,13 @@ export const journeys: Journey[] = [
       const bearer = await ctx.boxValue('token');
       expectTrue(typeof bearer === 'string' && bearer.length > 0, 'bearer token stored');
 
-      // An empty password is declined, and the field says why.
+      // An empty password is declined, and the field says why. The user taps once the
+      // page has turned.
+      await waitUntilCentred(
+        dialog.getByText('Informe a nova senha!', { exact: true }),
+        ctx.byTestId('recovery-pages'),
+        'the password step',
+      );
       await submit('newPassword').click();
       await refusedAtOnce(ctx, 'Informe a nova senha', '/user/create-password');
       await expectInsideBox(
