@@ -1,8 +1,12 @@
 import type { Locator } from 'playwright-core';
 import { expectEqual, expectTrue, type Journey, type JourneyContext } from '../context';
-import { openShellSignedIn, waitForSelected } from './home.journey';
-import { openProposal } from './proposal_edit.journey';
-import { fillRegistration, waitForValue } from './register.journey';
+import {
+  fillRegistration,
+  openProposal,
+  openShellSignedIn,
+  waitForSelected,
+  waitForValue,
+} from '../steps';
 
 interface Point {
   x: number;

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { expectEqual, expectTrue, type Journey, type JourneyContext } from '../context';
-import { openDetail, serviceData } from './detail.journey';
+import { openDetail, serviceData } from '../steps';
 
 const SLUG = 'residencial-jardim-das-acacias';
 const TEXT_COPIED = 'Texto copiado para a área de transferência';
