@@ -1,22 +1,98 @@
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import type { Fault as ServiceFault } from '../server/control';
+import type { RecordedRequest } from '../server/state';
 
-export interface RecordedRequest {
+export type { RecordedRequest };
+
+/** A fault of the local service on a route; once unless `times` says otherwise. */
+export type Fault = Omit<ServiceFault, 'times'> & { times?: number };
+
+/** A request as the page sent it, with the page's own clock at that moment. */
+export interface SentRequest {
   method: string;
   path: string;
-  query: Record<string, unknown>;
-  headers: Record<string, string>;
+  query: Record<string, string>;
+  /** A JSON body, read; any other body as null. */
   body: unknown;
-  parts?: { name: string; value?: string; filename?: string; size?: number }[];
+  /** `Date.now()` in the page when it sent the request (the page's clock, when installed). */
+  at: number;
+  /** `Date.now()` in the page when its answer (or its failure) came; null while it is on its way. */
+  answered: number | null;
 }
 
-export interface Fault {
-  method?: string;
-  path: string;
-  status?: number;
-  delayMs?: number;
-  drop?: boolean;
-  times?: number;
-}
+/**
+ * Keeps, in the page, every request it sends through XMLHttpRequest or fetch, in the
+ * order it sends them. A script text: the journey's own build helpers must not reach
+ * the page.
+ */
+const RECORD_SENT = `(() => {
+  const sent = [];
+  Object.defineProperty(globalThis, '__journeySent', { value: sent });
+  const bodyOf = (body) => {
+    if (typeof body !== 'string') return null;
+    try {
+      return JSON.parse(body);
+    } catch {
+      return null;
+    }
+  };
+  // What the page sends goes out as it would without the list.
+  const note = (method, url, body) => {
+    const entry = { answered: null };
+    try {
+      const address = new URL(String(url), location.href);
+      sent.push(Object.assign(entry, {
+        method: String(method || 'GET').toUpperCase(),
+        origin: address.origin,
+        path: address.pathname,
+        query: Object.fromEntries(address.searchParams),
+        body: bodyOf(body),
+        at: Date.now(),
+      }));
+    } catch {}
+    return () => {
+      entry.answered = Date.now();
+    };
+  };
+  const open = XMLHttpRequest.prototype.open;
+  XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+    this.__journeyTarget = [method, url];
+    return open.call(this, method, url, ...rest);
+  };
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.send = function (body) {
+    if (this.__journeyTarget) {
+      this.addEventListener('loadend', note(this.__journeyTarget[0], this.__journeyTarget[1], body));
+    }
+    return send.call(this, body);
+  };
+  const fetchOf = globalThis.fetch;
+  globalThis.fetch = function (input, init) {
+    const request = input instanceof Request ? input : undefined;
+    const answered = note(init?.method ?? request?.method, request ? request.url : input, init?.body);
+    const answer = fetchOf.call(this, input, init);
+    answer.then(answered, answered);
+    return answer;
+  };
+  // The chat's handshakes: the socket.io CONNECT packets sent, and the server's answers
+  // to them (a CONNECT back, or a CONNECT_ERROR).
+  const handshakes = { sent: 0, answered: 0 };
+  Object.defineProperty(globalThis, '__journeyHandshakes', { value: handshakes });
+  globalThis.WebSocket = new Proxy(globalThis.WebSocket, {
+    construct(target, args) {
+      const socket = Reflect.construct(target, args);
+      const sendOf = socket.send;
+      socket.send = function (data) {
+        if (typeof data === 'string' && data.startsWith('40')) handshakes.sent += 1;
+        return sendOf.call(this, data);
+      };
+      socket.addEventListener('message', (event) => {
+        if (typeof event.data === 'string' && /^4[04]/.test(event.data)) handshakes.answered += 1;
+      });
+      return socket;
+    },
+  });
+})();`;
 
 /** The development build's sockets to its bundler (reloads, hot updates). */
 const BUNDLER_SOCKETS = ['/hot', '/message'];
@@ -44,13 +120,37 @@ export async function journeyBrowserContext(
 /** Past the splash's 3 s, with room for the frame that finishes its animation. */
 const SPLASH_MS = 3_500;
 
+/** How often the journey looks again while it waits for requests. */
+const POLL_MS = 50;
+
+/** Answers what `probe` finds once it finds something, looking again every POLL_MS. */
+async function until<T>(
+  probe: () => Promise<T | undefined>,
+  what: string,
+  timeout = 15_000,
+): Promise<T> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const found = await probe();
+    if (found !== undefined) return found;
+    if (Date.now() > deadline) throw new Error(`waited ${timeout / 1000} s for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, POLL_MS));
+  }
+}
+
 /** What a journey gets: the page, the app's address and handles on the local service. */
 export class JourneyContext {
-  constructor(
+  private constructor(
     readonly page: Page,
     readonly appUrl: string,
     readonly serviceUrl: string,
   ) {}
+
+  /** The context of a page that has not loaded the app yet: it keeps what the page sends from then on. */
+  static async open(page: Page, appUrl: string, serviceUrl: string): Promise<JourneyContext> {
+    await page.addInitScript(RECORD_SENT);
+    return new JourneyContext(page, appUrl, serviceUrl);
+  }
 
   async control(path: string, body?: unknown): Promise<unknown> {
     const res = await fetch(`${this.serviceUrl}/__control/${path}`, {
@@ -69,6 +169,95 @@ export class JourneyContext {
     const query = path ? `?path=${encodeURIComponent(path)}` : '';
     const res = await fetch(`${this.serviceUrl}/__control/requests${query}`);
     return (await res.json()) as RecordedRequest[];
+  }
+
+  /**
+   * Waits until the service has received `count` requests on `path` that `which`
+   * keeps (all unless told); answers those it has received by then, in their order.
+   */
+  waitForRequests(
+    path: string,
+    count: number,
+    { which = () => true, timeout }: WaitForRequests = {},
+  ): Promise<RecordedRequest[]> {
+    return until(
+      async () => {
+        const received = (await this.requests(path)).filter(which);
+        return received.length >= count ? received : undefined;
+      },
+      `the service to receive ${count} requests on ${path}`,
+      timeout,
+    );
+  }
+
+  /**
+   * What the page of this document has sent to the local service so far (on `path`
+   * only, when given), in the order it sent it. Read after something the page did
+   * later, it tells what the page had not sent by then.
+   */
+  async sent(path?: string): Promise<SentRequest[]> {
+    const origin = new URL(this.serviceUrl).origin;
+    const all = await this.page.evaluate(
+      () => (globalThis as { __journeySent?: (SentRequest & { origin: string })[] }).__journeySent,
+    );
+    if (!all) throw new Error('the page keeps no list of what it sent (see JourneyContext.open)');
+    return all
+      .filter((r) => r.origin === origin && (path === undefined || r.path === path))
+      .map(({ origin: _, ...request }) => request);
+  }
+
+  /**
+   * Waits until the page of this document has sent `count` requests on `path` that
+   * `which` keeps (all unless told), and with `answered` until the answers (or
+   * failures) of that many have come back; answers those sent by then. Unlike the
+   * service's log, this counts the requests that a fault turned away.
+   */
+  waitForSent(
+    path: string,
+    count: number,
+    { which = () => true, answered = false, timeout }: WaitForSent = {},
+  ): Promise<SentRequest[]> {
+    return until(
+      async () => {
+        const sent = (await this.sent(path)).filter(which);
+        const counted = answered ? sent.filter((r) => r.answered !== null) : sent;
+        return counted.length >= count ? sent : undefined;
+      },
+      `the page to send ${count} requests on ${path}${answered ? ' and have their answers' : ''}`,
+      timeout,
+    );
+  }
+
+  /**
+   * Runs `step`, which must make the page send a request that `marker` keeps, and
+   * answers what the page had sent before that request (on `path` only, when given),
+   * in its order: whatever the steps before had made it send, and nothing later.
+   */
+  async sentBefore(
+    step: () => Promise<unknown>,
+    marker: (request: SentRequest) => boolean,
+    path?: string,
+  ): Promise<SentRequest[]> {
+    const from = (await this.sent()).length;
+    await step();
+    return until(async () => {
+      const sent = await this.sent();
+      const at = sent.slice(from).findIndex(marker);
+      if (at < 0) return undefined;
+      return sent.slice(0, from + at).filter((r) => path === undefined || r.path === path);
+    }, 'the page to send the request looked for');
+  }
+
+  /** Waits until every chat handshake the page has sent has had the server's answer. */
+  async untilHandshakesAnswered(): Promise<void> {
+    await until(async () => {
+      const { sent, answered } = await this.page.evaluate(
+        () =>
+          (globalThis as { __journeyHandshakes?: { sent: number; answered: number } })
+            .__journeyHandshakes ?? { sent: 0, answered: 0 },
+      );
+      return answered >= sent ? true : undefined;
+    }, 'the answers to the chat handshakes on their way');
   }
 
   async demo(): Promise<{ email: string; password: string }> {
@@ -152,6 +341,19 @@ export class JourneyContext {
   text(text: string | RegExp) {
     return this.page.getByText(text);
   }
+}
+
+export interface WaitForRequests {
+  /** Which of the requests count. */
+  which?: (request: RecordedRequest) => boolean;
+  timeout?: number;
+}
+
+export interface WaitForSent {
+  which?: (request: SentRequest) => boolean;
+  /** Count only the requests whose answer (or failure) has come. */
+  answered?: boolean;
+  timeout?: number;
 }
 
 export interface Journey {

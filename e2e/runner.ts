@@ -144,7 +144,7 @@ async function runJourney(
     );
     if (!reseeded?.ok) throw new Error(`the local service of ${worker.label} does not answer`);
     await withTimeout(
-      journey.run(new JourneyContext(page, worker.appUrl, worker.serviceUrl)),
+      journey.run(await JourneyContext.open(page, worker.appUrl, worker.serviceUrl)),
       JOURNEY_TIMEOUT_MS,
     );
     if (faults.faults.length > 0)

@@ -18,6 +18,7 @@ import { controlRoutes, pathOf } from './control';
 import { Refusal, refused } from './envelope';
 import { headersWithoutSecrets, withoutSecrets } from './redact';
 import { bearerOf, discardUploads, TEXT_TOO_LONG, type UploadedFile } from './request';
+import { INVALID_TOKEN } from './signed_in';
 import { ServiceState, type RecordedRequest } from './state';
 import { routeModules } from './routes';
 import { seed, type DemoAccount } from './seed';
@@ -263,7 +264,7 @@ export async function buildService(options: ServiceOptions): Promise<{
     if (request.routeOptions.config?.public || request.is404) return;
     const owner = state.userOfToken(bearerOf(request));
     if (!owner) {
-      return reply.code(401).send(refused('Token inválido ou expirado'));
+      return reply.code(401).send(refused(INVALID_TOKEN));
     }
     request.userId = owner[0];
   });

@@ -9,7 +9,7 @@ import axios from 'axios';
 import type { FastifyInstance } from 'fastify';
 import { buildService } from './app';
 import type { RouteModule } from './context';
-import { plainPng } from './routes/media_png';
+import { plainPng } from './media/png';
 import { routeModules } from './routes';
 import { HIDDEN } from './redact';
 import { TOO_MANY } from './guard';

@@ -20,7 +20,7 @@ import { UserCity } from '../src/app/model/user_city_model';
 import type { ReplyEnvelope } from '../src/app/model/reply_envelope';
 import { exclusiveListings } from './fixtures/exclusive_listings';
 import { formatReais } from './format';
-import { CHARACTER_WIDTH } from './routes/media';
+import { CHARACTER_WIDTH } from './media/svg';
 import { serviceUnderTest } from './test_service';
 
 const service = serviceUnderTest({ reseedEach: false });

@@ -1,6 +1,7 @@
 import { HIDDEN } from '../../server/redact';
 import { expectEqual, expectTrue, type Journey, type JourneyContext } from '../context';
 import { expectInsideCircle, expectVisibleFill } from '../layout';
+import { restartWith, waitForValue } from '../steps';
 
 /** A 2×2 PNG picture, as a phone's gallery would hand it over. */
 const PICTURE = Buffer.from(
@@ -22,24 +23,11 @@ async function tokenOf(ctx: JourneyContext, email: string, password: string) {
 async function openMenu(ctx: JourneyContext, extra: Record<string, unknown> = {}) {
   const demo = await ctx.demo();
   const { token } = await tokenOf(ctx, demo.email, demo.password);
-  await ctx.page.goto(ctx.appUrl);
-  await ctx.waitForRoute('/', 30_000);
-  await ctx.seedBox({ token, ...extra });
-  await ctx.page.reload();
+  await restartWith(ctx, { token, ...extra });
   await ctx.waitForRoute('/home', 30_000);
   await ctx.byTestId('home-tab-5').click();
   await ctx.byTestId('menu-fullname').waitFor({ timeout: 15_000 });
   return demo;
-}
-
-async function waitForValue(ctx: JourneyContext, testId: string, value: string) {
-  await ctx.page.waitForFunction(
-    ([id, expected]) =>
-      (document.querySelector(`[data-testid="${id}"]`) as HTMLInputElement | null)?.value ===
-      expected,
-    [testId, value] as const,
-    { timeout: 10_000 },
-  );
 }
 
 /** Changes the demo broker's profile on the service, as another device would; answers the new profile. */
@@ -214,8 +202,8 @@ export const journeys: Journey[] = [
       for (const absent of ['firstName', 'profile-save', 'avatar-widget']) {
         expectEqual(await ctx.byTestId(absent).count(), 0, `${absent} without a profile`);
       }
-      const patches = (await ctx.requests('/user/profile')).filter((r) => r.method === 'PATCH');
-      expectEqual(patches.length, 0, 'profile updates sent');
+      const patches = (await ctx.sent('/user/profile')).filter((r) => r.method === 'PATCH');
+      expectEqual(patches, [], 'profile updates sent');
       // The service is back.
       await ctx.control('reset', {});
 

@@ -1,4 +1,3 @@
-import type { Locator } from 'playwright-core';
 import {
   expectEqual,
   expectTrue,
@@ -6,39 +5,16 @@ import {
   journeyBrowserContext,
   type Journey,
 } from '../context';
-import { openShellSignedIn, waitForSelected } from './home.journey';
+import {
+  holdTime,
+  openActivities,
+  openShellSignedIn,
+  tapNotification,
+  untilShown,
+  waitForSelected,
+} from '../steps';
 
 const SHARES = '/enterprise/user-enterprise-share';
-
-/** Stops the app's clock, so its timers run only when the journey moves time on. */
-export async function holdTime(ctx: JourneyContext): Promise<void> {
-  await ctx.page.clock.pauseAt(Date.now() + 1000);
-}
-
-/**
- * Moves the app's clock on until `locator` shows: a list holds a quick answer
- * back 2 s, a refused request is retried 4 s apart.
- */
-export async function untilShown(ctx: JourneyContext, locator: Locator): Promise<void> {
-  for (let i = 0; i < 80; i++) {
-    if (await locator.first().isVisible()) return;
-    await ctx.page.clock.runFor(500);
-    await ctx.page.waitForTimeout(50);
-  }
-  await locator.first().waitFor({ timeout: 1_000 });
-}
-
-/** Signed in on the home shell, with the app's clock held, then on "Atividades". */
-export async function openActivities(
-  ctx: JourneyContext,
-  prepare?: (token: string) => Promise<void>,
-) {
-  await ctx.page.clock.install();
-  await openShellSignedIn(ctx, {}, prepare);
-  await holdTime(ctx);
-  await ctx.page.getByText('Atividades', { exact: true }).click();
-  await waitForSelected(ctx, 'Atividades');
-}
 
 /** The test ids of the rows shown, top to bottom, for ids like `share-6001`. */
 async function rowIds(ctx: JourneyContext, prefix: string): Promise<string[]> {
@@ -59,11 +35,8 @@ async function toggleLike(ctx: JourneyContext, slug: string, to: 'on' | 'off'): 
   await ctx.byTestId('parallax-like').last().click();
   await ctx.byTestId(`parallax-like-${to}`).last().waitFor();
   const path = `/enterprise/enterprise-favorite/${slug}`;
-  for (let i = 0; i < 100 && (await ctx.requests(path)).length === 0; i++) {
-    await ctx.page.waitForTimeout(100);
-  }
   expectEqual(
-    (await ctx.requests(path)).map((r) => r.method),
+    (await ctx.waitForRequests(path, 1)).map((r) => r.method),
     ['POST'],
     `the toggle of ${slug}`,
   );
@@ -71,10 +44,11 @@ async function toggleLike(ctx: JourneyContext, slug: string, to: 'on' | 'off'): 
 
 /** Waits until the root navigator holds `count` pages. */
 async function untilRoutes(ctx: JourneyContext, count: number): Promise<void> {
-  for (let i = 0; i < 100 && (await ctx.routes()).length !== count; i++) {
-    await ctx.page.waitForTimeout(100);
-  }
-  expectEqual((await ctx.routes()).length, count, 'pages open');
+  await ctx.page.waitForFunction(
+    (n) => (globalThis as { __quadrel?: { routes(): string[] } }).__quadrel?.routes().length === n,
+    count,
+    { timeout: 10_000 },
+  );
 }
 
 /** Marks the journey's own look-ups, so the app's requests can be told apart. */
@@ -146,7 +120,11 @@ export const journeys: Journey[] = [
         timezoneId: 'America/Sao_Paulo',
       });
       try {
-        const local = new JourneyContext(await context.newPage(), ctx.appUrl, ctx.serviceUrl);
+        const local = await JourneyContext.open(
+          await context.newPage(),
+          ctx.appUrl,
+          ctx.serviceUrl,
+        );
         await local.page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
           origin: new URL(ctx.appUrl).origin,
         });
@@ -158,13 +136,14 @@ export const journeys: Journey[] = [
           'share date',
         );
 
-        // A link never opened: the tap on its count opens nothing.
+        // A link never opened: the tap on its count opens nothing, even once the page's clock
+        // has moved past anything the tap might have set going. The tap on an opened link's
+        // count then opens its dialog, the only one.
         await local.byTestId('share-6002-views').click();
-        await local.page.waitForTimeout(300);
-        expectEqual(await local.byTestId('access-modal').count(), 0, 'no dialog for 6002');
-
+        await local.page.clock.runFor(1_000);
         await local.byTestId('share-6001-views').click();
         await local.byTestId('access-modal').getByText('Acessos').waitFor();
+        expectEqual(await local.routes(), ['/home', '/__dialog'], 'the one dialog, for 6001');
         const times = await local.page
           .locator('[data-testid^="access-modal-entry-"]')
           .allInnerTexts();
@@ -380,11 +359,7 @@ export const journeys: Journey[] = [
       await ctx.page.clock.install();
       await openShellSignedIn(ctx);
       await holdTime(ctx);
-      await ctx.page.evaluate(() =>
-        (
-          globalThis as unknown as { __quadrelPush: { fireTap(data?: unknown): void } }
-        ).__quadrelPush.fireTap({ url: 'activities_shares' }),
-      );
+      await tapNotification(ctx, { url: 'activities_shares' });
       await waitForSelected(ctx, 'Atividades');
       await ctx.page.locator('[data-testid="activities-tabs-0"][aria-selected="true"]').waitFor();
       await untilShown(ctx, ctx.byTestId('share-6001'));

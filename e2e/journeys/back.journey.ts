@@ -1,14 +1,12 @@
 import type { Route } from 'playwright-core';
 import { expectEqual, expectTrue, type Journey, type JourneyContext } from '../context';
-import { openSignIn, signIn } from './login.journey';
-import { openProposal } from './proposal_edit.journey';
-import { openRegistration } from './register.journey';
+import { openProposal, openRegistration, openSignIn, pressBack, signIn } from '../steps';
 
 const ACACIAS = 'Residencial Jardim das Acácias';
 
 /** The browser's back button, then the app is still there: on its own address, with its pages. */
 async function back(ctx: JourneyContext): Promise<void> {
-  await ctx.page.goBack();
+  await pressBack(ctx);
   const url = new URL(ctx.page.url());
   expectEqual(url.origin, new URL(ctx.appUrl).origin, 'the address after back');
   expectTrue((await ctx.routes()).length > 0, 'the app is on the page after back');

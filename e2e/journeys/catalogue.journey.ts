@@ -1,68 +1,17 @@
 import { expectEqual, expectTrue, type Journey, type JourneyContext } from '../context';
-import { openShellSignedIn } from './home.journey';
-import { chooseLocations, openSearch } from './search.journey';
-
-const DEVELOPER = {
-  id: 34,
-  name: 'Araucária Urbana Construtora',
-  slug: 'araucaria-urbana-construtora',
-};
-export const LIST_PATH = `/enterprise/enterprises-from-incorporator/${DEVELOPER.slug}`;
-
-const CURITIBA = 4106902;
-const SAO_PAULO = 3550308;
-
-/** The developers page, Curitiba's tab, then (after `beforeOpen`) the approved developer's card. */
-export async function openDeveloperList(
-  ctx: JourneyContext,
-  beforeOpen?: () => Promise<unknown>,
-): Promise<void> {
-  await openShellSignedIn(ctx);
-  await ctx.byTestId(`city-tab-${CURITIBA}`).click();
-  await beforeOpen?.();
-  await ctx.byTestId(`incorporator-list-${DEVELOPER.id}`).click();
-  await ctx.waitForRoute('/enterprises');
-  await ctx.byTestId('enterprises-page').getByText(DEVELOPER.name).waitFor();
-}
-
-/** The slugs of the cards drawn, in the order of the page. */
-export const cardSlugs = (ctx: JourneyContext) =>
-  ctx.page
-    .locator('[data-testid^="enterprise-card-"][data-testid$="-name"]')
-    .evaluateAll((els) =>
-      els.map((el) =>
-        (el.getAttribute('data-testid') ?? '').replace(/^enterprise-card-|-name$/g, ''),
-      ),
-    );
-
-export async function waitForCards(ctx: JourneyContext, count: number): Promise<string[]> {
-  await ctx.page.waitForFunction(
-    (n) =>
-      document.querySelectorAll('[data-testid^="enterprise-card-"][data-testid$="-name"]').length >=
-      n,
-    count,
-    { timeout: 15_000 },
-  );
-  return cardSlugs(ctx);
-}
-
-/** Turns the mouse wheel over an element until `done` holds; `seen` gathers the cards drawn meanwhile. */
-export async function scrollUntil(
-  ctx: JourneyContext,
-  testId: string,
-  done: () => Promise<boolean>,
-  seen = new Set<string>(),
-) {
-  const box = await ctx.byTestId(testId).boundingBox();
-  expectTrue(box, `${testId} is on the page`);
-  await ctx.page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
-  for (let i = 0; i < 20 && !(await done()); i++) {
-    for (const slug of await cardSlugs(ctx)) seen.add(slug);
-    await ctx.page.mouse.wheel(0, 400);
-    await ctx.page.waitForTimeout(150);
-  }
-  expectTrue(await done(), `scrolling ${testId} reached its end`);
-}
+import {
+  cardSlugs,
+  chooseLocations,
+  CURITIBA,
+  DEVELOPER,
+  DEVELOPER_LIST_PATH as LIST_PATH,
+  openDeveloperList,
+  openSearch,
+  SAO_PAULO,
+  scrollUntil,
+  throughRetries,
+  waitForCards,
+} from '../steps';
 
 async function requestsTo(ctx: JourneyContext, path: string) {
   return (await ctx.requests(path)).map((r) => ({ ...r.query, ...(r.body as object) }));
@@ -160,14 +109,8 @@ export const journeys: Journey[] = [
       await ctx.fault({ path: '/incorporator/change-favorite', status: 500, times: 4 });
       await ctx.byTestId('incorporator-detail-star').click();
       expectTrue(!(await starred(ctx)), 'the star turns at once');
-      for (
-        let i = 0;
-        i < 8 && !(await ctx.text('Ocorreu um erro, tente novamente!').count());
-        i++
-      ) {
-        await ctx.page.clock.fastForward(4_100);
-        await ctx.page.waitForTimeout(200);
-      }
+      // The first star was request 1; this one's attempts are 2 to 5.
+      await throughRetries(ctx, '/incorporator/change-favorite', { from: 2, to: 4 });
       await ctx.text('Ocorreu um erro, tente novamente!').waitFor();
       expectTrue(await starred(ctx), 'the star turned back');
     },

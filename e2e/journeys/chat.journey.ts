@@ -1,5 +1,5 @@
 import { expectEqual, expectTrue, type Journey, type JourneyContext } from '../context';
-import { openProposal } from './proposal_edit.journey';
+import { openProposal, signInDemo } from '../steps';
 
 /** A 2×2 PNG photo, as the gallery would hand it over. */
 const PHOTO = Buffer.from(
@@ -15,17 +15,11 @@ const READ_BLUE = 'rgb(77, 119, 255)';
  * proposal 701 from its editor: "Atividades" → "Formulários" → the card → "Chat".
  */
 async function openChat(ctx: JourneyContext): Promise<void> {
-  const demo = await ctx.demo();
-  const res = await fetch(`${ctx.serviceUrl}/auth-mobile`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: demo.email, password: demo.password, onesignal_id: null }),
-  });
-  const { data } = (await res.json()) as { data: { user: object } };
+  const { user } = await signInDemo(ctx);
   // The chat's reconnection runs on the app's own clock: it is left running.
   await openProposal(ctx, PROPOSAL, 'Residencial Jardim das Acácias', {
     realTime: true,
-    box: { user: data.user },
+    box: { user },
   });
   await ctx.byTestId('proposal-edit-chat').click();
   await ctx.waitForRoute('/proposal/chat');
@@ -51,27 +45,11 @@ async function tickColour(ctx: JourneyContext, index: number): Promise<string> {
   return ctx.byTestId(`chat-message-${index}-ticks`).evaluate((el) => getComputedStyle(el).color);
 }
 
-/** The socket events the service received under `name`, with their argument. */
-async function received(ctx: JourneyContext, name: string): Promise<unknown[]> {
-  return (await ctx.requests(name)).filter((r) => r.method === 'EVENT').map((r) => r.body);
-}
+const isEvent = (r: { method: string }) => r.method === 'EVENT';
 
+/** Waits until the service has received `count` socket events under `name`; answers their arguments. */
 async function waitForEvents(ctx: JourneyContext, name: string, count: number) {
-  for (let i = 0; i < 100; i++) {
-    const events = await received(ctx, name);
-    if (events.length >= count) return events;
-    await ctx.page.waitForTimeout(100);
-  }
-  throw new Error(`the service did not receive ${count} "${name}"`);
-}
-
-/** Waits until the service has taken at least `count` chat handshakes. */
-async function untilHandshakes(ctx: JourneyContext, count: number): Promise<void> {
-  for (let i = 0; i < 150; i++) {
-    if ((await ctx.requests('/socket.io/')).length >= count) return;
-    await ctx.page.waitForTimeout(100);
-  }
-  throw new Error(`the chat did not shake hands ${count} times`);
+  return (await ctx.waitForRequests(name, count, { which: isEvent })).map((r) => r.body);
 }
 
 /** Waits until the message list shows its last message. */
@@ -221,7 +199,7 @@ export const journeys: Journey[] = [
       await ctx.byTestId('chat-progress').waitFor();
       expectEqual(await bubbleCount(ctx), 4, 'the history stays under the progress');
       // It asks again by itself.
-      await untilHandshakes(ctx, before + 1);
+      await ctx.waitForRequests('/socket.io/', before + 1);
 
       // The team writes while the chat is away, then the server takes the chat again.
       await ctx.control('chat/team-message', {
@@ -245,13 +223,15 @@ export const journeys: Journey[] = [
       await openChat(ctx);
       await ctx.byTestId('chat-progress').waitFor();
       // It goes on trying by itself.
-      await untilHandshakes(ctx, 2);
+      await ctx.waitForRequests('/socket.io/', 2);
       expectEqual(await ctx.text('Sem conexão com o chat.').count(), 0, 'no notice at first');
 
-      await ctx.page.clock.fastForward(20_000);
+      // The page's clock jumps past the 20 s and stops there, so the chat's own next try
+      // cannot come before the tap; one already on its way has had its refusal before the
+      // server takes the chat again.
+      await ctx.page.clock.pauseAt((await ctx.page.evaluate(() => Date.now())) + 20_000);
       await ctx.text('Sem conexão com o chat.').waitFor();
-      // The page's clock stops, so the chat's own next try cannot come before the tap.
-      await ctx.page.clock.pauseAt((await ctx.page.evaluate(() => Date.now())) + 1);
+      await ctx.untilHandshakesAnswered();
       await ctx.control('chat/refuse', { times: 0 });
       const before = (await ctx.requests('/socket.io/')).length;
       await ctx.byTestId('chat-no-connection-retry').click();

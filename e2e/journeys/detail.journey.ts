@@ -1,83 +1,21 @@
 import { expectEqual, expectTrue, type Journey, type JourneyContext } from '../context';
+import {
+  ACACIAS_SLUG as SLUG,
+  openDetail,
+  openShell,
+  recordShareSheet,
+  SAO_PAULO,
+  serviceData,
+  sharedTexts,
+  throughRetries,
+} from '../steps';
 
-const SLUG = 'residencial-jardim-das-acacias';
 const DEVELOPER_ID = 12;
-const SAO_PAULO = 3550308;
 const DETAIL_PATH = `/enterprise/${SLUG}`;
 const SALES_MIRROR_PATH = `/sale-tables/enterprise/${SLUG}/sales-mirror`;
 const PLANS_PATH = `/enterprise/enterprise-plans/${SLUG}`;
 const FAVORITE_PATH = `/enterprise/enterprise-favorite/${SLUG}`;
 const TABS = ['Sobre', 'Localização', 'Documentos', 'Valores', 'Plantas', 'Incorporadora'];
-
-export interface Session {
-  token: string;
-  user: Record<string, unknown>;
-}
-
-export async function signInDemo(ctx: JourneyContext): Promise<Session> {
-  const demo = await ctx.demo();
-  const res = await fetch(`${ctx.serviceUrl}/auth-mobile`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: demo.email, password: demo.password }),
-  });
-  const data = ((await res.json()) as { data: { access_token: string; user: object } }).data;
-  return { token: data.access_token, user: data.user as Record<string, unknown> };
-}
-
-/** GET on the service as the broker, answering the envelope's "data". */
-export async function serviceData<T>(
-  ctx: JourneyContext,
-  session: Session,
-  path: string,
-): Promise<T> {
-  const res = await fetch(`${ctx.serviceUrl}${path}`, {
-    headers: { authorization: `Bearer ${session.token}` },
-  });
-  return ((await res.json()) as { data: T }).data;
-}
-
-/** Texts the page hands to the share sheet are kept in the page instead of a sheet opening. */
-export async function recordShareSheet(ctx: JourneyContext): Promise<void> {
-  // A script text: the journey's own build helpers must not reach the page.
-  await ctx.page.addInitScript(`
-    globalThis.__sharedTexts = [];
-    Object.defineProperty(navigator, 'share', {
-      configurable: true,
-      value: (data) => {
-        globalThis.__sharedTexts.push(data.text ?? '');
-        return Promise.resolve();
-      },
-    });
-  `);
-}
-
-export const sharedTexts = (ctx: JourneyContext) =>
-  ctx.page.evaluate(() => (globalThis as { __sharedTexts?: string[] }).__sharedTexts ?? []);
-
-/** Starts signed in on "/home" with the broker's token and, unless told, the broker stored. */
-export async function openShell(ctx: JourneyContext, { withUser = true } = {}): Promise<Session> {
-  const session = await signInDemo(ctx);
-  await ctx.page.goto(ctx.appUrl);
-  await ctx.waitForRoute('/', 30_000);
-  await ctx.seedBox(
-    withUser ? { token: session.token, user: session.user } : { token: session.token },
-  );
-  await ctx.page.reload();
-  await ctx.waitForRoute('/home', 30_000);
-  return session;
-}
-
-/** The development's page, opened by name, once its header shows. */
-export async function openDetail(
-  ctx: JourneyContext,
-  options?: { withUser?: boolean; slug?: string },
-) {
-  const session = await openShell(ctx, options);
-  await ctx.push('/enterprise/detail', { slug: options?.slug ?? SLUG });
-  await ctx.byTestId('enterprise-header-name').waitFor({ timeout: 20_000 });
-  return session;
-}
 
 const selectedTab = async (ctx: JourneyContext): Promise<string[]> => {
   const selected: string[] = [];
@@ -118,13 +56,7 @@ export const journeys: Journey[] = [
       await ctx.byTestId(`enterprise-card-${SLUG}`).click({ timeout: 20_000 });
       await ctx.waitForRoute('/enterprise/detail');
       await ctx.byTestId('enterprise-header-name').waitFor({ timeout: 20_000 });
-      await ctx.page.waitForFunction(
-        async ([url, path]) => {
-          const res = await fetch(`${url}/__control/requests?path=${encodeURIComponent(path)}`);
-          return ((await res.json()) as unknown[]).length > 0;
-        },
-        [ctx.serviceUrl, PLANS_PATH] as const,
-      );
+      await ctx.waitForRequests(PLANS_PATH, 1);
       const order = (await ctx.requests())
         .map((r) => r.path)
         .filter((p) => [DETAIL_PATH, SALES_MIRROR_PATH, PLANS_PATH].includes(p));
@@ -239,13 +171,7 @@ export const journeys: Journey[] = [
       expectTrue(!detail.liked, 'the development starts as no favourite');
       await ctx.byTestId('parallax-like').click();
       await ctx.byTestId('parallax-like-on').waitFor();
-      await ctx.page.waitForFunction(
-        async ([url, path]) => {
-          const res = await fetch(`${url}/__control/requests?path=${encodeURIComponent(path)}`);
-          return ((await res.json()) as unknown[]).length === 1;
-        },
-        [ctx.serviceUrl, FAVORITE_PATH] as const,
-      );
+      await ctx.waitForRequests(FAVORITE_PATH, 1);
       const after = await serviceData<DetailData>(ctx, session, DETAIL_PATH);
       expectTrue(after.liked, 'the service keeps it as a favourite');
 
@@ -254,16 +180,7 @@ export const journeys: Journey[] = [
       await ctx.byTestId('parallax-like').click();
       await ctx.byTestId('parallax-like-off').waitFor();
       // The first toggle was request 1; this one's attempts are 2 to 5.
-      for (let sent = 2; sent <= 4; sent++) {
-        await ctx.page.waitForFunction(
-          async ([url, path, n]) => {
-            const res = await fetch(`${url}/__control/requests?path=${encodeURIComponent(path)}`);
-            return ((await res.json()) as unknown[]).length >= (n as number);
-          },
-          [ctx.serviceUrl, FAVORITE_PATH, sent] as const,
-        );
-        await ctx.page.clock.fastForward(4_100);
-      }
+      await throughRetries(ctx, FAVORITE_PATH, { from: 2, to: 4 });
       await ctx.text('Ocorreu um erro, tente novamente!').waitFor();
       await ctx.byTestId('parallax-like-on').waitFor();
       expectTrue(
@@ -393,19 +310,10 @@ export const journeys: Journey[] = [
       await ctx.fault({ method: 'GET', path: DETAIL_PATH, status: 404, times: 4 });
       await ctx.push('/enterprise/detail', { slug: SLUG });
       await ctx.byTestId('enterprise-loader').waitFor();
-      for (let attempt = 1; attempt <= 3; attempt++) {
-        await ctx.page.waitForFunction(
-          async ([url, path, n]) => {
-            const res = await fetch(`${url}/__control/requests?path=${encodeURIComponent(path)}`);
-            return ((await res.json()) as unknown[]).length >= (n as number);
-          },
-          [ctx.serviceUrl, DETAIL_PATH, attempt] as const,
-        );
-        await ctx.page.clock.fastForward(4_100);
-      }
+      await throughRetries(ctx, DETAIL_PATH, { to: 3 });
       await ctx.byTestId('enterprise-load-failed').waitFor();
       await ctx.text('Não foi possível carregar o empreendimento.').waitFor();
-      expectEqual((await ctx.requests(SALES_MIRROR_PATH)).length, 0, 'no sale tables asked');
+      expectEqual(await ctx.sent(SALES_MIRROR_PATH), [], 'no sale tables asked');
       await ctx.byTestId('enterprise-load-failed-back').click();
       await ctx.waitForRoute('/home');
     },

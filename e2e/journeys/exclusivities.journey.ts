@@ -1,15 +1,17 @@
 import { expectEqual, expectTrue, type Journey, type JourneyContext } from '../context';
-import { openShellSignedIn, waitForSelected } from './home.journey';
+import {
+  CAMPINAS,
+  exclusivitiesTotal as totalLine,
+  onExclusivities as onPage,
+  openExclusivities,
+  SAO_PAULO,
+  scrollListTo,
+  waitForSelected,
+} from '../steps';
 
-const SAO_PAULO = 3550308;
-const CAMPINAS = 3509502;
 const CITIES = '/user/user-cities';
 const PAGES = '/enterprise/enterprises-exclusivities';
 const RAW_RANGES = ['amount_start', 'amount_end', 'metreage_start', 'metreage_end'];
-
-/** Within the exclusive developments page (the developers page keeps its own tabs hidden). */
-export const onPage = (ctx: JourneyContext, id: string) =>
-  ctx.page.locator(`[data-testid="exclusivities-page"] [data-testid="${id}"]`);
 
 const inDialog = (ctx: JourneyContext, id: string) =>
   ctx.page.locator(`[data-testid="dialog"] [data-testid="${id}"]`);
@@ -24,32 +26,14 @@ const shownSlugs = async (ctx: JourneyContext): Promise<string[]> =>
       .evaluateAll((names) => names.map((n) => n.getAttribute('data-testid') ?? ''))
   ).map((id) => id.replace(/^exclusive-card-/, '').replace(/-name$/, ''));
 
+const bodyOf = (r: { body: unknown }) => r.body as Record<string, unknown>;
+
 const pageBodies = async (ctx: JourneyContext) =>
   (await ctx.requests(PAGES)).map((r) => r.body as Record<string, unknown>);
 
-async function waitForBodies(ctx: JourneyContext, count: number) {
-  for (let tries = 0; tries < 150; tries++) {
-    if ((await pageBodies(ctx)).length >= count) return pageBodies(ctx);
-    await ctx.page.waitForTimeout(100);
-  }
-  throw new Error(`${count} exclusivities requests were never sent`);
-}
-
-export async function totalLine(ctx: JourneyContext, text: string) {
-  await ctx.page
-    .locator('[data-testid="exclusivities-page"] [data-testid="exclusivities-total"]', {
-      hasText: text,
-    })
-    .waitFor({ timeout: 15_000 });
-}
-
-/** The demo broker on "Exclusividades", São Paulo's first page shown. */
-export async function openExclusivities(ctx: JourneyContext) {
-  await openShellSignedIn(ctx);
-  await ctx.page.getByText('Exclusividades', { exact: true }).click();
-  await waitForSelected(ctx, 'Exclusividades');
-  await totalLine(ctx, 'Total de 13 exclusividades encontradas');
-}
+/** Waits until the service has received `count` requests for a page; answers their bodies. */
+const waitForBodies = async (ctx: JourneyContext, count: number) =>
+  (await ctx.waitForRequests(PAGES, count)).map((r) => r.body as Record<string, unknown>);
 
 /** Turns the mouse wheel over the grid until `done` holds; `seen` gathers the cards drawn meanwhile. */
 async function scrollGridUntil(
@@ -74,6 +58,7 @@ export const journeys: Journey[] = [
   {
     name: '"Exclusividades" lists the default city with its total; scrolling loads page 2, then the empty page 3 ends it',
     async run(ctx) {
+      await ctx.page.clock.install();
       await openExclusivities(ctx);
       const cities = (await ctx.requests(CITIES)).filter((r) => r.method === 'GET');
       expectTrue(
@@ -104,11 +89,26 @@ export const journeys: Journey[] = [
         'pages asked for (page 3 was empty)',
       );
       await totalLine(ctx, 'Total de 13 exclusividades encontradas');
-      // After the empty page, the end of the grid asks for nothing more.
-      await ctx.page.mouse.wheel(0, -2000);
-      await ctx.page.mouse.wheel(0, 4000);
-      await ctx.page.waitForTimeout(800);
-      expectEqual((await pageBodies(ctx)).length, 3, 'no page after the end');
+      // After the empty page, the end of the grid asks for nothing more: the grid goes up
+      // and back to its end, the page's clock moves past the wait before a page is asked,
+      // and then another city's first page is asked. Before it the page sent no fourth page.
+      const grid = onPage(ctx, 'exclusivities-grid');
+      await scrollListTo(grid, 'top');
+      await scrollListTo(grid, 'end');
+      await ctx.page.clock.runFor(5_000);
+      const before = await ctx.sentBefore(
+        async () => {
+          await onPage(ctx, `city-tab-${CAMPINAS}`).click();
+          await ctx.page.clock.runFor(1_000);
+        },
+        (r) => r.path === PAGES && bodyOf(r).cityId === CAMPINAS,
+        PAGES,
+      );
+      expectEqual(
+        before.map((r) => bodyOf(r).page),
+        [1, 2, 3],
+        'no page after the end',
+      );
     },
   },
   {

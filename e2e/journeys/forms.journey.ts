@@ -1,4 +1,5 @@
 import { expectEqual, type Journey, type JourneyContext } from '../context';
+import { pickDocument } from '../steps';
 
 const field = (
   slug: string,
@@ -45,27 +46,6 @@ async function openForm(ctx: JourneyContext): Promise<void> {
     rules: 'edit',
   });
   await ctx.text('Preencha os campos abaixo com os seus dados:').waitFor();
-}
-
-/** Picks a small PDF for a file field through its "Docs" choice; answers the file chooser's accept list. */
-export async function pickDocument(
-  ctx: JourneyContext,
-  fieldSlug: string,
-  name: string,
-): Promise<string | null> {
-  await ctx.byTestId(fieldSlug).click();
-  const [chooser] = await Promise.all([
-    ctx.page.waitForEvent('filechooser'),
-    ctx.text('Docs').click(),
-  ]);
-  const accept = await ctx.byTestId('image-picker-input').getAttribute('accept');
-  await chooser.setFiles({
-    name,
-    mimeType: 'application/pdf',
-    buffer: Buffer.from('%PDF-1.4\n%%EOF\n'),
-  });
-  await ctx.byTestId(`${fieldSlug}-name`).getByText(name).waitFor();
-  return accept;
 }
 
 async function saved(ctx: JourneyContext): Promise<string> {

@@ -1,108 +1,23 @@
-import type { Route } from 'playwright-core';
 import { expectEqual, expectTrue, type Journey, type JourneyContext } from '../context';
-import { openSignIn, signIn } from './login.journey';
+import {
+  answerCounts,
+  lookAtNews,
+  openShellSignedIn,
+  openSignIn,
+  pressBack,
+  recordBarSelections,
+  signIn,
+  tapNotification,
+  waitForSelected,
+} from '../steps';
 
 const LABELS = ['Parceiros', 'Exclusividades', 'Busca', 'Novidades', 'Atividades', 'Menu'];
-
-/** The device's local date and time as the news lists store it under "lastFeedDate". */
-export function localStamp(at: Date): string {
-  const p = (n: number, w = 2) => String(n).padStart(w, '0');
-  return (
-    `${at.getFullYear()}-${p(at.getMonth() + 1)}-${p(at.getDate())} ` +
-    `${p(at.getHours())}:${p(at.getMinutes())}:${p(at.getSeconds())}.${p(at.getMilliseconds(), 3)}`
-  );
-}
-
-/**
- * Signs the demo broker in on the service, stores the token (and any other keys) and restarts on
- * "/home"; `prepare` runs with the token before the restart (to change the broker's data first).
- */
-export async function openShellSignedIn(
-  ctx: JourneyContext,
-  extra: Record<string, unknown> = {},
-  prepare?: (token: string) => Promise<void>,
-) {
-  const demo = await ctx.demo();
-  const res = await fetch(`${ctx.serviceUrl}/auth-mobile`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: demo.email, password: demo.password }),
-  });
-  const token = ((await res.json()) as { data: { access_token: string } }).data.access_token;
-  await prepare?.(token);
-  await ctx.page.goto(ctx.appUrl);
-  await ctx.waitForRoute('/', 30_000);
-  await ctx.seedBox({ token, ...extra });
-  await ctx.page.reload();
-  // A page of the shell may open a dialog over it at once.
-  await ctx.byTestId('home-bottom-bar').waitFor({ timeout: 30_000 });
-}
-
-async function selectedItem(ctx: JourneyContext): Promise<string[]> {
-  const selected: string[] = [];
-  for (let i = 0; i < LABELS.length; i++) {
-    if ((await ctx.byTestId(`home-tab-${i}`).getAttribute('aria-selected')) === 'true') {
-      selected.push(LABELS[i]);
-    }
-  }
-  return selected;
-}
-
-export async function waitForSelected(ctx: JourneyContext, label: string): Promise<void> {
-  const index = LABELS.indexOf(label);
-  await ctx.page
-    .locator(`[data-testid="home-tab-${index}"][aria-selected="true"]`)
-    .waitFor({ timeout: 10_000 });
-  expectEqual(await selectedItem(ctx), [label], 'selected bar item');
-  await ctx.byTestId(`home-page-slot-${index}`).waitFor({ state: 'visible' });
-}
-
-/**
- * Opens "Novidades", which stores the moment as the broker's last look at the
- * news ("lastFeedDate"), and answers that stored text.
- */
-export async function lookAtNews(ctx: JourneyContext): Promise<string> {
-  const before = await ctx.boxValue('lastFeedDate');
-  await ctx.page.getByText('Novidades', { exact: true }).click();
-  await waitForSelected(ctx, 'Novidades');
-  await ctx.page.waitForFunction(
-    (previous) => {
-      const handle = (globalThis as { __quadrel?: { box(key: string): unknown } }).__quadrel;
-      const stored = handle?.box('lastFeedDate');
-      return typeof stored === 'string' && stored !== previous;
-    },
-    before,
-    { timeout: 10_000 },
-  );
-  return (await ctx.boxValue('lastFeedDate')) as string;
-}
 
 /** Starts the app again on "/home", with what the box holds now. */
 async function restartShell(ctx: JourneyContext): Promise<void> {
   await ctx.page.reload();
   await ctx.waitForRoute('/home', 30_000);
   await ctx.byTestId('home-bottom-bar').waitFor();
-}
-
-/** Answers the two unread counts in the browser in place of the service. */
-export async function answerCounts(ctx: JourneyContext, announcements: string, feeds: string) {
-  const answer = (count: string) => (route: Route) => {
-    const cors = {
-      'access-control-allow-origin': '*',
-      'access-control-allow-headers': 'content-type, authorization, accept',
-      'access-control-allow-methods': 'POST, OPTIONS',
-    };
-    if (route.request().method() === 'OPTIONS')
-      return route.fulfill({ status: 204, headers: cors });
-    return route.fulfill({
-      status: 200,
-      headers: cors,
-      contentType: 'application/json',
-      body: JSON.stringify({ status: true, message: null, data: count }),
-    });
-  };
-  await ctx.page.route('**/announcements/count', answer(announcements));
-  await ctx.page.route('**/feed/count', answer(feeds));
 }
 
 export const journeys: Journey[] = [
@@ -166,7 +81,7 @@ export const journeys: Journey[] = [
       expectEqual(stories.length, 1, 'stories requests');
       expectTrue(String(stories[0].headers.authorization).startsWith('Bearer '), 'bearer sent');
       // A device that never opened a news list asks for no counts and shows no badge.
-      expectEqual((await ctx.requests('/announcements/count')).length, 0, 'count requests');
+      expectEqual(await ctx.sent('/announcements/count'), [], 'count requests');
       expectEqual(await ctx.byTestId('home-badge').count(), 0, 'badges');
     },
   },
@@ -206,38 +121,49 @@ export const journeys: Journey[] = [
   {
     name: 'a notification tap opens "Atividades"; a tap with another "url" changes nothing',
     async run(ctx) {
+      await ctx.page.clock.install();
       await openShellSignedIn(ctx);
       await ctx.page.getByText('Busca', { exact: true }).click();
       await waitForSelected(ctx, 'Busca');
 
-      for (const data of [{ url: 'enterprise_detail' }, undefined]) {
-        await ctx.page.evaluate(
-          (d) =>
-            (
-              globalThis as unknown as { __quadrelPush: { fireTap(data?: unknown): void } }
-            ).__quadrelPush.fireTap(d),
-          data,
+      // Each tap that changes nothing is followed, once the page's clock has moved past
+      // anything it might have set going, by a tap that opens a page: that page is the only
+      // one selected meanwhile, and no page was pushed.
+      const taps = [
+        [{ url: 'enterprise_detail' }, { url: 'announcement_detail' }, 'Novidades'],
+        [undefined, { url: 'activities_shares' }, 'Atividades'],
+      ] as const;
+      for (const [data, opening, page] of taps) {
+        const selections = await recordBarSelections(ctx);
+        await tapNotification(ctx, data);
+        await ctx.page.clock.runFor(1_000);
+        await tapNotification(ctx, opening);
+        await waitForSelected(ctx, page);
+        expectEqual(
+          await selections(),
+          [page],
+          `selected after a tap with ${JSON.stringify(data)}`,
         );
-        await ctx.page.waitForTimeout(300);
-        expectEqual(await selectedItem(ctx), ['Busca'], `after a tap with ${JSON.stringify(data)}`);
+        expectEqual(
+          await ctx.routes(),
+          ['/home'],
+          `pages after a tap with ${JSON.stringify(data)}`,
+        );
+        await ctx.byTestId('home-tab-2').click();
+        await waitForSelected(ctx, 'Busca');
       }
-
-      await ctx.page.evaluate(() =>
-        (
-          globalThis as unknown as { __quadrelPush: { fireTap(data?: unknown): void } }
-        ).__quadrelPush.fireTap({ url: 'activities_shares' }),
-      );
-      await waitForSelected(ctx, 'Atividades');
     },
   },
   {
     name: "the browser's back button does not leave the shell",
     async run(ctx) {
+      await ctx.page.clock.install();
       await openShellSignedIn(ctx);
       const address = ctx.page.url();
       for (let i = 0; i < 3; i++) {
-        await ctx.page.goBack({ waitUntil: 'commit', timeout: 5_000 }).catch(() => null);
-        await ctx.page.waitForTimeout(300);
+        await pressBack(ctx);
+        // Past anything the back might have set going.
+        await ctx.page.clock.runFor(1_000);
         expectEqual(ctx.page.url(), address, `address after back ${i + 1}`);
         expectEqual(await ctx.routes(), ['/home'], `pages after back ${i + 1}`);
       }

@@ -1,16 +1,5 @@
 import { expectEqual, expectTrue, type Journey, type JourneyContext } from '../context';
-
-async function tokenOf(ctx: JourneyContext, email: string, password: string): Promise<string> {
-  const res = await fetch(`${ctx.serviceUrl}/auth-mobile`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password, onesignal_id: null }),
-  });
-  const body = (await res.json()) as { data?: { access_token?: string } };
-  const token = body.data?.access_token;
-  if (!token) throw new Error(`no token for ${email}`);
-  return token;
-}
+import { restartWith, signInDemo, throughRetries } from '../steps';
 
 /** A broker who has just registered: nothing chosen or stored for the CRM yet. */
 async function newBrokerToken(ctx: JourneyContext): Promise<string> {
@@ -43,12 +32,8 @@ async function newBrokerToken(ctx: JourneyContext): Promise<string> {
  * account menu and its CRM tile.
  */
 async function openIntegration(ctx: JourneyContext, token?: string): Promise<string> {
-  const demo = await ctx.demo();
-  const bearer = token ?? (await tokenOf(ctx, demo.email, demo.password));
-  await ctx.page.goto(ctx.appUrl);
-  await ctx.waitForRoute('/', 30_000);
-  await ctx.seedBox({ token: bearer });
-  await ctx.page.reload();
+  const bearer = token ?? (await signInDemo(ctx)).token;
+  await restartWith(ctx, { token: bearer });
   await ctx.waitForRoute('/home', 30_000);
   await ctx.byTestId('home-tab-5').click();
   await ctx.byTestId('menu-integration').click({ timeout: 15_000 });
@@ -75,8 +60,10 @@ async function openTab(ctx: JourneyContext, index: number) {
   await ctx.byTestId(`integration-tabs-${index}`).click();
 }
 
+const isPatch = (r: { method: string }) => r.method === 'PATCH';
+
 const patchesTo = async (ctx: JourneyContext, path: string) =>
-  (await ctx.requests(path)).filter((r) => r.method === 'PATCH');
+  (await ctx.requests(path)).filter(isPatch);
 
 const getsTo = async (ctx: JourneyContext, path: string) =>
   (await ctx.requests(path)).filter((r) => r.method === 'GET');
@@ -149,17 +136,7 @@ export const journeys: Journey[] = [
       await ctx.byTestId('integration-city-3550308').click();
       await ctx.byTestId('integration-cities-save').click();
       await ctx.byTestId('integration-cities-saving').waitFor();
-      for (let retry = 1; retry <= 3; retry++) {
-        await ctx.page.waitForFunction(
-          async ([url, n]) => {
-            const res = await fetch(`${url}/__control/requests?path=/user/integration-cities`);
-            const all = (await res.json()) as { method: string }[];
-            return all.filter((r) => r.method === 'PATCH').length >= n;
-          },
-          [ctx.serviceUrl, retry] as const,
-        );
-        await ctx.page.clock.fastForward(4_100);
-      }
+      await throughRetries(ctx, '/user/integration-cities', { to: 3, which: isPatch });
       await ctx.text('Ocorreu um erro, tente novamente!').waitFor();
       expectTrue(!(await ctx.text('As cidades foram salvas com sucesso.').isVisible()), 'no toast');
       expectEqual(await checked(ctx, SANTOS), 'true', 'Santos still ticked');
@@ -187,7 +164,7 @@ export const journeys: Journey[] = [
       await ctx.text('Tentar novamente').click();
       await waitChecked(ctx, 'integration-incorporator-45', true);
       expectTrue(await ctx.byTestId('integration-incorporators-save').isEnabled(), 'ready');
-      const requestsBefore = (await ctx.requests()).length;
+      const sentBefore = (await ctx.sent()).length;
 
       await ctx.byTestId('busca-parceiro').fill('MARÉ');
       await ctx.byTestId('integration-incorporator-45').waitFor({ state: 'detached' });
@@ -196,7 +173,8 @@ export const journeys: Journey[] = [
       await ctx.byTestId('busca-parceiro-clear').click();
       await ctx.byTestId('integration-incorporator-45').waitFor();
       await waitChecked(ctx, 'integration-incorporator-79', true);
-      expectEqual((await ctx.requests()).length, requestsBefore, 'the search asks nothing');
+      // Up to the ticks the search made, the page had sent nothing for it.
+      expectEqual((await ctx.sent()).slice(sentBefore), [], 'the search asks nothing');
 
       await ctx.byTestId('busca-parceiro').fill('ipê');
       await ctx.byTestId('integration-incorporators-save').click();
@@ -211,14 +189,11 @@ export const journeys: Journey[] = [
       await openIntegration(ctx);
       await openTab(ctx, 2);
       await ctx.text('Selecione os empreendimentos que NÃO devem ir para a integração').waitFor();
-      expectEqual((await getsTo(ctx, '/user/blocked-enterprises')).length, 0, 'no search at start');
+      expectEqual(await ctx.sent('/user/blocked-enterprises'), [], 'no search at start');
 
       await ctx.byTestId('busca-empreendimento').pressSequentially('cambui', { delay: 40 });
       await ctx.byTestId('integration-enterprise-2301').waitFor();
-      await ctx.page.waitForFunction(async (url) => {
-        const res = await fetch(`${url}/__control/requests?path=/user/blocked-enterprises`);
-        return ((await res.json()) as unknown[]).length >= 6;
-      }, ctx.serviceUrl);
+      await ctx.waitForRequests('/user/blocked-enterprises', 6);
       const sent = (await getsTo(ctx, '/user/blocked-enterprises')).map((r) => r.query.search);
       expectEqual(sent, ['c', 'ca', 'cam', 'camb', 'cambu', 'cambui'], 'one search per change');
       await ctx.byTestId('integration-enterprise-2301').click();
@@ -250,7 +225,7 @@ export const journeys: Journey[] = [
 
       await ctx.byTestId('integration-vista-save').click();
       await ctx.text('This field cannot be empty.').waitFor();
-      expectEqual((await patchesTo(ctx, '/user/vista-crm')).length, 0, 'nothing sent');
+      expectEqual((await ctx.sent('/user/vista-crm')).filter(isPatch), [], 'nothing sent');
 
       await ctx.byTestId('hostRest').fill('https://nogueira-rest.vistahost.com.br');
       await ctx.byTestId('key').fill('a1b2c3d4');

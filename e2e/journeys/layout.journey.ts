@@ -1,7 +1,6 @@
 import type { Journey } from '../context';
 import { expectWholeText } from '../layout';
-import { openActivities } from './activities.journey';
-import { openRegistration, waitForValue } from './register.journey';
+import { openActivities, openRegistration, waitForValue } from '../steps';
 
 export const journeys: Journey[] = [
   {

@@ -1,19 +1,27 @@
 import { expectEqual, expectTrue, type Journey, type JourneyContext } from '../context';
-import { LIST_PATH, openDeveloperList, scrollUntil, waitForCards } from './catalogue.journey';
-import { openShell } from './detail.journey';
-import { openShellSignedIn, waitForSelected } from './home.journey';
-import { onPage, openExclusivities, totalLine } from './exclusivities.journey';
+import {
+  ACACIAS_SLUG as ACACIAS,
+  CAMPINAS,
+  CURITIBA,
+  DEVELOPER_LIST_PATH as LIST_PATH,
+  exclusivitiesTotal as totalLine,
+  onExclusivities as onPage,
+  openDeveloperList,
+  openExclusivities,
+  openShell,
+  openShellSignedIn,
+  SAO_PAULO,
+  scrollUntil,
+  waitForCards,
+  waitForSelected,
+} from '../steps';
 
-const SAO_PAULO = 3550308;
-const CAMPINAS = 3509502;
 const EXCLUSIVES = '/enterprise/enterprises-exclusivities';
 
 const LOAD_FAILED = 'Não foi possível carregar.';
 const DEVELOPER_ID = 34;
-const ACACIAS = 'residencial-jardim-das-acacias';
 const SALE_TABLE = `/sale-tables/enterprise/${ACACIAS}/sales-mirror`;
 
-const CURITIBA = 4106902;
 const PARTNERS = '/incorporator/incorporators';
 
 const onPartners = (ctx: JourneyContext, id: string) =>
@@ -162,6 +170,7 @@ export const journeys: Journey[] = [
   {
     name: 'an empty page ends a developer\'s "Terceiros/classificados" for good: no page after it, and the dots stop',
     async run(ctx) {
+      await ctx.page.clock.install();
       await openShellSignedIn(ctx);
       await ctx.byTestId('incorporator-list-138').click();
       await ctx.waitForRoute('/enterprises');
@@ -172,19 +181,29 @@ export const journeys: Journey[] = [
       );
       const page = ctx.byTestId('enterprises-page');
       await page.getByTestId('default-loading').waitFor({ state: 'detached' });
-      await stayAtTheEnd(ctx, 'enterprises-grid', 3500);
-      expectEqual(
-        await pagesAsked(ctx, CLASSIFIEDS, classified),
-        ['1', '2', '3'],
-        'pages asked (the third was empty)',
-      );
+      // At the end again and again, and past every wait a list keeps before it asks: no
+      // dots come back and every card stays. The other tab's first page, asked then, is the
+      // first request the page sent after the empty page.
+      await stayAtTheEnd(ctx, 'enterprises-grid', 1_000);
+      await ctx.page.clock.runFor(5_000);
       expectEqual(await page.getByTestId('default-loading').count(), 0, 'no dots after the end');
       expectEqual(await waitForCards(ctx, 12).then((c) => c.length), 12, 'every card stays');
+      const before = await ctx.sentBefore(
+        () => ctx.page.getByRole('tab', { name: 'Novos' }).click(),
+        (r) => r.path === CLASSIFIEDS && r.query.conditionId === '1' && r.query.page === '1',
+        CLASSIFIEDS,
+      );
+      expectEqual(
+        before.filter((r) => classified(r.query)).map((r) => r.query.page),
+        ['1', '2', '3'],
+        'pages asked (the third was empty), and none after',
+      );
     },
   },
   {
     name: 'an empty page ends "Comunicados" for good: no page after it, and the dots stop',
     async run(ctx) {
+      await ctx.page.clock.install();
       await openShellSignedIn(ctx);
       await ctx.page.getByText('Novidades', { exact: true }).click();
       await waitForSelected(ctx, 'Novidades');
@@ -196,10 +215,23 @@ export const journeys: Journey[] = [
       }
       expectEqual(await pagesAsked(ctx, ANNOUNCEMENTS), ['1', '2', '3'], 'up to the empty page');
       await list.getByTestId('default-loading').waitFor({ state: 'detached' });
-      await stayAtTheEnd(ctx, 'announcements-list', 5000);
-      expectEqual(await pagesAsked(ctx, ANNOUNCEMENTS), ['1', '2', '3'], 'no page after the end');
+      // At the end again and again, and past every wait a list keeps before it asks: no
+      // dots come back and every announcement stays. The feed's first page, asked then, is
+      // the first request the page sent after the empty page.
+      await stayAtTheEnd(ctx, 'announcements-list', 1_000);
+      await ctx.page.clock.runFor(5_000);
       expectEqual(await list.getByTestId('default-loading').count(), 0, 'no dots after the end');
       expectEqual(await list.getByTestId('announcement-card').count(), 7, 'every announcement');
+      const before = await ctx.sentBefore(
+        () => ctx.page.getByText('Novos Imóveis', { exact: true }).click(),
+        (r) => r.path === '/feed',
+        ANNOUNCEMENTS,
+      );
+      expectEqual(
+        before.map((r) => r.query.page),
+        ['1', '2', '3'],
+        'no page after the end',
+      );
     },
   },
   {
@@ -240,24 +272,26 @@ export const journeys: Journey[] = [
       // Curitiba's three developers fit the page: its next page is empty and ends the list.
       await onPartners(ctx, `city-tab-${CURITIBA}`).click();
       await onPartners(ctx, `incorporator-list-${DEVELOPER_ID}`).waitFor();
-      for (let i = 0; i < 50; i++) {
-        const pages = (await ctx.requests(PARTNERS)).filter(
-          (r) => r.query.city === String(CURITIBA),
-        );
-        if (pages.some((r) => r.query.page === '2')) break;
-        await ctx.page.waitForTimeout(100);
-      }
+      await ctx.waitForRequests(PARTNERS, 1, {
+        which: (r) => r.query.city === String(CURITIBA) && r.query.page === '2',
+      });
       await onPartners(ctx, 'default-loading').waitFor({ state: 'detached' });
 
       // Time stands still in the page: after the tab's 100 ms the list waits 500 ms to ask.
+      // The loader shows at 150 ms; the page's clock says when the page was asked.
       await ctx.page.clock.pauseAt(Date.now() + 1000);
-      const asked = (await ctx.requests(PARTNERS)).length;
+      const tapped = await ctx.page.evaluate(() => Date.now());
       await onPartners(ctx, `city-tab-${SAO_PAULO}`).click();
       await ctx.page.clock.runFor(150);
       await onPartners(ctx, 'default-loading').waitFor();
-      expectEqual((await ctx.requests(PARTNERS)).length, asked, 'not asked yet');
       await ctx.page.clock.resume();
       await onPartners(ctx, 'incorporator-list-12').waitFor();
+      const [asked] = (await ctx.sent(PARTNERS)).filter((r) => r.at >= tapped);
+      expectEqual(asked.query.city, String(SAO_PAULO), "São Paulo's page asked after the tap");
+      expectTrue(
+        asked.at - tapped >= 150,
+        `asked after the loader showed, at ${asked.at - tapped} ms`,
+      );
     },
   },
 ];

@@ -1,19 +1,6 @@
 import { HIDDEN } from '../../server/redact';
-import { expectEqual, expectTrue, type Journey, type JourneyContext } from '../context';
-
-/** From a fresh start through the onboarding's "JÁ TENHO CADASTRO" to the sign-in page. */
-export async function openSignIn(ctx: JourneyContext): Promise<void> {
-  await ctx.page.goto(ctx.appUrl);
-  await ctx.text('JÁ TENHO CADASTRO').click({ timeout: 30_000 });
-  await ctx.waitForRoute('/auth/login');
-  await ctx.text('Acessar minha conta').waitFor();
-}
-
-export async function signIn(ctx: JourneyContext, email: string, password: string) {
-  await ctx.byTestId('email').fill(email);
-  await ctx.byTestId('password').fill(password);
-  await ctx.byTestId('login-submit').click();
-}
+import { expectEqual, expectTrue, type Journey } from '../context';
+import { openSignIn, signIn } from '../steps';
 
 export const journeys: Journey[] = [
   {
@@ -30,10 +17,11 @@ export const journeys: Journey[] = [
       await ctx.byTestId('email').fill('corretor@');
       await ctx.text('Formato de email inválido!').waitFor();
       await ctx.byTestId('login-submit').click();
-      expectEqual((await ctx.requests('/auth-mobile')).length, 0, 'sign-in requests');
 
       await ctx.byTestId('unlogged-back').click();
       await ctx.waitForRoute('/auth');
+      // Up to the way back, the page had sent no sign-in.
+      expectEqual(await ctx.sent('/auth-mobile'), [], 'sign-in requests');
     },
   },
   {

@@ -1,8 +1,13 @@
 import { expectEqual, expectTrue, type Journey, type JourneyContext } from '../context';
 import { expectFlight, flightPaths } from '../layout';
-import { openDetail, recordShareSheet, serviceData, sharedTexts } from './detail.journey';
+import {
+  ACACIAS_SLUG as SLUG,
+  openDetail,
+  recordShareSheet,
+  serviceData,
+  sharedTexts,
+} from '../steps';
 
-const SLUG = 'residencial-jardim-das-acacias';
 const DETAIL_PATH = `/enterprise/${SLUG}`;
 const PLANS_PATH = `/enterprise/enterprise-plans/${SLUG}`;
 
@@ -70,11 +75,13 @@ async function openGalleries(ctx: JourneyContext) {
 /** The media path of a picture's address, as the service's log has it. */
 const pathOf = (url: string) => new URL(url).pathname;
 
-/** The requests for full gallery pictures (the pages draw only the small copies). */
+/** Whether a request is for a full gallery picture (the pages draw only the small copies). */
+const isFullPicture = (r: { path: string }) =>
+  r.path.startsWith('/media/galeria-') && !r.path.endsWith('-mini.png');
+
+/** The requests for full gallery pictures that the service received. */
 const fullPictureLoads = async (ctx: JourneyContext) =>
-  (await ctx.requests()).filter(
-    (r) => r.path.startsWith('/media/galeria-') && !r.path.endsWith('-mini.png'),
-  );
+  (await ctx.requests()).filter(isFullPicture);
 
 interface PlanData {
   planId: number;
@@ -277,7 +284,8 @@ export const journeys: Journey[] = [
       await ctx.byTestId('gallery-share-send').click();
       await untilText(ctx, 'toast-message', 'Selecione pelo menos 1 imagem');
       expectEqual((await ctx.byTestId('toast-title').innerText()).trim(), 'Aviso!', 'a warning');
-      expectEqual(await fullPictureLoads(ctx), [], 'nothing downloaded');
+      // Up to the warning, the page had downloaded nothing.
+      expectEqual((await ctx.sent()).filter(isFullPicture), [], 'nothing downloaded');
 
       const later = detail.gallery[1].images[2];
       const earlier = detail.gallery[0].images[0];
@@ -305,6 +313,11 @@ export const journeys: Journey[] = [
           [pathOf(earlier.image), null],
         ],
         'plain downloads of the full pictures, one after the other',
+      );
+      expectEqual(
+        (await ctx.sent()).filter(isFullPicture).map((r) => r.path),
+        [pathOf(later.image), pathOf(earlier.image)],
+        'the downloads the page sent',
       );
       await ctx.byTestId('dialog-progress').waitFor({ state: 'detached' });
       await ctx.waitForRoute('/enterprise/gallery');

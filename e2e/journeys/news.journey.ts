@@ -1,18 +1,15 @@
 import { expectEqual, expectTrue, type Journey, type JourneyContext } from '../context';
 import {
   answerCounts,
+  holdTime,
   localStamp,
   lookAtNews,
   openShellSignedIn,
+  tapNotification,
   waitForSelected,
-} from './home.journey';
+} from '../steps';
 
 const HOUR = 60 * 60 * 1000;
-
-/** Stops the app's clock, so its timers run only when the journey moves time on. */
-async function holdTime(ctx: JourneyContext): Promise<void> {
-  await ctx.page.clock.pauseAt(Date.now() + 1000);
-}
 
 async function badgeText(ctx: JourneyContext, tab: number): Promise<string | null> {
   const badge = ctx.byTestId(`news-badge-${tab}`);
@@ -172,11 +169,7 @@ export const journeys: Journey[] = [
     name: 'a notification tap "announcement_detail" opens the page on the feed with "Novos Imóveis" marked',
     async run(ctx) {
       await openShellSignedIn(ctx);
-      await ctx.page.evaluate(() =>
-        (
-          globalThis as unknown as { __quadrelPush: { fireTap(data?: unknown): void } }
-        ).__quadrelPush.fireTap({ url: 'announcement_detail' }),
-      );
+      await tapNotification(ctx, { url: 'announcement_detail' });
       await waitForSelected(ctx, 'Novidades');
       await ctx.byTestId('feeds-list').waitFor();
       expectEqual(await selectedNewsTab(ctx), [1], 'tab marked');

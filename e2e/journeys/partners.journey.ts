@@ -1,12 +1,23 @@
-import { expectEqual, expectTrue, type Journey, type JourneyContext } from '../context';
+import {
+  expectEqual,
+  expectTrue,
+  type Journey,
+  type JourneyContext,
+  type SentRequest,
+} from '../context';
 import { expectInsideBox } from '../layout';
-import { openShellSignedIn } from './home.journey';
-import { openSignIn, signIn } from './login.journey';
+import {
+  CAMPINAS,
+  CURITIBA,
+  openShellSignedIn,
+  openSignIn,
+  SANTOS,
+  SAO_PAULO,
+  scrollListTo,
+  signIn,
+  throughRetries,
+} from '../steps';
 
-const SAO_PAULO = 3550308;
-const CAMPINAS = 3509502;
-const SANTOS = 3548500;
-const CURITIBA = 4106902;
 const PAGES = '/incorporator/incorporators';
 const ACCESS = '/user/request-incorporator-access';
 
@@ -37,22 +48,17 @@ async function isSelectedTab(ctx: JourneyContext, cityId: number): Promise<boole
   return (await ctx.byTestId(`city-tab-${cityId}`).getAttribute('aria-selected')) === 'true';
 }
 
-async function scrollListToEnd(ctx: JourneyContext) {
-  await ctx.byTestId('incorporators-list').evaluate((list) => (list.scrollTop = list.scrollHeight));
-}
-
 /** The pages of developers the service was asked for, as [city, page]. */
 async function askedPages(ctx: JourneyContext): Promise<[number, number][]> {
   return (await ctx.requests(PAGES)).map((r) => [Number(r.query.city), Number(r.query.page)]);
 }
 
+/** Waits until the service has been asked for page `page` (of `city`, when given). */
 async function waitForAsked(ctx: JourneyContext, page: number, city?: number) {
-  for (let tries = 0; tries < 150; tries++) {
-    const asked = await askedPages(ctx);
-    if (asked.some(([c, p]) => p === page && (city === undefined || c === city))) return;
-    await ctx.page.waitForTimeout(100);
-  }
-  throw new Error(`page ${page} was never asked for`);
+  await ctx.waitForRequests(PAGES, 1, {
+    which: (r) =>
+      Number(r.query.page) === page && (city === undefined || Number(r.query.city) === city),
+  });
 }
 
 /** The demo broker on the developers page with São Paulo's first page shown. */
@@ -65,6 +71,7 @@ export const journeys: Journey[] = [
   {
     name: 'after sign-in the stories, the default city and 20 developers; scrolling ends after the empty page',
     async run(ctx) {
+      await ctx.page.clock.install();
       const demo = await ctx.demo();
       await openSignIn(ctx);
       await signIn(ctx, demo.email, demo.password);
@@ -82,9 +89,10 @@ export const journeys: Journey[] = [
       expectEqual((await cardIds(ctx))[0], 12, 'the starred developer first');
       expectEqual(await ctx.boxValue('cityId'), undefined, 'no stored city at start');
 
-      await scrollListToEnd(ctx);
+      const list = ctx.byTestId('incorporators-list');
+      await scrollListTo(list, 'end');
       await waitForCards(ctx, 23);
-      await scrollListToEnd(ctx);
+      await scrollListTo(list, 'end');
       await waitForAsked(ctx, 3);
       await ctx.page.waitForFunction(
         () =>
@@ -92,10 +100,6 @@ export const journeys: Journey[] = [
             '[data-testid="incorporators-page"] [data-testid="default-loading"]',
           ),
       );
-      // After the empty page, scrolling to the end again asks for nothing.
-      await ctx.byTestId('incorporators-list').evaluate((list) => (list.scrollTop = 0));
-      await scrollListToEnd(ctx);
-      await ctx.page.waitForTimeout(800);
       const asked = await askedPages(ctx);
       expectTrue(
         asked.every(([city]) => city === SAO_PAULO),
@@ -108,7 +112,29 @@ export const journeys: Journey[] = [
       );
       const sent = (await ctx.requests(PAGES))[0].query;
       expectEqual([sent.limit, sent.exclusive, sent.favorites], ['20', '0', '1'], 'page query');
+
+      // After the empty page, scrolling to the end again asks for nothing. A page whose
+      // request a scroll cut short is asked again after a wait: past it, every page the
+      // page asked for has come. Then the list goes up and back to its end, the page's
+      // clock moves past the scroll's end, and another city's first page is asked: before
+      // it the page sent nothing more.
+      await ctx.page.clock.runFor(5_000);
+      const pagesOf = (sent: SentRequest[]) => sent.map((r) => [r.query.city, r.query.page]);
+      const sentSoFar = (await ctx.sent(PAGES)).length;
+      const before = pagesOf(await ctx.waitForSent(PAGES, sentSoFar, { answered: true }));
+      await scrollListTo(list, 'top');
+      await scrollListTo(list, 'end');
+      await ctx.page.clock.runFor(5_000);
       await waitForCards(ctx, 23);
+      const sentBefore = await ctx.sentBefore(
+        async () => {
+          await ctx.byTestId(`city-tab-${CAMPINAS}`).click();
+          await ctx.page.clock.runFor(1_000);
+        },
+        (r) => r.path === PAGES && Number(r.query.city) === CAMPINAS,
+        PAGES,
+      );
+      expectEqual(pagesOf(sentBefore), before, 'nothing asked after the empty page');
     },
   },
   {
@@ -179,16 +205,7 @@ export const journeys: Journey[] = [
       // the request and the client's three retries, 4 s apart, are all refused
       await ctx.fault({ path: ACCESS, status: 500, times: 4 });
       await ctx.byTestId('incorporator-request-205').click();
-      for (let sent = 1; sent <= 3; sent++) {
-        await ctx.page.waitForFunction(
-          async ({ url, n }) => ((await (await fetch(url)).json()) as unknown[]).length >= n,
-          {
-            url: `${ctx.serviceUrl}/__control/requests?path=${encodeURIComponent(ACCESS)}`,
-            n: sent,
-          },
-        );
-        await ctx.page.clock.fastForward(4_000);
-      }
+      await throughRetries(ctx, ACCESS, { to: 3 });
       await ctx.text('Ocorreu um erro, tente novamente!').waitFor();
       await ctx.byTestId('incorporator-request-205').waitFor();
       expectEqual(await ctx.byTestId('incorporator-pending-205').count(), 0, 'pending badges');

@@ -7,7 +7,7 @@ import {
   type Journey,
 } from '../context';
 import { expectInsideBox, waitUntilCentred } from '../layout';
-import { openSignIn, signIn } from './login.journey';
+import { openSignIn, signIn } from '../steps';
 
 async function openRecovery(ctx: JourneyContext) {
   await openSignIn(ctx);
@@ -83,13 +83,16 @@ export const journeys: Journey[] = [
       expectEqual(await ctx.routes(), ['/auth', '/auth/login', '/__dialog'], 'dialog kept');
 
       await submit('email').click();
-      expectEqual((await ctx.requests('/user/forgot-password')).length, 0, 'empty e-mail sent');
 
       await field('email').fill('ninguem@quadrel.local');
       await submit('email').click();
       await refusedAtOnce(ctx, 'E-mail não encontrado!', '/user/forgot-password');
-      const [sent] = await ctx.requests('/user/forgot-password');
-      expectEqual(sent.body, { email: 'ninguem@quadrel.local' }, 'forgot-password body');
+      // Up to the refusal, the page had sent the e-mail typed, and nothing for the empty one.
+      expectEqual(
+        (await ctx.sent('/user/forgot-password')).map((r) => r.body),
+        [{ email: 'ninguem@quadrel.local' }],
+        'forgot-password bodies',
+      );
 
       await ctx.byTestId('dialog-close').click();
       await ctx.waitForRoute('/auth/login');
@@ -114,9 +117,10 @@ export const journeys: Journey[] = [
       const bearer = await ctx.boxValue('token');
       expectTrue(typeof bearer === 'string' && bearer.length > 0, 'bearer token stored');
 
-      // An empty password is declined, and the field says why (once its page has slid in).
+      // An empty password is declined, and the field says why. The user taps once the
+      // page has turned.
       await waitUntilCentred(
-        dialog.getByText('Informe a nova senha!'),
+        dialog.getByText('Informe a nova senha!', { exact: true }),
         ctx.byTestId('recovery-pages'),
         'the password step',
       );
@@ -150,7 +154,11 @@ export const journeys: Journey[] = [
         viewport: { width: 412, height: 892 },
       });
       try {
-        const fresh = new JourneyContext(await context.newPage(), ctx.appUrl, ctx.serviceUrl);
+        const fresh = await JourneyContext.open(
+          await context.newPage(),
+          ctx.appUrl,
+          ctx.serviceUrl,
+        );
         await openSignIn(fresh);
         await signIn(fresh, demo.email, 'nova-senha-2024');
         await fresh.waitForRoute('/home');

@@ -1,36 +1,7 @@
 import { expectEqual, expectTrue, type Journey, type JourneyContext } from '../context';
-import { openActivities, untilShown } from './activities.journey';
-import { openShellSignedIn, waitForSelected } from './home.journey';
-import { pickDocument } from './forms.journey';
+import { openProposal, pickDocument, untilShown } from '../steps';
 
 const ACACIAS = 'Residencial Jardim das Acácias';
-
-/**
- * "Atividades" → "Formulários" → the card of the proposal: its editor, loaded.
- * With `realTime` the app's clock is left running (and the list's pause is
- * waited out), with `box` stored before the start.
- */
-export async function openProposal(
-  ctx: JourneyContext,
-  id: number,
-  development: string,
-  { realTime = false, box = {} }: { realTime?: boolean; box?: Record<string, unknown> } = {},
-) {
-  if (realTime) {
-    await openShellSignedIn(ctx, box);
-    await ctx.page.getByText('Atividades', { exact: true }).click();
-    await waitForSelected(ctx, 'Atividades');
-  } else {
-    await openActivities(ctx);
-  }
-  await ctx.byTestId('activities-tabs-1').click();
-  const card = ctx.byTestId(`proposal-${id}`);
-  if (realTime) await card.waitFor({ timeout: 15_000 });
-  else await untilShown(ctx, card);
-  await card.click();
-  await ctx.waitForRoute('/proposals/edit');
-  await ctx.byTestId('proposal-edit-page').getByText(development).waitFor();
-}
 
 const patches = async (ctx: JourneyContext, id: number) =>
   (await ctx.requests(`/proposals/${id}`)).filter((r) => r.method === 'PATCH');

@@ -1,5 +1,6 @@
-import { plainPng } from '../../server/routes/media_png';
 import { expectEqual, expectTrue, type Journey, type JourneyContext } from '../context';
+import { plainPng } from '../../server/media/png';
+import { fillRegistration, openRegistration, pickPicture, waitForValue } from '../steps';
 
 const REGISTER_PARTS = [
   'firstName',
@@ -16,60 +17,9 @@ const REGISTER_PARTS = [
   'dataNascimento',
 ];
 
-export async function openRegistration(ctx: JourneyContext): Promise<void> {
-  await ctx.page.goto(ctx.appUrl);
-  await ctx.text('QUERO ME CADASTRAR').click({ timeout: 20_000 });
-  await ctx.waitForRoute('/auth/register');
-  await ctx.text('Novo cadastro').waitFor();
-}
-
-export async function waitForValue(
-  ctx: JourneyContext,
-  testId: string,
-  value: string,
-): Promise<void> {
-  await ctx.page.waitForFunction(
-    ([id, expected]) =>
-      (document.querySelector(`[data-testid="${id}"]`) as HTMLInputElement | null)?.value ===
-      expected,
-    [testId, value] as const,
-    { timeout: 10_000 },
-  );
-}
-
-/** Picks a picture through the browser's file chooser that `tap` opens. */
-async function pickPicture(
-  ctx: JourneyContext,
-  tap: () => Promise<void>,
-  file: { name: string; buffer: Buffer },
-): Promise<void> {
-  const [chooser] = await Promise.all([ctx.page.waitForEvent('filechooser'), tap()]);
-  await chooser.setFiles({ name: file.name, mimeType: 'image/png', buffer: file.buffer });
-}
-
 /** Fills the whole form (avatar included), accepts the terms and sends it. */
 async function registerBroker(ctx: JourneyContext, email: string): Promise<void> {
-  await openRegistration(ctx);
-  await pickPicture(ctx, () => ctx.byTestId('avatar-widget').click(), {
-    name: 'retrato.png',
-    buffer: plainPng(40, 30, [67, 38, 108]),
-  });
-  await ctx.byTestId('avatar-widget-image').waitFor();
-  await ctx.byTestId('firstName').fill('Beatriz');
-  await ctx.byTestId('lastName').fill('Nogueira');
-  await ctx.byTestId('email').fill(email);
-  await ctx.byTestId('telefone').fill('11987651234');
-  await waitForValue(ctx, 'telefone', '(11) 98765-1234');
-  await ctx.byTestId('creci').fill('98765-F');
-  await ctx.byTestId('corretor_autonomo').click();
-  await waitForValue(ctx, 'imobiliaria', 'Corretor autônomo');
-  // The first code a Brazilian would type: the service knows it by its range alone.
-  await ctx.byTestId('cep').fill('01001000');
-  await waitForValue(ctx, 'cidade', 'São Paulo');
-  await ctx.byTestId('dataNascimento-picker').fill('1990-03-05');
-  await waitForValue(ctx, 'dataNascimento', '05-03-1990');
-  await ctx.byTestId('password').fill('segredo123');
-  await ctx.byTestId('accepted-terms').click();
+  await fillRegistration(ctx, email);
   await ctx.byTestId('register-submit').click();
   await ctx.text('Cadastro realizado com sucesso!').waitFor({ timeout: 15_000 });
 }
@@ -82,7 +32,8 @@ export const journeys: Journey[] = [
       expectEqual(await ctx.routes(), ['/auth', '/auth/register'], 'pages');
       await ctx.byTestId('register-submit').click();
       await ctx.text('Você precisa aceitar os termos continuar.').waitFor();
-      expectEqual((await ctx.requests('/user/register')).length, 0, 'registrations sent');
+      // Up to the message, the page had sent no registration.
+      expectEqual(await ctx.sent('/user/register'), [], 'registrations sent');
     },
   },
   {
@@ -185,7 +136,8 @@ export const journeys: Journey[] = [
       await ctx.text('Cadastrar depois').click();
       await ctx.waitForRoute('/home');
       expectEqual(await ctx.routes(), ['/auth/creci', '/home'], 'pages');
-      expectEqual((await ctx.requests('/user/creci')).length, 0, 'uploads sent');
+      // Up to the shell, the page had sent no licence.
+      expectEqual(await ctx.sent('/user/creci'), [], 'uploads sent');
     },
   },
 ];

@@ -1,8 +1,13 @@
 import { expectEqual, expectTrue, type Journey, type JourneyContext } from '../context';
-import { openDetail, recordShareSheet, serviceData, sharedTexts } from './detail.journey';
-import { pickDocument } from './forms.journey';
+import {
+  ACACIAS_SLUG as SLUG,
+  openDetail,
+  pickDocument,
+  recordShareSheet,
+  serviceData,
+  sharedTexts,
+} from '../steps';
 
-const SLUG = 'residencial-jardim-das-acacias';
 /** Torre A of Jardim das Acácias: Apto 101 for sale, 102 sold, 103 reserved. */
 const FOR_SALE = 1201001;
 const SOLD = 1201002;
@@ -146,7 +151,8 @@ export const journeys: Journey[] = [
       await ctx.text('O campo "CPF" é importante para nós!').waitFor();
       await ctx.text('O campo "Forma de pagamento" é importante para nós!').waitFor();
       await ctx.text('O campo "Documento de identidade" é importante para nós!').waitFor();
-      expectEqual(await ctx.requests(PROPOSALS_PATH), [], 'nothing sent with empty fields');
+      // Up to the messages, the page had sent no proposal.
+      expectEqual(await ctx.sent(PROPOSALS_PATH), [], 'nothing sent with empty fields');
 
       await ctx.byTestId('cpf').pressSequentially('12345678909');
       await ctx.byTestId('telefone').pressSequentially('41912345678');

@@ -1,5 +1,5 @@
 import { expectEqual, expectTrue, type Journey, type JourneyContext } from '../context';
-import { openShellSignedIn } from './home.journey';
+import { chooseLocations, openSearch, openShellSignedIn } from '../steps';
 
 const SEARCH = '/enterprise/enterprise-search';
 const MAPS = '/enterprise/enterprise-search-maps';
@@ -8,28 +8,6 @@ interface MapBody {
   bounds: { lat: { max: number; min: number }; lon: { max: number; min: number } };
   page: number;
   limit: number;
-}
-
-/** Signed in on "/home", then the search page's "Busca" tab with its types loaded. */
-export async function openSearch(ctx: JourneyContext): Promise<void> {
-  await openShellSignedIn(ctx);
-  const types = ctx.page.waitForRequest((r) => r.url().endsWith('/enterprise/search-types'));
-  await ctx.byTestId('home-tab-2').click();
-  await ctx.byTestId('filters-screen').waitFor();
-  await types;
-}
-
-/** Ticks places in the location picker, each found by typing some of its name: [terms, test id]. */
-export async function chooseLocations(
-  ctx: JourneyContext,
-  picks: readonly (readonly [string, string])[],
-): Promise<void> {
-  await ctx.byTestId('locations-panel-header').click();
-  for (const [terms, testId] of picks) {
-    await ctx.byTestId('busca-locais').fill(terms);
-    await ctx.byTestId(testId).click({ timeout: 10_000 });
-  }
-  await ctx.byTestId('dialog-close').click();
 }
 
 const checked = (ctx: JourneyContext, testId: string) =>

@@ -25,11 +25,17 @@ export const journeys: Journey[] = [
   {
     name: 'a fresh start shows the splash, then the onboarding',
     async run(ctx) {
+      // The app's clock stands still until the splash has been looked at, however slow the start.
+      await ctx.page.clock.install();
+      await ctx.page.clock.pauseAt(Date.now() + 1_000);
       await ctx.page.goto(ctx.appUrl);
       await ctx.text('experiência').waitFor({ timeout: 20_000 });
-      // The start-up draws the splash before the route table has loaded; its route follows.
+      // The start-up draws the splash before the route table has loaded; its route follows,
+      // within the splash's 3 s.
+      await ctx.page.clock.runFor(2_900);
       await ctx.waitForRoute('/');
       expectEqual(await ctx.routes(), ['/'], 'pages during the splash');
+      await ctx.page.clock.runFor(1_000);
       await ctx.text('QUERO ME CADASTRAR').waitFor({ timeout: 10_000 });
       await ctx.text('JÁ TENHO CADASTRO').waitFor();
       expectEqual(await ctx.routes(), ['/auth'], 'the onboarding replaced the splash');

@@ -1,5 +1,5 @@
 import { expectEqual, expectTrue, type Journey, type JourneyContext } from '../context';
-import { openShellSignedIn } from './home.journey';
+import { openShellSignedIn } from '../steps';
 
 // The groups of the local service, in the answer's order: Horizonte Azul (12: picture,
 // video, picture), Ipê Dourado (23: two pictures), Araucária Urbana (34: one picture),
@@ -10,13 +10,8 @@ const LIKE = '/stories/like';
 const storyIds = async (ctx: JourneyContext, path: string): Promise<unknown[]> =>
   (await ctx.requests(path)).map((r) => (r.body as { storyId?: unknown }).storyId);
 
-async function waitForReports(ctx: JourneyContext, path: string, count: number) {
-  for (let tries = 0; tries < 150; tries++) {
-    if ((await ctx.requests(path)).length >= count) return;
-    await ctx.page.waitForTimeout(100);
-  }
-  throw new Error(`${path} was not sent ${count} times`);
-}
+const waitForReports = (ctx: JourneyContext, path: string, count: number) =>
+  ctx.waitForRequests(path, count);
 
 /** Waits until the picture of story `id` is drawn. */
 async function waitForPicture(ctx: JourneyContext, id: number) {
@@ -293,7 +288,12 @@ export const journeys: Journey[] = [
       await ctx.page.clock.runFor(1_000);
       await ctx.waitForRoute('/home');
       expectEqual(await ctx.routes(), ['/home'], 'the viewer closed');
-      expectEqual(await storyIds(ctx, VIEW), [5301], 'no other story reported');
+      // Up to the shell, the page had reported no other story.
+      expectEqual(
+        (await ctx.sent(VIEW)).map((r) => (r.body as { storyId?: unknown }).storyId),
+        [5301],
+        'no other story reported',
+      );
     },
   },
 ];

@@ -21,6 +21,46 @@ async function captionIs(ctx: JourneyContext, text: string): Promise<void> {
   );
 }
 
+/**
+ * Waits until the picture of page `index` is drawn `covering` the whole gallery (a double
+ * tap's zoom has come to its end) or `whole` within it again (the zoom back has ended).
+ */
+async function pictureDrawn(ctx: JourneyContext, index: number, as: 'covering' | 'whole') {
+  await ctx.page.waitForFunction(
+    ([id, want]) => {
+      const img = document.querySelector(`[data-testid="${id}"] img`) as HTMLImageElement | null;
+      const gallery = document.querySelector('[data-testid="photo-viewer-gallery"]');
+      if (!img || !gallery || img.naturalWidth === 0) return false;
+      const view = gallery.getBoundingClientRect();
+      const box = img.getBoundingClientRect();
+      if (want === 'whole') {
+        return (
+          Math.abs(box.left - view.left) < 0.5 &&
+          Math.abs(box.top - view.top) < 0.5 &&
+          Math.abs(box.right - view.right) < 0.5 &&
+          Math.abs(box.bottom - view.bottom) < 0.5
+        );
+      }
+      // The picture is contained in its box, which the zoom scales: zoomed to cover the
+      // view, it reaches past the view on both axes and meets its edges on one.
+      const k = Math.min(box.width / img.naturalWidth, box.height / img.naturalHeight);
+      const width = img.naturalWidth * k;
+      const height = img.naturalHeight * k;
+      const left = box.left + (box.width - width) / 2;
+      const top = box.top + (box.height - height) / 2;
+      return (
+        left <= view.left + 0.5 &&
+        left + width >= view.right - 0.5 &&
+        top <= view.top + 0.5 &&
+        top + height >= view.bottom - 0.5 &&
+        (Math.abs(width - view.width) < 0.5 || Math.abs(height - view.height) < 0.5)
+      );
+    },
+    [`photo-viewer-gallery-picture-${index}`, as] as const,
+    { timeout: 5_000 },
+  );
+}
+
 export const journeys: Journey[] = [
   {
     name: 'the web view shows a page of the local service',
@@ -104,11 +144,11 @@ export const journeys: Journey[] = [
       const box = await ctx.byTestId('photo-viewer-gallery').boundingBox();
       if (!box) throw new Error('the gallery is not on screen');
       await ctx.page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
-      await ctx.page.waitForTimeout(400);
+      await pictureDrawn(ctx, 2, 'covering');
       await drag(ctx, 200);
       await captionIs(ctx, 'Varanda gourmet');
       await ctx.page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
-      await ctx.page.waitForTimeout(400);
+      await pictureDrawn(ctx, 2, 'whole');
       await drag(ctx, 200);
       await captionIs(ctx, 'Sala de estar');
 

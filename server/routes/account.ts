@@ -8,6 +8,7 @@ import type { Json } from '../state';
 import { hashPassword, passwordMatches } from '../passwords';
 import { brokerRoom } from './chat';
 import { keepUpload, uploadAt } from './stored_files';
+import { signedIn } from '../signed_in';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -32,42 +33,45 @@ function cityOf(cep: string | undefined, name: string | undefined) {
 }
 
 export const accountRoutes: RouteModule = (app, { state, io }) => {
-  app.patch('/user/profile', async (req, reply) => {
-    if (!req.isMultipart()) return reply.code(400).send(refused('Envie o perfil como multipart'));
-    // The picture and the licence photo.
-    const { fields, files } = await readMultipart(req, { files: 2 });
-    const user = state.users.get(req.userId!)!;
-    const email = (fields.email ?? '').trim();
-    if (!fields.firstName?.trim()) return refused('Informe o seu nome');
-    if (!EMAIL.test(email)) return refused('Informe um e-mail válido');
-    const owner = state.findUserByEmail(email);
-    if (owner && owner[0] !== req.userId) {
-      return refused('Este e-mail já está cadastrado');
-    }
-    // A picture of another type is refused before the profile changes.
-    const keep = (prefix: string, file: UploadedFile | undefined) =>
-      file && file.size > 0
-        ? uploadAt(originOf(req), keepUpload(state, prefix, file, 'picture'))
-        : undefined;
-    const avatar = keep('avatar', files.image);
-    const creci = keep('creci', files.creci);
-    const profile = user.profile;
-    for (const name of KEPT_FIELDS) if (name in fields) profile[name] = textOrNull(fields[name]);
-    profile.email = email;
-    if ('cidade' in fields && fields.cidade !== profile.cidade) {
-      const city = cityOf(fields.cep, fields.cidade);
-      profile.cidade = textOrNull(fields.cidade);
-      profile.cidadeId = city?.cidadeId ?? null;
-    }
-    if (avatar) profile.avatarLocation = avatar;
-    if (creci) profile.creciPicture = creci;
-    return ok(profile, 'Perfil atualizado!');
-  });
+  app.patch(
+    '/user/profile',
+    signedIn(async (req, brokerId, reply) => {
+      if (!req.isMultipart()) return reply.code(400).send(refused('Envie o perfil como multipart'));
+      // The picture and the licence photo.
+      const { fields, files } = await readMultipart(req, { files: 2 });
+      const user = state.users.get(brokerId)!;
+      const email = (fields.email ?? '').trim();
+      if (!fields.firstName?.trim()) return refused('Informe o seu nome');
+      if (!EMAIL.test(email)) return refused('Informe um e-mail válido');
+      const owner = state.findUserByEmail(email);
+      if (owner && owner[0] !== brokerId) {
+        return refused('Este e-mail já está cadastrado');
+      }
+      // A picture of another type is refused before the profile changes.
+      const keep = (prefix: string, file: UploadedFile | undefined) =>
+        file && file.size > 0
+          ? uploadAt(originOf(req), keepUpload(state, prefix, file, 'picture'))
+          : undefined;
+      const avatar = keep('avatar', files.image);
+      const creci = keep('creci', files.creci);
+      const profile = user.profile;
+      for (const name of KEPT_FIELDS) if (name in fields) profile[name] = textOrNull(fields[name]);
+      profile.email = email;
+      if ('cidade' in fields && fields.cidade !== profile.cidade) {
+        const city = cityOf(fields.cep, fields.cidade);
+        profile.cidade = textOrNull(fields.cidade);
+        profile.cidadeId = city?.cidadeId ?? null;
+      }
+      if (avatar) profile.avatarLocation = avatar;
+      if (creci) profile.creciPicture = creci;
+      return ok(profile, 'Perfil atualizado!');
+    }),
+  );
 
   app.patch<{ Body: { oldPassword?: unknown; newPassword?: unknown } }>(
     '/user/change-password',
-    async (req) => {
-      const user = state.users.get(req.userId!)!;
+    signedIn(async (req, brokerId) => {
+      const user = state.users.get(brokerId)!;
       const { oldPassword, newPassword } = req.body ?? {};
       if (!(await passwordMatches(user.password, oldPassword))) {
         return refused('Senha atual incorreta');
@@ -77,16 +81,18 @@ export const accountRoutes: RouteModule = (app, { state, io }) => {
       }
       user.password = await hashPassword(newPassword);
       // Whoever signed in with the old password is signed out; this session goes on.
-      state.endSessions(req.userId!, bearerOf(req));
+      state.endSessions(brokerId, bearerOf(req));
       return ok(null, 'Senha alterada com sucesso');
-    },
+    }),
   );
 
-  app.delete('/user/delete-account', (req) => {
-    const id = req.userId!;
-    state.users.get(id)!.deleted = true;
-    state.endSessions(id);
-    io.in(brokerRoom(id)).disconnectSockets(true);
-    return ok(null, 'Conta excluída com sucesso!');
-  });
+  app.delete(
+    '/user/delete-account',
+    signedIn((_req, id) => {
+      state.users.get(id)!.deleted = true;
+      state.endSessions(id);
+      io.in(brokerRoom(id)).disconnectSockets(true);
+      return ok(null, 'Conta excluída com sucesso!');
+    }),
+  );
 };

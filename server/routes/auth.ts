@@ -5,6 +5,7 @@ import { ok, refused, Refusal } from '../envelope';
 import { emailKey, guard } from '../guard';
 import { hashPassword, passwordMatches } from '../passwords';
 import { bearerOf } from '../request';
+import { signedIn } from '../signed_in';
 
 /** How long a password-recovery code stays valid. */
 export const RECOVERY_CODE_TTL_MS = 15 * 60 * 1000;
@@ -99,7 +100,10 @@ export const authRoutes: RouteModule = (app, { state, log, limits }) => {
     },
   );
 
-  app.get('/user/profile', (req) => ok(state.users.get(req.userId!)!.profile));
+  app.get(
+    '/user/profile',
+    signedIn((_req, brokerId) => ok(state.users.get(brokerId)!.profile)),
+  );
 
   // Password recovery: the code that would go out by e-mail is printed on the console.
   app.post<{ Body: { email?: unknown } }>(
@@ -134,19 +138,22 @@ export const authRoutes: RouteModule = (app, { state, log, limits }) => {
     },
   );
 
-  app.post<{ Body: { newPassword?: unknown } }>('/user/create-password', async (req) => {
-    const token = bearerOf(req);
-    const session = state.sessionOf(token);
-    if (!session?.setsPassword) {
-      throw new Refusal(403, 'Valide o código de recuperação antes de criar a senha');
-    }
-    const password = req.body?.newPassword;
-    if (typeof password !== 'string' || password.length === 0) {
-      return refused('Informe a nova senha');
-    }
-    session.setsPassword = false;
-    state.users.get(req.userId!)!.password = await hashPassword(password);
-    state.endSessions(req.userId!, token);
-    return ok(null, 'Senha criada com sucesso');
-  });
+  app.post<{ Body: { newPassword?: unknown } }>(
+    '/user/create-password',
+    signedIn(async (req, brokerId) => {
+      const token = bearerOf(req);
+      const session = state.sessionOf(token);
+      if (!session?.setsPassword) {
+        throw new Refusal(403, 'Valide o código de recuperação antes de criar a senha');
+      }
+      const password = req.body?.newPassword;
+      if (typeof password !== 'string' || password.length === 0) {
+        return refused('Informe a nova senha');
+      }
+      session.setsPassword = false;
+      state.users.get(brokerId)!.password = await hashPassword(password);
+      state.endSessions(brokerId, token);
+      return ok(null, 'Senha criada com sucesso');
+    }),
+  );
 };

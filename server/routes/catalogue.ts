@@ -11,6 +11,7 @@ import { cities, cityById, districtById, districts, stateById } from '../fixture
 import { fold } from '../format';
 import { originOf, pageOf, queryInt, readPaging } from '../request';
 import { catalogueOf, enterpriseJson, type BrokerCatalogue } from './catalogue_data';
+import { signedIn } from '../signed_in';
 
 type Body = Record<string, unknown>;
 
@@ -113,7 +114,7 @@ const exclusiveIncorporators = new Set(
 export const catalogueRoutes: RouteModule = (app, ctx) => {
   app.get<{ Params: { slug: string }; Querystring: Record<string, string | undefined> }>(
     '/enterprise/enterprises-from-incorporator/:slug',
-    (req) => {
+    signedIn((req, brokerId) => {
       const developer = incorporators.find((i) => i.slug === req.params.slug);
       if (!developer) throw new Refusal(404, 'Incorporadora não encontrada');
       const q = req.query;
@@ -121,7 +122,7 @@ export const catalogueRoutes: RouteModule = (app, ctx) => {
       const values = [q.conditionId, q.cityId].map(queryInt);
       if (values.includes('invalid')) throw new BadFilter('Parâmetros de busca inválidos');
       const [conditionId = -1, cityId = 0] = values as (number | undefined)[];
-      const mine = catalogueOf(ctx, req.userId!);
+      const mine = catalogueOf(ctx, brokerId);
       const base = originOf(req);
       const listed = enterprises
         .filter((e) => e.incorporatorId === developer.id)
@@ -131,7 +132,7 @@ export const catalogueRoutes: RouteModule = (app, ctx) => {
       return ok({
         enterprises: pageOf(listed, paging).map((e) => enterpriseJson(base, e, mine)),
       });
-    },
+    }),
   );
 
   const search = (body: unknown, userId: number, only?: (e: EnterpriseFixture) => boolean) => {
@@ -143,50 +144,59 @@ export const catalogueRoutes: RouteModule = (app, ctx) => {
     return { mine, found, listed };
   };
 
-  app.post('/enterprise/enterprise-search', (req) => {
-    const { mine, found, listed } = search(req.body, req.userId!);
-    const base = originOf(req);
-    return ok(
-      listed.map((e) => enterpriseJson(base, e, mine)),
-      null,
-      { total: found.length },
-    );
-  });
+  app.post(
+    '/enterprise/enterprise-search',
+    signedIn((req, brokerId) => {
+      const { mine, found, listed } = search(req.body, brokerId);
+      const base = originOf(req);
+      return ok(
+        listed.map((e) => enterpriseJson(base, e, mine)),
+        null,
+        { total: found.length },
+      );
+    }),
+  );
 
-  app.post('/enterprise/enterprises-exclusivities', (req) => {
-    const { mine, found, listed } = search(req.body, req.userId!, (e) =>
-      exclusiveIncorporators.has(e.incorporatorId),
-    );
-    const base = originOf(req);
-    return ok(
-      listed.map((e) => enterpriseJson(base, e, mine)),
-      null,
-      { total: found.length },
-    );
-  });
+  app.post(
+    '/enterprise/enterprises-exclusivities',
+    signedIn((req, brokerId) => {
+      const { mine, found, listed } = search(req.body, brokerId, (e) =>
+        exclusiveIncorporators.has(e.incorporatorId),
+      );
+      const base = originOf(req);
+      return ok(
+        listed.map((e) => enterpriseJson(base, e, mine)),
+        null,
+        { total: found.length },
+      );
+    }),
+  );
 
-  app.post<{ Body: unknown }>('/enterprise/enterprise-search-maps', (req) => {
-    const body = req.body;
-    const bounds = isObject(body) ? body.bounds : undefined;
-    const lat = isObject(bounds) ? bounds.lat : undefined;
-    const lon = isObject(bounds) ? bounds.lon : undefined;
-    const edges = [lat, lon].flatMap((axis) =>
-      isObject(axis) ? [axis.min, axis.max] : [undefined, undefined],
-    );
-    if (!edges.every((v) => typeof v === 'number' && Number.isFinite(v))) {
-      throw new BadFilter('"bounds" deve trazer "lat" e "lon", cada um com "max" e "min"');
-    }
-    const [latMin, latMax, lonMin, lonMax] = edges as number[];
-    const mine = catalogueOf(ctx, req.userId!);
-    const inside = enterprises.filter((e) => {
-      const [la, lo] = [Number(e.latitude), Number(e.longitude)];
-      return la >= latMin && la <= latMax && lo >= lonMin && lo <= lonMax;
-    });
-    const base = originOf(req);
-    return ok(
-      pageOf(inside, readPaging(body as Body, 100)).map((e) => enterpriseJson(base, e, mine)),
-    );
-  });
+  app.post<{ Body: unknown }>(
+    '/enterprise/enterprise-search-maps',
+    signedIn((req, brokerId) => {
+      const body = req.body;
+      const bounds = isObject(body) ? body.bounds : undefined;
+      const lat = isObject(bounds) ? bounds.lat : undefined;
+      const lon = isObject(bounds) ? bounds.lon : undefined;
+      const edges = [lat, lon].flatMap((axis) =>
+        isObject(axis) ? [axis.min, axis.max] : [undefined, undefined],
+      );
+      if (!edges.every((v) => typeof v === 'number' && Number.isFinite(v))) {
+        throw new BadFilter('"bounds" deve trazer "lat" e "lon", cada um com "max" e "min"');
+      }
+      const [latMin, latMax, lonMin, lonMax] = edges as number[];
+      const mine = catalogueOf(ctx, brokerId);
+      const inside = enterprises.filter((e) => {
+        const [la, lo] = [Number(e.latitude), Number(e.longitude)];
+        return la >= latMin && la <= latMax && lo >= lonMin && lo <= lonMax;
+      });
+      const base = originOf(req);
+      return ok(
+        pageOf(inside, readPaging(body as Body, 100)).map((e) => enterpriseJson(base, e, mine)),
+      );
+    }),
+  );
 
   app.get('/enterprise/search-types', () => ok(enterpriseCategories));
 
@@ -210,18 +220,21 @@ export const catalogueRoutes: RouteModule = (app, ctx) => {
     });
   });
 
-  app.post<{ Params: { slug: string } }>('/enterprise/enterprise-favorite/:slug', (req) => {
-    const found = enterpriseBySlug(req.params.slug);
-    if (!found) throw new Refusal(404, 'Empreendimento não encontrado');
-    const favorites = catalogueOf(ctx, req.userId!).favorites;
-    if (favorites.has(found.slug)) favorites.delete(found.slug);
-    else favorites.add(found.slug);
-    const favorite = favorites.has(found.slug);
-    return ok(
-      { favorite },
-      favorite
-        ? 'Empreendimento adicionado aos favoritos'
-        : 'Empreendimento removido dos favoritos',
-    );
-  });
+  app.post<{ Params: { slug: string } }>(
+    '/enterprise/enterprise-favorite/:slug',
+    signedIn((req, brokerId) => {
+      const found = enterpriseBySlug(req.params.slug);
+      if (!found) throw new Refusal(404, 'Empreendimento não encontrado');
+      const favorites = catalogueOf(ctx, brokerId).favorites;
+      if (favorites.has(found.slug)) favorites.delete(found.slug);
+      else favorites.add(found.slug);
+      const favorite = favorites.has(found.slug);
+      return ok(
+        { favorite },
+        favorite
+          ? 'Empreendimento adicionado aos favoritos'
+          : 'Empreendimento removido dos favoritos',
+      );
+    }),
+  );
 };

@@ -5,7 +5,7 @@ import { decodeList, parseJson } from '../../src/app/model/decode';
 import { Message } from '../../src/app/model/message_model';
 import { openChatSocket, type ChatSocket } from '../../src/app/platform/chat_socket';
 import { serviceUnderTest } from '../test_service';
-import { plainPng } from './media_png';
+import { plainPng } from '../media/png';
 
 const service = serviceUnderTest();
 

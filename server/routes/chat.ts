@@ -1,9 +1,7 @@
 // The chat server of the proposals: a Socket.IO namespace "/" where a broker joins the
 // chat of one of their proposals, takes its history, sends texts and reports the
-// team's messages as read; the attachment upload; and the control hooks with which
-// tests act as the developer's team, drop or disconnect every connection, or refuse
-// handshakes.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+// team's messages as read; and the attachment upload. The test controls that act as
+// the developer's team or break connections are in the control module.
 import type { Socket } from 'socket.io';
 import type { RouteContext, RouteModule } from '../context';
 import { declined, Refusal } from '../envelope';
@@ -17,14 +15,15 @@ import {
   type ChatRecord,
   type ProposalRecord,
 } from './proposals';
+import { INVALID_TOKEN, signedIn } from '../signed_in';
 
 /** The team of developer N writes as the user 5000 + N, an id no broker has. */
 const TEAM_USER_BASE = 5000;
 
-const roomOf = (proposalId: number) => `proposta:${proposalId}`;
+export const roomOf = (proposalId: number) => `proposta:${proposalId}`;
 
 /** How many of the next handshakes the chat server refuses, as a test asked. */
-const refusals = defineStore('chat-refusals', () => ({ left: 0 }));
+export const chatRefusals = defineStore('chat-refusals', () => ({ left: 0 }));
 
 /** The room of every socket of one broker. */
 export const brokerRoom = (brokerId: number) => `corretor:${brokerId}`;
@@ -42,7 +41,7 @@ function teamOf(proposal: ProposalRecord) {
 }
 
 /** A chat message as the chat server sends it; `base` is the address the client reached. */
-function messageJson(
+export function messageJson(
   ctx: RouteContext,
   base: string,
   brokerId: number,
@@ -73,7 +72,7 @@ function messageJson(
   };
 }
 
-function addMessage(
+export function addMessage(
   ctx: RouteContext,
   proposal: ProposalRecord,
   fields: Omit<ChatRecord, 'id' | 'read' | 'at'>,
@@ -96,13 +95,6 @@ interface ChatPeer {
   token: string;
 }
 
-/** The broker whose proposal it is, for the control hooks: the demo broker unless told. */
-function ownerOf(ctx: RouteContext, email: unknown): number {
-  const found = ctx.state.findUserByEmail(typeof email === 'string' ? email : ctx.demo.email);
-  if (!found) throw new Refusal(404, 'Corretor não encontrado');
-  return found[0];
-}
-
 export const chatRoutes: RouteModule = (app, ctx) => {
   const { io, state } = ctx;
   const peers = new WeakMap<Socket, ChatPeer>();
@@ -118,14 +110,14 @@ export const chatRoutes: RouteModule = (app, ctx) => {
       headers: { ...headers },
       body: { auth: { ...auth } },
     });
-    const refused = state.get(refusals);
+    const refused = state.get(chatRefusals);
     if (refused.left > 0) {
       refused.left -= 1;
       return next(new Error('Falha simulada do chat'));
     }
     const token: unknown = auth?.token;
     const owner = typeof token === 'string' ? state.userOfToken(token) : undefined;
-    if (!owner || typeof token !== 'string') return next(new Error('Token inválido ou expirado'));
+    if (!owner || typeof token !== 'string') return next(new Error(INVALID_TOKEN));
     const proposal = brokerProposal(ctx, owner[0], query.proposta_id);
     if (!proposal) return next(new Error(PROPOSAL_NOT_FOUND));
     peers.set(socket, {
@@ -194,92 +186,21 @@ export const chatRoutes: RouteModule = (app, ctx) => {
   });
 
   // The attachment upload: the new message comes back as the first element of a list.
-  app.post<{ Querystring: { roomPropostaId?: string } }>('/upload', async (req) => {
-    const form = await readForm(req, 'Envie o arquivo como multipart');
-    const p = brokerProposal(
-      ctx,
-      req.userId!,
-      form.fields.roomPropostaId ?? req.query.roomPropostaId,
-    );
-    if (!p) throw declined(PROPOSAL_NOT_FOUND);
-    const file = form.files.file;
-    if (!file) throw new Refusal(400, 'Envie o arquivo no campo "file"');
-    const filePath = uploadAt('', keepUpload(state, 'anexo', file, 'document'));
-    const made = addMessage(ctx, p, { fromBroker: true, file: file.filename, filePath });
-    return [messageJson(ctx, originOf(req), req.userId!, p, made)];
-  });
+  app.post<{ Querystring: { roomPropostaId?: string } }>(
+    '/upload',
+    signedIn(async (req, brokerId) => {
+      const form = await readForm(req, 'Envie o arquivo como multipart');
+      const p = brokerProposal(
+        ctx,
+        brokerId,
+        form.fields.roomPropostaId ?? req.query.roomPropostaId,
+      );
+      if (!p) throw declined(PROPOSAL_NOT_FOUND);
+      const file = form.files.file;
+      if (!file) throw new Refusal(400, 'Envie o arquivo no campo "file"');
+      const filePath = uploadAt('', keepUpload(state, 'anexo', file, 'document'));
+      const made = addMessage(ctx, p, { fromBroker: true, file: file.filename, filePath });
+      return [messageJson(ctx, originOf(req), brokerId, p, made)];
+    }),
+  );
 };
-
-/** The hooks with which tests act as the developer's team, or break every connection. */
-export function chatControlRoutes(app: FastifyInstance, ctx: RouteContext): void {
-  const { io } = ctx;
-  const controlProposal = (
-    req: FastifyRequest<{ Body: { proposalId?: unknown; email?: unknown } }>,
-  ) => {
-    const brokerId = ownerOf(ctx, req.body?.email);
-    const p = brokerProposal(ctx, brokerId, req.body?.proposalId);
-    if (!p) throw new Refusal(404, PROPOSAL_NOT_FOUND);
-    return { brokerId, p, base: originOf(req) };
-  };
-
-  // The developer's team writes in a proposal's chat (text, or a file of the media route).
-  app.post<{ Body: { proposalId?: unknown; email?: unknown; message?: string; file?: string } }>(
-    '/__control/chat/team-message',
-    { config: { public: true } },
-    (req) => {
-      const { brokerId, p, base } = controlProposal(req);
-      const { message, file } = req.body;
-      const made = addMessage(ctx, p, {
-        fromBroker: false,
-        message,
-        file,
-        filePath: file === undefined ? undefined : `/media/${encodeURIComponent(file)}`,
-      });
-      const sent = messageJson(ctx, base, brokerId, p, made);
-      io.to(roomOf(p.id)).emit('chat onCreated', sent);
-      // A broker in the chat receives it at once.
-      if ((io.of('/').adapter.rooms.get(roomOf(p.id))?.size ?? 0) > 0) made.read = true;
-      return sent;
-    },
-  );
-
-  // The team reads what the broker wrote: each message read now gets its read mark.
-  app.post<{ Body: { proposalId?: unknown; email?: unknown } }>(
-    '/__control/chat/team-read',
-    { config: { public: true } },
-    (req) => {
-      const { brokerId, p, base } = controlProposal(req);
-      const unread = p.messages.filter((m) => m.fromBroker && !m.read);
-      for (const m of unread) {
-        m.read = true;
-        io.to(roomOf(p.id)).emit('chat onRead', [messageJson(ctx, base, brokerId, p, m)]);
-      }
-      return unread.map((m) => m.id);
-    },
-  );
-
-  // Every connection breaks as a lost network would break it: the clients reconnect.
-  app.post('/__control/chat/drop', { config: { public: true } }, () => {
-    const sockets = [...io.of('/').sockets.values()];
-    for (const socket of sockets) socket.conn.close();
-    return { dropped: sockets.length };
-  });
-
-  // The server itself disconnects every client, which then does not come back by itself.
-  app.post('/__control/chat/disconnect', { config: { public: true } }, () => {
-    const sockets = [...io.of('/').sockets.values()];
-    for (const socket of sockets) socket.disconnect();
-    return { disconnected: sockets.length };
-  });
-
-  // The next handshakes are refused, as a chat server that cannot take them now would.
-  app.post<{ Body: { times?: unknown } }>(
-    '/__control/chat/refuse',
-    { config: { public: true } },
-    (req) => {
-      const times = req.body?.times;
-      ctx.state.get(refusals).left = typeof times === 'number' && times > 0 ? times : 0;
-      return { refusing: ctx.state.get(refusals).left };
-    },
-  );
-}

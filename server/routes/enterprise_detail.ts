@@ -26,6 +26,7 @@ import {
   type BrokerCatalogue,
 } from './catalogue_data';
 import { addShare, linkOf } from './shares';
+import { signedIn } from '../signed_in';
 
 const NOT_FOUND = 'Empreendimento não encontrado';
 const WHOLE_NUMBER = /^\d+$/;
@@ -272,8 +273,11 @@ const textOrAbsent = (value: unknown) =>
   value === undefined || value === null || typeof value === 'string';
 
 export const enterpriseDetailRoutes: RouteModule = (app, ctx) => {
-  app.get<{ Params: { slug: string } }>('/enterprise/:slug', (req) =>
-    ok(detailJson(originOf(req), developmentOf(req.params.slug), catalogueOf(ctx, req.userId!))),
+  app.get<{ Params: { slug: string } }>(
+    '/enterprise/:slug',
+    signedIn((req, brokerId) =>
+      ok(detailJson(originOf(req), developmentOf(req.params.slug), catalogueOf(ctx, brokerId))),
+    ),
   );
 
   app.get<{ Params: { slug: string } }>('/enterprise/enterprise-plans/:slug', (req) => {
@@ -317,26 +321,29 @@ export const enterpriseDetailRoutes: RouteModule = (app, ctx) => {
     },
   );
 
-  app.post<{ Body: ShareBody | null }>('/enterprise/share', (req) => {
-    const body = req.body ?? {};
-    const detail = developmentOf(body.slug, declined);
-    const unit =
-      body.unityId === undefined || body.unityId === null
-        ? undefined
-        : unitOf(detail, body.unityId, declined);
-    if (!textOrAbsent(body.client) || !textOrAbsent(body.comments)) {
-      throw new Refusal(400, 'Dados do compartilhamento inválidos');
-    }
-    const share = addShare(ctx, req.userId!, {
-      enterpriseSlug: detail.enterprise.slug,
-      unitId: unit?.id ?? null,
-      client: (body.client as string | null | undefined) ?? '',
-      comments: (body.comments as string | null | undefined) ?? null,
-      receiveNotification: body.receive_notification === true,
-      showMap: body.show_map === true,
-      showDescription: body.show_description === true,
-      showSaleTable: body.show_sale_table === true,
-    });
-    return ok(linkOf(originOf(req), share));
-  });
+  app.post<{ Body: ShareBody | null }>(
+    '/enterprise/share',
+    signedIn((req, brokerId) => {
+      const body = req.body ?? {};
+      const detail = developmentOf(body.slug, declined);
+      const unit =
+        body.unityId === undefined || body.unityId === null
+          ? undefined
+          : unitOf(detail, body.unityId, declined);
+      if (!textOrAbsent(body.client) || !textOrAbsent(body.comments)) {
+        throw new Refusal(400, 'Dados do compartilhamento inválidos');
+      }
+      const share = addShare(ctx, brokerId, {
+        enterpriseSlug: detail.enterprise.slug,
+        unitId: unit?.id ?? null,
+        client: (body.client as string | null | undefined) ?? '',
+        comments: (body.comments as string | null | undefined) ?? null,
+        receiveNotification: body.receive_notification === true,
+        showMap: body.show_map === true,
+        showDescription: body.show_description === true,
+        showSaleTable: body.show_sale_table === true,
+      });
+      return ok(linkOf(originOf(req), share));
+    }),
+  );
 };

@@ -7,6 +7,7 @@ import { enterprises } from '../fixtures/enterprises';
 import { incorporators } from '../fixtures/incorporators';
 import { cities, states } from '../fixtures/places';
 import { fold } from '../format';
+import { signedIn } from '../signed_in';
 
 interface CrmSettings {
   states: { stateName: string; stateUf: string; stateId: number; cities: CrmCity[] }[];
@@ -66,56 +67,72 @@ function requireKnown(ids: number[], known: number[], what: string): void {
 }
 
 export const integrationRoutes: RouteModule = (app, ctx) => {
-  app.get('/user/integration-cities', (req) => ok(settingsOf(ctx, req.userId!).states));
+  app.get(
+    '/user/integration-cities',
+    signedIn((_req, brokerId) => ok(settingsOf(ctx, brokerId).states)),
+  );
 
-  app.patch<{ Body: { cityIds?: unknown } | null }>('/user/integration-cities', (req, reply) => {
-    const ids = req.body?.cityIds;
-    if (!isIdList(ids)) return reply.code(400).send(refused('Informe a lista de cidades'));
-    const cities = settingsOf(ctx, req.userId!).states.flatMap((s) => s.cities);
-    const known = cities.map((c) => c.cityId);
-    requireKnown(ids, known, 'Cidade');
-    for (const city of cities) city.selected = ids.includes(city.cityId) ? 1 : 0;
-    return ok(null, 'Cidades salvas com sucesso');
-  });
+  app.patch<{ Body: { cityIds?: unknown } | null }>(
+    '/user/integration-cities',
+    signedIn((req, brokerId, reply) => {
+      const ids = req.body?.cityIds;
+      if (!isIdList(ids)) return reply.code(400).send(refused('Informe a lista de cidades'));
+      const cities = settingsOf(ctx, brokerId).states.flatMap((s) => s.cities);
+      const known = cities.map((c) => c.cityId);
+      requireKnown(ids, known, 'Cidade');
+      for (const city of cities) city.selected = ids.includes(city.cityId) ? 1 : 0;
+      return ok(null, 'Cidades salvas com sucesso');
+    }),
+  );
 
-  app.get<{ Querystring: { search?: string } }>('/user/blocked-enterprises', (req) => {
-    const wanted = fold((req.query.search ?? '').trim());
-    const list = settingsOf(ctx, req.userId!).enterprises;
-    return ok(wanted ? list.filter((e) => e.name && fold(e.name).includes(wanted)) : list);
-  });
+  app.get<{ Querystring: { search?: string } }>(
+    '/user/blocked-enterprises',
+    signedIn((req, brokerId) => {
+      const wanted = fold((req.query.search ?? '').trim());
+      const list = settingsOf(ctx, brokerId).enterprises;
+      return ok(wanted ? list.filter((e) => e.name && fold(e.name).includes(wanted)) : list);
+    }),
+  );
 
-  app.patch<{ Body: { items?: unknown } | null }>('/user/blocked-enterprises', (req, reply) => {
-    const items = req.body?.items;
-    const wellFormed =
-      Array.isArray(items) &&
-      items.every(
-        (item) =>
-          typeof item === 'object' &&
-          item !== null &&
-          Number.isSafeInteger(item.id) &&
-          typeof item.selected === 'boolean',
+  app.patch<{ Body: { items?: unknown } | null }>(
+    '/user/blocked-enterprises',
+    signedIn((req, brokerId, reply) => {
+      const items = req.body?.items;
+      const wellFormed =
+        Array.isArray(items) &&
+        items.every(
+          (item) =>
+            typeof item === 'object' &&
+            item !== null &&
+            Number.isSafeInteger(item.id) &&
+            typeof item.selected === 'boolean',
+        );
+      if (!wellFormed) return reply.code(400).send(refused('Informe os empreendimentos'));
+      const choices = items as { id: number; selected: boolean }[];
+      const list = settingsOf(ctx, brokerId).enterprises;
+      const known = list.map((e) => e.id);
+      requireKnown(
+        choices.map((c) => c.id),
+        known,
+        'Empreendimento',
       );
-    if (!wellFormed) return reply.code(400).send(refused('Informe os empreendimentos'));
-    const choices = items as { id: number; selected: boolean }[];
-    const list = settingsOf(ctx, req.userId!).enterprises;
-    const known = list.map((e) => e.id);
-    requireKnown(
-      choices.map((c) => c.id),
-      known,
-      'Empreendimento',
-    );
-    for (const choice of choices) list.find((e) => e.id === choice.id)!.selected = choice.selected;
-    return ok(null, 'Empreendimentos salvos com sucesso');
-  });
+      for (const choice of choices)
+        list.find((e) => e.id === choice.id)!.selected = choice.selected;
+      return ok(null, 'Empreendimentos salvos com sucesso');
+    }),
+  );
 
-  app.get('/user/blocked-incorporators', (req) => ok(settingsOf(ctx, req.userId!).incorporators));
+  app.get(
+    '/user/blocked-incorporators',
+    signedIn((_req, brokerId) => ok(settingsOf(ctx, brokerId).incorporators)),
+  );
 
   app.patch<{ Body: { incorporatorIds?: unknown } | null }>(
     '/user/blocked-incorporators',
-    (req, reply) => {
+    signedIn((req, brokerId, reply) => {
       const ids = req.body?.incorporatorIds;
       if (!isIdList(ids)) return reply.code(400).send(refused('Informe as incorporadoras'));
-      const list = settingsOf(ctx, req.userId!).incorporators;
+      const list = settingsOf(ctx, brokerId).incorporators;
       requireKnown(
         ids,
         list.map((i) => i.id),
@@ -123,26 +140,29 @@ export const integrationRoutes: RouteModule = (app, ctx) => {
       );
       for (const item of list) item.selected = ids.includes(item.id);
       return ok(null, 'Incorporadoras salvas com sucesso');
-    },
+    }),
   );
 
-  app.get('/user/vista-crm', (req) => ok(settingsOf(ctx, req.userId!).vista));
+  app.get(
+    '/user/vista-crm',
+    signedIn((_req, brokerId) => ok(settingsOf(ctx, brokerId).vista)),
+  );
 
   app.patch<{ Body: { hostRest?: unknown; key?: unknown; active?: unknown } | null }>(
     '/user/vista-crm',
-    (req, reply) => {
+    signedIn((req, brokerId, reply) => {
       const { hostRest = null, key = null, active } = req.body ?? {};
       const textOrNull = (value: unknown) => value === null || typeof value === 'string';
       if (!textOrNull(hostRest) || !textOrNull(key) || typeof active !== 'boolean') {
         return reply.code(400).send(refused('Dados do Vista CRM inválidos'));
       }
       // A field the broker never filled arrives as null and is kept as an empty text.
-      settingsOf(ctx, req.userId!).vista = {
+      settingsOf(ctx, brokerId).vista = {
         key: (key as string | null) ?? '',
         hostRest: (hostRest as string | null) ?? '',
         active,
       };
       return ok(null, 'Configurações do Vista CRM salvas');
-    },
+    }),
   );
 };

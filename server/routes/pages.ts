@@ -5,7 +5,7 @@ import type { RouteModule } from '../context';
 import { Refusal } from '../envelope';
 import { detailBySlug } from '../fixtures/details';
 import { mediaAt, originOf } from '../request';
-import { labelOf } from './media';
+import { labelOf } from '../media/svg';
 
 export const escapeHtml = (text: string): string =>
   text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);

@@ -1,6 +1,5 @@
 // The broker's sales proposals: writing one from a unit's form, the list, one
 // proposal with its form, a change of subject, the editor's update and deletion.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isDemoBroker, perBroker, type RouteContext, type RouteModule } from '../context';
 import { declined, ok, Refusal } from '../envelope';
 import {
@@ -32,6 +31,7 @@ import {
   subjectChoices,
   unitJson,
 } from './enterprise_detail';
+import { signedIn } from '../signed_in';
 
 /** A stored value of a field: a text or number, or for a file field its path on this service. */
 type StoredValue = string | number | null;
@@ -66,11 +66,11 @@ export interface ProposalRecord {
  * What the developer changed in a subject's field since the seed, by subject id and
  * slug: whether it is required and whether the broker may edit it.
  */
-const fieldChanges = defineStore(
+export const fieldChanges = defineStore(
   'proposal-field-changes',
   () => new Map<string, Partial<Pick<FormFieldFixture, 'required' | 'editable'>>>(),
 );
-const fieldKey = (subjectId: number, slug: string) => `${subjectId}:${slug}`;
+export const fieldKey = (subjectId: number, slug: string) => `${subjectId}:${slug}`;
 
 const nextProposalId = defineStore('next-proposal-id', () => ({
   value: Math.max(...demoProposals.map((p) => p.id)) + 1,
@@ -333,8 +333,8 @@ export function brokerProposal(
   return proposalsOf(ctx, userId).find((p) => p.id === Number(text));
 }
 
-const recordOf = (ctx: RouteContext, req: FastifyRequest<{ Params: { id: string } }>) => {
-  const found = brokerProposal(ctx, req.userId!, req.params.id);
+const recordOf = (ctx: RouteContext, brokerId: number, id: string) => {
+  const found = brokerProposal(ctx, brokerId, id);
   if (!found) throw new Refusal(404, PROPOSAL_NOT_FOUND);
   return found;
 };
@@ -347,111 +347,109 @@ const FORM_LIMITS = {
 };
 
 export const proposalRoutes: RouteModule = (app, ctx) => {
-  app.post('/proposals', async (req) => {
-    const form = await readForm(req, MULTIPART_ONLY, FORM_LIMITS);
-    const detail = developmentOf(form.fields.enterpriseSlug ?? '', declined);
-    const subject = subjectOf(form.fields.subject);
-    const units = chosenUnits(form.fields.saleTableIds, detail);
-    const values = filledValues(ctx.state, form, subject, {});
-    const now = new Date().toISOString();
-    const record: ProposalRecord = {
-      id: ctx.state.get(nextProposalId).value++,
-      enterpriseSlug: detail.enterprise.slug,
-      subjectId: subject.id,
-      status: 'open',
-      units: units.map((u) => ({ unitId: u.id, answer: 'pending' })),
-      values,
-      createdAt: now,
-      updatedAt: now,
-      messages: [],
-    };
-    proposalsOf(ctx, req.userId!).unshift(record);
-    return ok({ proposalId: record.id }, 'Proposta enviada com sucesso!');
-  });
+  app.post(
+    '/proposals',
+    signedIn(async (req, brokerId) => {
+      const form = await readForm(req, MULTIPART_ONLY, FORM_LIMITS);
+      const detail = developmentOf(form.fields.enterpriseSlug ?? '', declined);
+      const subject = subjectOf(form.fields.subject);
+      const units = chosenUnits(form.fields.saleTableIds, detail);
+      const values = filledValues(ctx.state, form, subject, {});
+      const now = new Date().toISOString();
+      const record: ProposalRecord = {
+        id: ctx.state.get(nextProposalId).value++,
+        enterpriseSlug: detail.enterprise.slug,
+        subjectId: subject.id,
+        status: 'open',
+        units: units.map((u) => ({ unitId: u.id, answer: 'pending' })),
+        values,
+        createdAt: now,
+        updatedAt: now,
+        messages: [],
+      };
+      proposalsOf(ctx, brokerId).unshift(record);
+      return ok({ proposalId: record.id }, 'Proposta enviada com sucesso!');
+    }),
+  );
 
   app.get<{ Querystring: { page?: string; limit?: string } }>(
     '/proposals/list-by-active-user',
-    (req) => {
+    signedIn((req, brokerId) => {
       const paging = readPaging(req.query, 10);
       const base = originOf(req);
-      return ok(pageOf(proposalsOf(ctx, req.userId!), paging).map((p) => listItemJson(base, p)));
-    },
+      return ok(pageOf(proposalsOf(ctx, brokerId), paging).map((p) => listItemJson(base, p)));
+    }),
   );
 
-  app.get<{ Params: { id: string } }>('/proposals/:id', (req) =>
-    ok(detailJson(ctx.state, originOf(req), recordOf(ctx, req), req.userId!)),
+  app.get<{ Params: { id: string } }>(
+    '/proposals/:id',
+    signedIn((req, brokerId) =>
+      ok(detailJson(ctx.state, originOf(req), recordOf(ctx, brokerId, req.params.id), brokerId)),
+    ),
   );
 
-  app.get<{ Params: { id: string; subjectId: string } }>('/proposals/:id/:subjectId', (req) => {
-    const record = recordOf(ctx, req);
-    const base = originOf(req);
-    // Back on the proposal's own subject, the form shows what was stored.
-    if (String(record.subjectId) === req.params.subjectId) {
-      return ok(fieldsJson(ctx.state, base, subjectById(record.subjectId)!, record.values));
-    }
-    const subject = /^\d+$/.test(req.params.subjectId)
-      ? subjectById(Number(req.params.subjectId))
-      : undefined;
-    if (!subject) throw new Refusal(404, 'Assunto não encontrado');
-    return ok(fieldsJson(ctx.state, base, subject, {}));
-  });
+  app.get<{ Params: { id: string; subjectId: string } }>(
+    '/proposals/:id/:subjectId',
+    signedIn((req, brokerId) => {
+      const record = recordOf(ctx, brokerId, req.params.id);
+      const base = originOf(req);
+      // Back on the proposal's own subject, the form shows what was stored.
+      if (String(record.subjectId) === req.params.subjectId) {
+        return ok(fieldsJson(ctx.state, base, subjectById(record.subjectId)!, record.values));
+      }
+      const subject = /^\d+$/.test(req.params.subjectId)
+        ? subjectById(Number(req.params.subjectId))
+        : undefined;
+      if (!subject) throw new Refusal(404, 'Assunto não encontrado');
+      return ok(fieldsJson(ctx.state, base, subject, {}));
+    }),
+  );
 
-  app.patch<{ Params: { id: string } }>('/proposals/:id', async (req) => {
-    const record = recordOf(ctx, req);
-    const form = await readForm(req, MULTIPART_ONLY, FORM_LIMITS);
-    if (record.status !== 'open') {
-      throw declined('Esta proposta não pode mais ser alterada');
-    }
-    const detail = developmentOf(record.enterpriseSlug);
-    if (
-      form.fields.enterpriseSlug !== undefined &&
-      form.fields.enterpriseSlug !== record.enterpriseSlug
-    ) {
-      throw declined('A proposta é de outro empreendimento');
-    }
-    const subject = subjectOf(form.fields.subject ?? String(record.subjectId));
-    const units =
-      form.fields.saleTableIds === undefined
-        ? undefined
-        : chosenUnits(form.fields.saleTableIds, detail);
-    const values = filledValues(ctx.state, form, subject, record.values);
-    const clientName = clientNameOf(values) || clientNameOf(record.values);
-    record.subjectId = subject.id;
-    record.values = { ...values, nome_cliente: clientName || null };
-    if (units) {
-      record.units = units.map(
-        (u) =>
-          record.units.find((earlier) => earlier.unitId === u.id) ?? {
-            unitId: u.id,
-            answer: 'pending',
-          },
-      );
-    }
-    record.updatedAt = new Date().toISOString();
-    return ok(null, 'Proposta enviada com sucesso!');
-  });
+  app.patch<{ Params: { id: string } }>(
+    '/proposals/:id',
+    signedIn(async (req, brokerId) => {
+      const record = recordOf(ctx, brokerId, req.params.id);
+      const form = await readForm(req, MULTIPART_ONLY, FORM_LIMITS);
+      if (record.status !== 'open') {
+        throw declined('Esta proposta não pode mais ser alterada');
+      }
+      const detail = developmentOf(record.enterpriseSlug);
+      if (
+        form.fields.enterpriseSlug !== undefined &&
+        form.fields.enterpriseSlug !== record.enterpriseSlug
+      ) {
+        throw declined('A proposta é de outro empreendimento');
+      }
+      const subject = subjectOf(form.fields.subject ?? String(record.subjectId));
+      const units =
+        form.fields.saleTableIds === undefined
+          ? undefined
+          : chosenUnits(form.fields.saleTableIds, detail);
+      const values = filledValues(ctx.state, form, subject, record.values);
+      const clientName = clientNameOf(values) || clientNameOf(record.values);
+      record.subjectId = subject.id;
+      record.values = { ...values, nome_cliente: clientName || null };
+      if (units) {
+        record.units = units.map(
+          (u) =>
+            record.units.find((earlier) => earlier.unitId === u.id) ?? {
+              unitId: u.id,
+              answer: 'pending',
+            },
+        );
+      }
+      record.updatedAt = new Date().toISOString();
+      return ok(null, 'Proposta enviada com sucesso!');
+    }),
+  );
 
-  app.delete<{ Params: { id: string } }>('/proposals/:id', (req) => {
-    const record = recordOf(ctx, req);
-    const mine = proposalsOf(ctx, req.userId!);
-    mine.splice(mine.indexOf(record), 1);
-    return ok(null, 'Proposta removida com sucesso!');
-  });
+  app.delete<{ Params: { id: string } }>(
+    '/proposals/:id',
+    signedIn((req, brokerId) => {
+      const record = recordOf(ctx, brokerId, req.params.id);
+      const mine = proposalsOf(ctx, brokerId);
+      mine.splice(mine.indexOf(record), 1);
+      return ok(null, 'Proposta removida com sucesso!');
+    }),
+  );
 };
-
-/** The hook with which tests act as the developer who changes a subject's field. */
-export function proposalControlRoutes(app: FastifyInstance, ctx: RouteContext): void {
-  app.post<{
-    Body: { subjectId?: unknown; slug?: unknown; required?: unknown; editable?: unknown };
-  }>('/__control/proposals/field', { config: { public: true } }, (req) => {
-    const { subjectId, slug, required, editable } = req.body ?? {};
-    const subject = typeof subjectId === 'number' ? subjectById(subjectId) : undefined;
-    const field = subject?.fields.find((f) => f.slug === slug);
-    if (!subject || !field) throw new Refusal(404, 'Campo não encontrado');
-    const change: Partial<Pick<FormFieldFixture, 'required' | 'editable'>> = {};
-    if (typeof required === 'boolean') change.required = required;
-    if (typeof editable === 'boolean') change.editable = editable;
-    ctx.state.get(fieldChanges).set(fieldKey(subject.id, field.slug), change);
-    return { ...field, ...change };
-  });
-}

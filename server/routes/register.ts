@@ -6,6 +6,7 @@ import { cityNameOf } from './address';
 import { defineStore, type Json } from '../state';
 import { hashPassword } from '../passwords';
 import { keepUpload, uploadAt } from './stored_files';
+import { signedIn } from '../signed_in';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -68,28 +69,34 @@ export const registerRoutes: RouteModule = (app, { state }) => {
     );
   });
 
-  app.post('/user/creci', async (req, reply) => {
-    if (!req.isMultipart()) return reply.code(400).send(refused('Envie a foto do CRECI'));
-    const { files } = await readMultipart(req);
-    if (!files.image || files.image.size === 0) return refused('Envie a foto do CRECI');
-    const user = state.users.get(req.userId!)!;
-    user.profile.creciPicture = uploadAt(
-      originOf(req),
-      keepUpload(state, 'creci', files.image, 'picture'),
-    );
-    return ok(null, 'CRECI enviado com sucesso!');
-  });
+  app.post(
+    '/user/creci',
+    signedIn(async (req, brokerId, reply) => {
+      if (!req.isMultipart()) return reply.code(400).send(refused('Envie a foto do CRECI'));
+      const { files } = await readMultipart(req);
+      if (!files.image || files.image.size === 0) return refused('Envie a foto do CRECI');
+      const user = state.users.get(brokerId)!;
+      user.profile.creciPicture = uploadAt(
+        originOf(req),
+        keepUpload(state, 'creci', files.image, 'picture'),
+      );
+      return ok(null, 'CRECI enviado com sucesso!');
+    }),
+  );
 
   app.get('/terms-and-policies/lastest', { config: { public: true } }, () =>
     ok({ id: 3, description: TERMS_DESCRIPTION, createdAt: '2025-02-10T12:00:00.000Z' }),
   );
 
-  app.post<{ Body: { suggestion?: unknown } }>('/suggestion/suggest', (req) => {
-    const text = req.body?.suggestion;
-    if (typeof text !== 'string' || text.trim() === '') {
-      return refused('Escreva a sua sugestão');
-    }
-    suggestions().push({ userId: req.userId!, text });
-    return ok(null, 'Sugestão enviada, obrigado!');
-  });
+  app.post<{ Body: { suggestion?: unknown } }>(
+    '/suggestion/suggest',
+    signedIn((req, brokerId) => {
+      const text = req.body?.suggestion;
+      if (typeof text !== 'string' || text.trim() === '') {
+        return refused('Escreva a sua sugestão');
+      }
+      suggestions().push({ userId: brokerId, text });
+      return ok(null, 'Sugestão enviada, obrigado!');
+    }),
+  );
 };

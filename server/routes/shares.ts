@@ -11,6 +11,7 @@ import { originOf, readPaging, pageOf } from '../request';
 import { defineStore } from '../state';
 import { enterprisePictures, incorporatorPictures } from './catalogue_data';
 import { escapeHtml, htmlPage } from './pages';
+import { signedIn } from '../signed_in';
 
 type ShareRecord = Omit<ShareFixture, 'unit'> & {
   ownerId: number;
@@ -131,20 +132,20 @@ const FLAGS = {
 export const shareRoutes: RouteModule = (app, ctx) => {
   app.get<{ Querystring: { page?: string; limit?: string; orderBy?: string } }>(
     '/enterprise/user-enterprise-share',
-    (req) => {
+    signedIn((req, brokerId) => {
       const paging = readPaging(req.query, 10);
       const orderBy = req.query.orderBy || 'MOST_RECENT';
       if (!Object.hasOwn(ORDERS, orderBy)) throw new Refusal(400, 'Ordenação inválida');
       const base = originOf(req);
-      const sorted = [...sharesOf(ctx, req.userId!)].sort(ORDERS[orderBy]);
+      const sorted = [...sharesOf(ctx, brokerId)].sort(ORDERS[orderBy]);
       return ok(pageOf(sorted, paging).map((s) => shareJson(base, s)));
-    },
+    }),
   );
 
   app.patch<{ Params: { id: string }; Body: Record<string, unknown> | null }>(
     '/enterprise/share/:id',
-    (req) => {
-      const share = sharesOf(ctx, req.userId!).find((s) => String(s.id) === req.params.id);
+    signedIn((req, brokerId) => {
+      const share = sharesOf(ctx, brokerId).find((s) => String(s.id) === req.params.id);
       if (!share) throw new Refusal(404, 'Compartilhamento não encontrado');
       const body = req.body ?? {};
       const has = (key: string) => Object.hasOwn(body, key);
@@ -165,7 +166,7 @@ export const shareRoutes: RouteModule = (app, ctx) => {
       }
       share.updatedAt = new Date().toISOString();
       return ok(null, 'Compartilhamento atualizado com sucesso!');
-    },
+    }),
   );
 
   // The page the client opens from a shared link; every opening is counted.

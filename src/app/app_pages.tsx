@@ -5,7 +5,7 @@ import { intArg, lazyPage, type ExtraRouteRow, type RouteTable } from '../routes
 import { textForm } from './model/decode';
 import { AppColors } from './theme/colors';
 import { PageLoading } from './widgets/page_loading';
-import { PREVIEW_PAGES } from './preview_pages';
+import { PREVIEW_PAGES } from './journey_support/preview_pages';
 import { HomeContainer } from './features/home/home_loader';
 import { SplashScreen } from './features/unlogged/splash/splash_screen';
 

@@ -27,14 +27,11 @@ import { preloadHome } from './features/home/home_loader';
 import { KeyboardDismissFrame } from './widgets/keyboard_dismiss_frame';
 import { HeroOverlay } from './widgets/hero/hero_overlay';
 import { ToastHost } from './widgets/toast_helper';
-import {
-  DIALOG_ROUTE,
-  DialogRoute,
-  ModalHelper,
-  dialogScreenOptions,
-} from './widgets/modal_helper';
-import { installDebugHandle } from './debug_handle';
+import { DIALOG_ROUTE, ModalHelper } from './widgets/modal_helper';
+import { DialogRoute, dialogScreenOptions } from './widgets/dialog_route';
+import { installDebugHandle } from './journey_support/debug_handle';
 import { connectSystemBack } from './platform/system_back';
+import { SecondTapFrame } from './platform/second_tap';
 import { afterFirstFrame } from '../utils/after_first_frame';
 
 const Stack = createNativeStackNavigator();
@@ -117,7 +114,10 @@ export function MyApp({
     <SafeAreaProvider>
       <AppProviders appCubit={appCubit} dioService={dioService}>
         <KeyboardDismissFrame>
-          <RootNavigator appCubit={appCubit} initialRoute={initialRoute} />
+          {/* A double tap presses only the screen its first tap landed on. */}
+          <SecondTapFrame screen={appCubit.navigatorKey}>
+            <RootNavigator appCubit={appCubit} initialRoute={initialRoute} />
+          </SecondTapFrame>
           <HeroOverlay />
           <ToastHost />
         </KeyboardDismissFrame>

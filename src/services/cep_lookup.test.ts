@@ -68,4 +68,24 @@ describe('CepLookup', () => {
     expect((await second).kind).toBe('found');
     expect(tokens[1]?.signal.aborted).toBe(false);
   });
+
+  it('drops an answer that arrives after a newer lookup cancelled its request', async () => {
+    jest.useFakeTimers();
+    const lookup = new CepLookup();
+    // A request that answers whether or not it was cancelled: the answer was already
+    // on its way when the broker typed another code.
+    let answerFirst: (response: DioResponse) => void = () => {};
+    const first = lookup.find(
+      '01310-100',
+      () => new Promise<DioResponse>((resolve) => (answerFirst = resolve)),
+    );
+    const second = lookup.find('13025-320', () =>
+      Promise.resolve(reply({ status: true, data: { ...address, cidade: 'Campinas' } })),
+    );
+    answerFirst(reply({ status: true, data: address }));
+    expect(await first).toEqual({ kind: 'superseded' });
+    await jest.advanceTimersByTimeAsync(CEP_LOOKUP_PAUSE_MS);
+    const found = await second;
+    expect(found.kind === 'found' && found.address.cidade).toBe('Campinas');
+  });
 });

@@ -1,5 +1,6 @@
 import { CepAddressModel } from '../app/model/cep_address_model';
 import { ReplyEnvelope } from '../app/model/reply_envelope';
+import type { UserModel } from '../app/model/user_model';
 import type { CancelToken, DioResponse } from './dio_types';
 
 /** The wait between a cancelled postal-code lookup and the next one's request. */
@@ -20,6 +21,22 @@ export type CepLookupResult =
   | { kind: 'empty'; message: string }
   | { kind: 'failed' }
   | { kind: 'superseded' };
+
+/** The fields of a form's state that the lookup of its user's city writes. */
+export interface CityLookupFields {
+  isCepLoading: boolean;
+  /** Why the last postal code gave no city; empty when there is nothing to say. */
+  cepMessage: string;
+  user: UserModel;
+}
+
+/** The form holder whose user's city `CepLookup.findCity` looks up. */
+export interface CityLookupForm {
+  user(): UserModel;
+  publish(changes: Partial<CityLookupFields>): void;
+  /** Runs first when the answer holds no address. */
+  noAddress?(): void;
+}
 
 /**
  * Postal-code lookups of one form: each cancels the one before it and then
@@ -50,6 +67,38 @@ export class CepLookup {
       return { kind: 'found', address: CepAddressModel.fromJson(data, 'data') };
     } catch {
       return { kind: token.signal.aborted ? 'superseded' : 'failed' };
+    }
+  }
+
+  /**
+   * Looks up the city of the postal code for the form's user: the user takes
+   * the city found; an answer without one keeps the city and puts its text
+   * under the field; no answer keeps the city and says nothing. Answers the
+   * city found ("" when none); a lookup cancelled by a newer one ends without
+   * effect, since the newer one owns the indicator.
+   */
+  async findCity(
+    cep: string,
+    request: (cep: string, cancelToken: CancelToken) => Promise<DioResponse>,
+    form: CityLookupForm,
+  ): Promise<string> {
+    form.publish({ isCepLoading: true, cepMessage: '' });
+    const result = await this.find(cep, request);
+    switch (result.kind) {
+      case 'found': {
+        const { cidade, cidadeId } = result.address;
+        form.publish({ isCepLoading: false, user: form.user().copyWith({ cidade, cidadeId }) });
+        return cidade;
+      }
+      case 'empty':
+        form.noAddress?.();
+        form.publish({ isCepLoading: false, cepMessage: result.message });
+        return '';
+      case 'failed':
+        form.publish({ isCepLoading: false });
+        return '';
+      case 'superseded':
+        return '';
     }
   }
 }

@@ -19,9 +19,6 @@ class S extends ValueState {
   ) {
     super();
   }
-  get props() {
-    return [this.status, this.items, this.tags];
-  }
 }
 
 class C extends Cubit<S> {

@@ -8,12 +8,78 @@ class Tagged extends ValueState {
   constructor(readonly tags: ReadonlyMap<string, readonly number[]>) {
     super();
   }
-  get props() {
-    return [this.tags];
-  }
 }
 
 const rec = new Rec(false);
+
+/** A state as a page holder writes one: fields, and no list of them. */
+class Draft extends ValueState {
+  protected static override readonly uncompared: readonly (keyof Draft)[] = ['note'];
+
+  constructor(
+    readonly status: string,
+    readonly items: readonly Rec[] = [],
+    readonly saving = false,
+    readonly note = '',
+    readonly picked?: Rec,
+  ) {
+    super();
+  }
+}
+
+class OtherDraft extends ValueState {
+  constructor(readonly status: string) {
+    super();
+  }
+}
+
+/** A state whose optional fields are set only when given, as `Object.assign` does. */
+class Sparse extends ValueState {
+  readonly status!: string;
+  readonly message?: string;
+
+  constructor(fields: { status: string; message?: string }) {
+    super();
+    Object.assign(this, fields);
+  }
+}
+
+describe('ValueState equality', () => {
+  it.each<[string, ValueState, ValueState, boolean]>([
+    ['every field equal', new Draft('a', [rec]), new Draft('a', [rec]), true],
+    ['the last field differs', new Draft('a', [], false, '', rec), new Draft('a'), false],
+    ['a flag differs', new Draft('a', [rec], true), new Draft('a', [rec]), false],
+    ['the same records in a new list', new Draft('a', [rec]), new Draft('a', [...[rec]]), true],
+    [
+      'an equal record that is another object',
+      new Draft('a', [rec]),
+      new Draft('a', [new Rec(false)]),
+      false,
+    ],
+    [
+      'only a field the class leaves out differs',
+      new Draft('a', [], false, 'x'),
+      new Draft('a'),
+      true,
+    ],
+    ['another class with the same fields', new Draft('a'), new OtherDraft('a'), false],
+    [
+      'a field left unset against one set to undefined',
+      new Sparse({ status: 'a' }),
+      new Sparse({ status: 'a', message: undefined }),
+      true,
+    ],
+    [
+      'a field set on one side only',
+      new Sparse({ status: 'a', message: 'm' }),
+      new Sparse({ status: 'a' }),
+      false,
+    ],
+  ])('%s', (_case, a, b, equal) => {
+    expect(a.equals(b)).toBe(equal);
+    expect(b.equals(a)).toBe(equal);
+  });
+});
 
 describe('deepEquals on maps', () => {
   it.each<[string, unknown, unknown, boolean]>([

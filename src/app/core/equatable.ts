@@ -50,16 +50,26 @@ export function deepEquals(a: unknown, b: unknown): boolean {
 }
 
 /**
- * Base of the immutable state records: a subclass lists the fields that take
- * part in equality in `props`.
+ * Base of the immutable state records. Two states are equal when they are of
+ * the same class and each field of either equals the same field of the other
+ * (by `deepEquals`; a field one of them lacks counts as undefined), so a field
+ * added to a state takes part in its equality without a list to keep. A state
+ * whose design leaves a field out names it in its class's `uncompared`.
  */
 export abstract class ValueState implements Equatable {
-  abstract get props(): readonly unknown[];
+  /** The fields of this class that take no part in equality. */
+  protected static readonly uncompared: readonly string[] = [];
 
   equals(other: unknown): boolean {
     if (this === other) return true;
     if (!(other instanceof ValueState) || other.constructor !== this.constructor) return false;
-    return deepEquals(this.props, other.props);
+    const uncompared = (this.constructor as typeof ValueState).uncompared;
+    const a = this as unknown as Record<string, unknown>;
+    const b = other as unknown as Record<string, unknown>;
+    for (const field of new Set([...Object.keys(a), ...Object.keys(b)])) {
+      if (!uncompared.includes(field) && !deepEquals(a[field], b[field])) return false;
+    }
+    return true;
   }
 }
 
@@ -67,10 +77,6 @@ export abstract class ValueState implements Equatable {
 export class StatusState<T> extends ValueState {
   constructor(readonly status: T) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.status];
   }
 
   copyWith(status: T): StatusState<T> {

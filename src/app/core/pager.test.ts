@@ -33,18 +33,6 @@ class ListState extends ValueState implements ListFields {
     this.order = fields.order ?? 'MOST_RECENT';
   }
 
-  get props() {
-    return [
-      this.feeds,
-      this.page,
-      this.isFetchingData,
-      this.hasMore,
-      this.firstPageFailed,
-      this.total,
-      this.order,
-    ];
-  }
-
   copyWith(changes: Partial<ListFields>): ListState {
     return new ListState({ ...this, ...changes });
   }

@@ -79,7 +79,7 @@
  * {@link decodeList} for a "data" array, {@link integerTextValue} for an
  * integer sent as text, {@link textValue} etc. for a bare value.
  */
-import { isLosslessNumber, LosslessNumber } from './lossless_number';
+import { isLosslessNumber } from './lossless_number';
 import { writeJson } from './decode_json';
 
 /** A decoded JSON object: string keys, values still undecoded. */
@@ -129,11 +129,6 @@ export function isJsonObject(value: unknown): value is JsonObject {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
   const proto = Object.getPrototypeOf(value);
   return proto === Object.prototype || proto === null;
-}
-
-/** A JSON number in either form. */
-export function isJsonNumber(value: unknown): value is number | LosslessNumber {
-  return typeof value === 'number' || isLosslessNumber(value);
 }
 
 const INTEGER_LITERAL = /^-?\d+$/;

@@ -9,13 +9,8 @@ import { DecodeError, decodeList, parseJson } from './decode';
 import { EnterpriseModel } from './enterprise_model';
 import { IncorporatorModel } from './incorporator_model';
 import { PlansModel } from './plans_model';
+import { setDevConsoleForTests } from '../platform/dev_console';
 import { SaleTableModel } from './sale_table_model';
-
-let log: jest.SpyInstance;
-beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => log.mockRestore());
 
 const [aurora, mirante, palmeiras] = enterpriseDetails;
 const decode = (json: unknown) => EnterpriseModel.fromJson(json, 'data');
@@ -186,17 +181,29 @@ describe('EnterpriseModel', () => {
 });
 
 describe('documents in development builds', () => {
+  let printed: unknown[][];
+  let restore: () => void;
+  beforeEach(() => {
+    printed = [];
+    restore = setDevConsoleForTests((...values) => printed.push(values));
+  });
+  afterEach(() => restore());
+
   test('each document is printed as it came, between two rules, before it is decoded', () => {
+    const log = jest.spyOn(console, 'log');
     // 1.0 is no integer: the document fails, but only after it was printed.
     const raw = parseJson(
       '{"link":"https://x.local/a.pdf","type":"pdf","created_at":"2024-01-01","id":1.0}',
     );
     expect(() => decode(withKey(palmeiras, 'docsAndLinks', [raw]))).toThrow(DecodeError);
-    expect(log.mock.calls).toEqual([
+    expect(printed).toEqual([
       ['##############'],
       ['{"link":"https://x.local/a.pdf","type":"pdf","created_at":"2024-01-01","id":1.0}'],
       ['##############'],
     ]);
+    // Through the development console alone, which tests hold.
+    expect(log).not.toHaveBeenCalled();
+    log.mockRestore();
   });
 
   test('nothing is printed in a release build', () => {
@@ -207,7 +214,7 @@ describe('documents in development builds', () => {
     } finally {
       (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
     }
-    expect(log).not.toHaveBeenCalled();
+    expect(printed).toEqual([]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { readObject, stringifyJson } from './decode';
 import type { ModelFields } from './model_fields';
+import { devPrint } from '../platform/dev_console';
 import { IncorporatorModel } from './incorporator_model';
 
 /** The development's contact person. */
@@ -176,14 +177,10 @@ export class DocsAndLinks {
 
   static fromJson(json: unknown, path = ''): DocsAndLinks {
     const r = readObject(json, path);
-    if (__DEV__) {
-      // The documents are what the service most often gets wrong; show them as they came.
-      /* eslint-disable no-console */
-      console.log(DOCS_RULE);
-      console.log(stringifyJson(r.json));
-      console.log(DOCS_RULE);
-      /* eslint-enable no-console */
-    }
+    // The documents are what the service most often gets wrong; show them as they came.
+    devPrint(DOCS_RULE);
+    devPrint(stringifyJson(r.json));
+    devPrint(DOCS_RULE);
     return new DocsAndLinks({
       nome: r.optText('nome'),
       link: r.text('link'),

@@ -150,8 +150,9 @@ describe('UserModel encoding and copies', () => {
   });
 
   it('copyWith replaces the given values and keeps every other field and the same roles list', () => {
-    const user = UserModel.fromJson(ReplyEnvelope.of(fixtureBody('user_profile_answer')).data);
-    user.creciPicture = '/tmp/creci.jpg';
+    const user = UserModel.fromJson(
+      ReplyEnvelope.of(fixtureBody('user_profile_answer')).data,
+    ).withCreciPicture('/tmp/creci.jpg');
     const copy = user.copyWith({ firstName: 'Ana' });
     expect(copy).not.toBe(user);
     expect(copy.firstName).toBe('Ana');

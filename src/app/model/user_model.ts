@@ -112,8 +112,8 @@ export class UserModel {
   readonly telefone?: string;
   readonly creci?: string;
   readonly avatarLocation?: string;
-  /** Changed in place by the profile, which puts the local path of a new licence photo here. */
-  creciPicture?: string;
+  /** The profile's copy of the user takes the local path of a newly picked licence photo here. */
+  readonly creciPicture?: string;
   readonly site?: string;
   readonly verified?: boolean;
   readonly cidade?: string;
@@ -200,6 +200,11 @@ export class UserModel {
       password: changes.password ?? this.password,
       oneSignal: changes.oneSignal ?? this.oneSignal,
     });
+  }
+
+  /** A new user whose licence picture is `path`; every other field (and the roles list) is kept. */
+  withCreciPicture(path: string): UserModel {
+    return new UserModel({ ...this, creciPicture: path });
   }
 
   /** First and last name joined by one blank; an absent part is written as empty text. */

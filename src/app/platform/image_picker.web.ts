@@ -1,10 +1,7 @@
 import { squareJpeg, type ImagePickerAdapter, type PickedImage } from './image_picker_common';
-import { chooseFile, FILE_INPUT_TEST_ID, pickedFromBrowser } from './file_input.web';
+import { chooseFile, pickedFromBrowser } from './file_input.web';
 
 export type { ImagePickerAdapter, PickedImage, PickImageOptions } from './image_picker_common';
-
-/** The test id of the file input a pick puts in the page while it waits. */
-export const IMAGE_INPUT_TEST_ID = FILE_INPUT_TEST_ID;
 
 function baseName(name: string): string {
   const dot = name.lastIndexOf('.');

@@ -1,4 +1,5 @@
-import { Linking, Share } from 'react-native';
+import { Linking } from 'react-native';
+import { openTextShareSheet } from './text_share';
 
 /**
  * What the screens hand to other applications: addresses to open, texts and
@@ -16,7 +17,8 @@ export interface Links {
   dial(phone: string): Promise<void>;
   /**
    * The system share sheet with one text; resolves once it closes, also when
-   * the broker closed it without choosing, and rejects when it failed.
+   * the broker closed it without choosing, and rejects when it failed. A
+   * browser without a share sheet gets the text in its clipboard, and says so.
    */
   shareText(text: string): Promise<void>;
   /** The system share sheet with one local file. */
@@ -80,7 +82,7 @@ const deviceLinks: Links = {
   },
   async shareText(text) {
     try {
-      await Share.share({ message: text });
+      await openTextShareSheet(text);
     } catch (error) {
       // The browser's sheet closed by the broker; the device's resolves then.
       if (isShareCancel(error)) return;

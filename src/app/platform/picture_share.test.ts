@@ -6,7 +6,7 @@ import { File } from 'expo-file-system';
 import Share from 'react-native-share';
 import { buildService, type Fault } from '../../../server/app';
 import type { RouteContext } from '../../../server/context';
-import { generatedPng } from '../../../server/routes/media_png';
+import { generatedPng } from '../../../server/media/png';
 import {
   getPictureShare,
   isPictureHead,

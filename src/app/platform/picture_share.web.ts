@@ -9,27 +9,38 @@ import {
 import { isShareCancel } from './links';
 import { seam } from './seam';
 import { SharedFilesRecord } from './shared_files_record';
+import { isShareRefused } from './share_refusal';
 
 export * from './picture_share_common';
 
 /** The page's temporary folder: downloaded pictures by file name. */
 const folder = new Map<string, { file: File; uri: string }>();
 
-/** Where the share sheets go when the browser has no file sharing (and in the journey build). */
-export const sharedFiles = new SharedFilesRecord();
+type SheetStandIn = { __quadrelShares?: SharedFilesRecord };
 
-// Browser journeys read the stand-in's share sheets through this handle; only their build has it.
-if (settings.e2e) {
-  (globalThis as { __quadrelShares?: SharedFilesRecord }).__quadrelShares = sharedFiles;
-}
+// The journey build's pages record their share sheets here instead of opening them; a
+// journey that takes the record away has a page without a share sheet.
+if (settings.e2e) (globalThis as SheetStandIn).__quadrelShares = new SharedFilesRecord();
 
 function canShareFiles(files: File[]): boolean {
   return (
-    !settings.e2e &&
     typeof navigator !== 'undefined' &&
+    typeof navigator.share === 'function' &&
     typeof navigator.canShare === 'function' &&
     navigator.canShare({ files })
   );
+}
+
+/** What a browser without a share sheet offers instead: each file saved under its own name. */
+function saveFiles(files: readonly PictureFile[]): void {
+  for (const { uri, name } of files) {
+    const link = document.createElement('a');
+    link.href = uri;
+    link.download = name;
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
+  }
 }
 
 const browserShare: ShareDevice = {
@@ -55,8 +66,13 @@ const browserShare: ShareDevice = {
       if (!stored) throw new Error(`Not in the temporary folder: ${f.name}`);
       return stored.file;
     });
+    const standIn = settings.e2e ? (globalThis as SheetStandIn).__quadrelShares : undefined;
+    if (standIn) {
+      standIn.record(files);
+      return;
+    }
     if (!canShareFiles(blobs)) {
-      sharedFiles.record(files);
+      saveFiles(files);
       return;
     }
     try {
@@ -64,7 +80,8 @@ const browserShare: ShareDevice = {
     } catch (error) {
       // The broker closed the sheet without choosing.
       if (isShareCancel(error)) return;
-      throw error;
+      if (!isShareRefused(error)) throw error;
+      saveFiles(files);
     }
   },
 };

@@ -26,10 +26,6 @@ export function useAppCubit(): AppCubit {
   return cubit;
 }
 
-export function useDioService(): RestClient {
-  return providedDio(useContext(DioServiceContext));
-}
-
 /** The REST client of the view tree, asked for only when `use` runs. */
 export function useDioServiceLater(): () => RestClient {
   const dio = useContext(DioServiceContext);

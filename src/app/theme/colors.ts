@@ -37,8 +37,6 @@ export const AppColors = {
   materialLightGreen: '#8BC34A',
 } as const;
 
-export type AppColor = (typeof AppColors)[keyof typeof AppColors];
-
 /** Converts an ARGB integer (0xAARRGGBB) to a CSS colour string. */
 export function argb(value: number): string {
   const a = Math.floor(value / 0x1000000) & 0xff;

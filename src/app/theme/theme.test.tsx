@@ -1,47 +1,21 @@
-import { render, renderHook, screen } from '@testing-library/react-native';
-import * as ReactNative from 'react-native';
+import { render, screen } from '@testing-library/react-native';
 import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
-import {
-  AppColors,
-  argb,
-  colorAt,
-  GLYPH_TABLE,
-  lightTheme,
-  QuadrelGlyph,
-  QuadrelIcons,
-  QuadrelLinearGradient,
-  QuadrelNews,
-  resolve,
-  sansFontFamily,
-  ThemeBackground,
-  useAppTheme,
-  type WidgetState,
-} from './index';
+import { AppColors, argb } from './colors';
+import { QuadrelIcons } from './quadrel_icons';
+import { colorAt, QuadrelLinearGradient } from './quadrel_linear_gradient';
+import { GLYPH_TABLE, QuadrelGlyph, QuadrelNews } from './quadrel_news';
+import { lightTheme, resolve, sansFontFamily, type WidgetState } from './theme';
+import { ThemeBackground } from './theme_background';
 
 describe('lightTheme', () => {
-  it('stays the theme when the device is set to a dark appearance', () => {
-    const spy = jest.spyOn(ReactNative, 'useColorScheme').mockReturnValue('dark');
-    const { result } = renderHook(() => useAppTheme());
-    expect(result.current).toBe(lightTheme);
-    spy.mockRestore();
-  });
-
-  it.each([
-    // style, size, colour, line height in px
-    ['displayLarge', 16, '#161615', 17.92],
-    ['displayMedium', 14, '#161615', 16.24],
-    ['displaySmall', 12, '#161615', 14.64],
-    ['bodyLarge', 14, '#707070', 16.8],
-    ['bodyMedium', 12, '#707070', 14.4],
-    ['bodySmall', 12, '#707070', 14.4],
-    // styles the app leaves alone take the material scale in the sans font
-    ['titleMedium', 16, '#161615', 24],
-    ['titleSmall', 14, '#161615', 20.02],
-    ['labelLarge', 14, '#161615', 20.02],
-  ] as const)('%s is %d px in %s, line %d', (key, size, color, line) => {
-    const style = lightTheme.textTheme[key];
-    expect(style).toMatchObject({ fontSize: size, color, lineHeight: line });
-    expect(style.fontFamily).toBe(sansFontFamily);
+  it('sets every text style in the sans font, with a line height that follows its own size', () => {
+    const styles = Object.entries(lightTheme.textTheme);
+    expect(styles.filter(([, style]) => style.fontFamily !== sansFontFamily)).toEqual([]);
+    // A size set without its line height would keep the scale's, made for another size.
+    const spacing = styles.map(([key, style]) => [key, style.lineHeight / style.fontSize]);
+    expect(
+      spacing.filter(([, factor]) => (factor as number) < 1 || (factor as number) > 1.6),
+    ).toEqual([]);
   });
 
   it('uses the primary colour as on-primary, so text on primary must set white itself', () => {

@@ -374,14 +374,6 @@ const dark: AppTheme = {
 /** Kept for completeness: the frame's theme mode is fixed to light, so it never applies. */
 export const darkTheme: AppTheme = Object.freeze(dark);
 
-/**
- * The theme every screen reads. The frame is fixed to the light mode, so a
- * device set to a dark appearance still gets `lightTheme`.
- */
-export function useAppTheme(): AppTheme {
-  return lightTheme;
-}
-
 /** Resolves a state-dependent style value for a set of states. */
 export function resolve<T>(value: StateValue<T>, ...states: WidgetState[]): T {
   return value(new Set(states));

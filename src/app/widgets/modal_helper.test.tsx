@@ -9,13 +9,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { AppText } from './app_text';
 import { dragCloses } from './bottom_sheet';
 import { TextButton } from './text_button';
-import {
-  DIALOG_ROUTE,
-  DialogRoute,
-  ModalHelper,
-  dialogScreenOptions,
-  useDialogHandle,
-} from './modal_helper';
+import { DialogRoute, dialogScreenOptions } from './dialog_route';
+import { DIALOG_ROUTE, ModalHelper, useDialogHandle } from './modal_helper';
 
 const Stack = createNativeStackNavigator();
 

@@ -1,3 +1,5 @@
+import { Easing, type EasingFunction } from 'react-native';
+
 /** What a scroll controller needs of the scroll view it drives. */
 export interface ScrollTarget {
   scrollTo(options: { x?: number; y?: number; animated?: boolean }): void;
@@ -60,34 +62,73 @@ export class ScrollController {
   }
 }
 
+/** The ease-in curve of page turns. */
+export const easeIn: EasingFunction = Easing.bezier(0.42, 0, 1, 1);
+
+/** How a page turn moves: over a time and a curve; at once without. */
+export interface PageAnimation {
+  duration: number;
+  easing: EasingFunction;
+}
+
+/** A page the controller was told to show. */
+export interface PageTurn {
+  page: number;
+  /** Absent for a jump. */
+  animation?: PageAnimation;
+}
+
 /**
- * The page of a paged view (a slide show), kept by its owner. The view listens
- * and turns to the page it is told; it reports the pages the user turns to.
+ * The page of a paged view (the home shell, the search tabs, a slide show, a
+ * carousel, the recovery steps), kept by its owner so it outlives the views
+ * that draw it. The view listens and turns to the page it is told; a view the
+ * user pages reports the page it shows.
  */
 export class PageController {
-  private readonly listeners = new Listeners();
+  private readonly listeners = new Set<(turn: PageTurn) => void>();
   private _page: number;
 
-  constructor(initialPage = 0) {
+  constructor(readonly initialPage = 0) {
     this._page = initialPage;
   }
 
+  /** The page shown, or asked for last. */
   get page(): number {
     return this._page;
   }
 
-  /** The view reports the page it shows. */
+  /** The view reports the page it shows (a carousel between two pages, as a fraction). */
   report(page: number): void {
     this._page = page;
   }
 
   /** Asks the view to show the page at once. */
   jumpToPage(page: number): void {
-    this._page = page;
-    this.listeners.notify();
+    this.turn({ page });
   }
 
-  addListener(listener: Listener): () => void {
-    return this.listeners.add(listener);
+  /** Asks the view to turn to the page over the animation's time and curve. */
+  animateToPage(page: number, animation: PageAnimation): void {
+    this.turn({ page, animation });
+  }
+
+  nextPage(animation: PageAnimation): void {
+    this.animateToPage(this._page + 1, animation);
+  }
+
+  addListener(listener: (turn: PageTurn) => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  dispose(): void {
+    this.listeners.clear();
+  }
+
+  private turn(turn: PageTurn): void {
+    this._page = turn.page;
+    for (const listener of [...this.listeners]) listener(turn);
   }
 }

@@ -2,8 +2,6 @@ import { useReducer, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '../theme/open_icons';
 import { useNavigation } from '@react-navigation/native';
-import type { EnterpriseDetailState } from '../features/home/modules/enterprise-detail/cubit/enterprise_detail_state';
-import { useEnterpriseDetailCubit } from '../features/home/modules/enterprise-detail/cubit/enterprise_detail_provider';
 import { AppColors, argb } from '../theme/colors';
 import { QuadrelGlyph } from '../theme/quadrel_news';
 import { lightTheme } from '../theme/theme';
@@ -25,12 +23,19 @@ export function frameOffsets(scrollOffset: number): { headerShift: number; likeT
 const LIKED_GLYPH = 59448;
 const NOT_LIKED_GLYPH = 59456;
 
+/** What the frame reads of the page's state: the development shown and its like. */
+export interface ParallaxPageState {
+  readonly enterprise?: { readonly liked?: boolean };
+}
+
 /**
  * The frame of the development page: the header behind everything, sliding up
  * at half the speed of the content; the content scrolling over it from
  * `padding.top` down; the back button fixed at the top left; and the like
  * button at the top right, which scrolls away with the content. The offset is
- * read from the page's scroll controller, so a rebuild keeps it.
+ * read from the page's scroll controller, so a rebuild keeps it. A tap on the
+ * like button runs `onFavorite`, which changes the development's like and
+ * answers the failure's text when the change did not go through.
  */
 export function ParallaxAppBarPageWidget({
   header,
@@ -38,14 +43,15 @@ export function ParallaxAppBarPageWidget({
   padding,
   state,
   scrollController,
+  onFavorite,
 }: {
   header: ReactNode;
   body: ReactNode;
   padding: EdgeInsets;
-  state: EnterpriseDetailState;
+  state: ParallaxPageState;
   scrollController: ScrollController;
+  onFavorite: () => Promise<string | undefined>;
 }) {
-  const cubit = useEnterpriseDetailCubit();
   const navigation = useNavigation();
   const scrollOffset = useSyncExternalStore(
     (notify) => scrollController.addListener(notify),
@@ -60,7 +66,7 @@ export function ParallaxAppBarPageWidget({
   const likeColor = liked ? lightTheme.colorScheme.secondary : lightTheme.dividerColor;
 
   const onLike = () => {
-    void cubit.favorite().then((failure) => {
+    void onFavorite().then((failure) => {
       redraw();
       if (failure !== undefined) ToastHelper.showError({ title: failure, message: '' });
     });

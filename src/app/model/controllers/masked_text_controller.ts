@@ -4,6 +4,7 @@ import { TextController } from './text_controller';
 
 export const CPF_MASK = '000.000.000-00';
 export const PHONE_MASK = '(00) 00000-0000';
+export const CEP_MASK = '00000-000';
 
 /** A mask pattern where each "0" takes one digit and every other character is put in as is. */
 export function maskArray(pattern: string): MaskArray {

@@ -63,9 +63,14 @@ async function swipe(dx: number, vx = 0) {
   });
 }
 
+/** Past the zoom's animation. */
+const ZOOM_ANIMATION_MS = 400;
+
 const caption = () => screen.getByTestId('photo-viewer-caption');
 
 describe('PhotoViewerPage', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('opens on the given picture with its label and a small spinner until each picture loads', async () => {
     await openViewer({ initialIndex: 1 });
     expect(caption()).toHaveTextContent('Cozinha');
@@ -106,6 +111,7 @@ describe('PhotoViewerPage', () => {
   });
 
   it('a double-tapped picture pans instead of turning the page until tapped back', async () => {
+    jest.useFakeTimers();
     await openViewer();
     await loaded('photo-viewer-gallery-picture-0');
     const doubleTap = async () => {
@@ -115,8 +121,8 @@ describe('PhotoViewerPage', () => {
           { state: State.ACTIVE, x: 195, y: 422 },
           { state: State.END, x: 195, y: 422 },
         ]);
-        await new Promise((resolve) => setTimeout(resolve, 400)); // the zoom's animation
       });
+      await act(async () => void jest.advanceTimersByTime(ZOOM_ANIMATION_MS));
     };
     await doubleTap();
     await swipe(-200);

@@ -5,7 +5,7 @@ import type { Box } from '../../../platform/box';
 import { NewsService } from '../../../../services/news_service';
 import { StoriesService } from '../../../../services/stories_service';
 import { HomeState, HomeStatus } from './home_state';
-import { PageController } from './page_controller';
+import { PageController } from '../../../widgets/page_controllers';
 
 /** How long after the news page asks the shell clears a count. */
 export const COUNT_RESET_DELAY_MS = 5000;

@@ -38,17 +38,6 @@ export class HomeState extends ValueState implements HomeStateFields {
     this.stories = fields.stories ?? [];
   }
 
-  get props(): readonly unknown[] {
-    return [
-      this.status,
-      this.page,
-      this.announcementsCount,
-      this.feedsCount,
-      this.isLoadedStories,
-      this.stories,
-    ];
-  }
-
   copyWith(changes: Partial<HomeStateFields>): HomeState {
     return new HomeState({
       status: this.status,

@@ -1,6 +1,6 @@
 import { Suspense, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { PageController } from '../cubit/page_controller';
+import type { PageController } from '../../../widgets/page_controllers';
 import type { HomePageProps } from '../home_pages';
 
 /**
@@ -26,7 +26,7 @@ export function HomePageView({
   keepAlive?: readonly boolean[];
 }) {
   const page = useSyncExternalStore(
-    (notify) => controller.subscribe(notify),
+    (notify) => controller.addListener(notify),
     () => controller.page,
     () => controller.page,
   );

@@ -20,10 +20,6 @@ export class TermsState extends ValueState {
     super();
   }
 
-  get props(): readonly unknown[] {
-    return [this.status, this.terms];
-  }
-
   /** The loaded terms: always the status `finished`. */
   copyWith(terms: TermsModel): TermsState {
     return new TermsState(TermsStatus.finished, terms);

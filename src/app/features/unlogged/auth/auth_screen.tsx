@@ -3,6 +3,7 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -181,13 +182,23 @@ function Carousel({ cubit, pages }: { cubit: AuthCubit; pages: readonly Onboardi
   const [width, setWidth] = useState(window.width);
   const controller = cubit.state.pageController;
   const mouseDrag = useMouseDragPaging();
+  const scroller = useRef<ScrollView | null>(null);
+
+  // A page the controller is told to show is scrolled to, one page per viewport.
+  useEffect(
+    () =>
+      controller.addListener(({ page, animation }) =>
+        scroller.current?.scrollTo({ x: page * width, animated: animation !== undefined }),
+      ),
+    [controller, width],
+  );
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
 
   // The page in view changes as soon as the scroll passes halfway.
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = e.nativeEvent.contentOffset.x;
-    controller.scrolledTo(x);
+    if (width > 0) controller.report(x / width);
     if (width <= 0 || pages.length === 0) return;
     const shown = Math.min(pages.length - 1, Math.max(0, Math.round(x / width)));
     if (shown !== cubit.state.currentPage) cubit.onPageChanged(shown);
@@ -197,9 +208,9 @@ function Carousel({ cubit, pages }: { cubit: AuthCubit; pages: readonly Onboardi
     <View style={styles.carousel} onLayout={onLayout}>
       <ScrollView
         testID="onboarding-carousel"
-        ref={(scroller) => {
-          controller.attach(scroller, width);
-          mouseDrag(scroller);
+        ref={(view) => {
+          scroller.current = view;
+          mouseDrag(view);
         }}
         horizontal
         pagingEnabled

@@ -176,6 +176,26 @@ describe('sending the registration', () => {
     expect(app.routes()).toEqual(['/auth/creci']);
   });
 
+  test('a second press while the registration runs sends nothing more', async () => {
+    const dio = new FakeDio();
+    const pending = dio.defer('POST', REGISTER);
+    const app = await openPage(dio);
+    await fillForm(dio);
+    await press('accepted-terms');
+
+    // Both presses land before the form's check has ended.
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('register-submit'));
+      fireEvent.press(screen.getByTestId('register-submit'));
+    });
+    pending.resolve(accepted);
+    await flush();
+
+    expect(dio.callsTo('POST', REGISTER)).toHaveLength(1);
+    expect(app.routes()).toEqual(['/auth/register', DIALOG_ROUTE]);
+    expect(screen.getByText('Cadastro realizado com sucesso!')).toBeOnTheScreen();
+  });
+
   test('refused: the progress dialog gives way to the message, and 500 ms later the form is back', async () => {
     const dio = new FakeDio().reply(
       'POST',

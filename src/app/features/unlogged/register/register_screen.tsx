@@ -1,26 +1,22 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '../../../theme/open_icons';
 import { useNavigation } from '@react-navigation/native';
 import { useCubit, useCubitListener, useCubitState } from '../../../core/hooks';
-import { MaskedTextController } from '../../../model/controllers/masked_text_controller';
+import {
+  CEP_MASK,
+  MaskedTextController,
+  PHONE_MASK,
+} from '../../../model/controllers/masked_text_controller';
 import { TextController } from '../../../model/controllers/text_controller';
 import { UserModel, runValidators, type FieldValidator } from '../../../model/user_model';
 import { AppColors } from '../../../theme/colors';
-import { lightTheme } from '../../../theme/theme';
 import { AppText } from '../../../widgets/app_text';
 import { DefaultLoading } from '../../../widgets/cards/default_loading';
 import { AvatarWidget } from '../../../widgets/avatar_widget';
 import { ColorfulLogo } from '../../../widgets/brand_art';
-import {
-  BirthDateField,
-  FieldMessage,
-  Form,
-  PrimaryTextFieldWidget,
-  fieldGlyphColor,
-  fieldTextStyle,
-  type FieldKeyboard,
-} from '../../../widgets/form';
+import { BirthDateField, Form } from '../../../widgets/form';
+import { AccountTextField, CepCityFields } from '../../../widgets/form/account_fields';
 import { ModalHelper, useProgressDialog } from '../../../widgets/modal_helper';
 import { UnloggedScaffold } from '../widgets/unlogged_scaffold';
 import { TermsContainer } from '../../terms/terms_screen';
@@ -32,10 +28,6 @@ import { COMPLETE_PHONE_LENGTH, RegisterCubit } from './cubit/register_cubit';
 import { RegisterStatus, type RegisterState } from './cubit/register_state';
 import { CheckBox } from '../../../widgets/form/check_box';
 import { TextButton } from '../../../widgets/text_button';
-
-export const PHONE_MASK = '(00) 00000-0000';
-export const CEP_MASK = '00000-000';
-const COMPLETE_CEP_LENGTH = 9;
 
 export const TERMS_REQUIRED = 'Você precisa aceitar os termos continuar.';
 
@@ -103,14 +95,6 @@ function RegisterReactions({ cubit }: { cubit: RegisterCubit }) {
   return null;
 }
 
-interface FieldSpec {
-  name: string;
-  hint: string;
-  glyph: number;
-  keyboard?: FieldKeyboard;
-  validators?: readonly FieldValidator[];
-}
-
 export function RegisterScreen({ cubit }: { cubit: RegisterCubit }) {
   const state = useCubitState(cubit);
   const { user } = state;
@@ -135,28 +119,6 @@ export function RegisterScreen({ cubit }: { cubit: RegisterCubit }) {
   useShowValue(controllers.imobiliaria, user.imobiliaria);
   useShowValue(controllers.cidade, user.cidade);
   useShowValue(controllers.dataNascimento, user.dataNascimento);
-
-  const field = (
-    spec: FieldSpec,
-    onChanged: ((text: string) => void) | undefined,
-    extra: Partial<Parameters<typeof PrimaryTextFieldWidget>[0]> = {},
-  ) => (
-    <PrimaryTextFieldWidget
-      name={spec.name}
-      label={spec.hint}
-      controller={controllers[spec.name as keyof typeof controllers]}
-      keyboardType={spec.keyboard ?? 'text'}
-      validators={spec.validators ?? []}
-      onChanged={onChanged ? (value) => onChanged(String(value)) : undefined}
-      style={fieldTextStyle}
-      decoration={{
-        hintText: spec.hint,
-        prefixGlyph: spec.glyph,
-        prefixIconColor: fieldGlyphColor,
-      }}
-      {...extra}
-    />
-  );
 
   const onRegister = () => {
     if (acceptedTerms) {
@@ -190,57 +152,37 @@ export function RegisterScreen({ cubit }: { cubit: RegisterCubit }) {
       </View>
       <Form formKey={cubit.formKey}>
         <View style={styles.fields}>
-          {field(
-            {
-              name: 'firstName',
-              hint: 'Nome',
-              glyph: 59449,
-              validators: UserModel.rules('firstName'),
-            },
-            (t) => cubit.setFirstName(t),
-          )}
-          {field(
-            {
-              name: 'lastName',
-              hint: 'Sobrenome',
-              glyph: 59449,
-              validators: UserModel.rules('firstName'),
-            },
-            (t) => cubit.setLastName(t),
-          )}
-          {field(
-            {
-              name: 'email',
-              hint: 'E-mail',
-              glyph: 59398,
-              keyboard: 'emailAddress',
-              validators: UserModel.rules('email'),
-            },
-            (t) => cubit.setEmail(t),
-          )}
-          {field(
-            {
-              name: 'telefone',
-              hint: 'Celular',
-              glyph: 59432,
-              keyboard: 'number',
-              validators: phoneValidators,
-            },
-            (t) => cubit.setTelefone(t),
-          )}
-          {field(
-            { name: 'creci', hint: 'CRECI', glyph: 59395, validators: UserModel.rules('creci') },
-            (t) => cubit.setCreci(t),
-          )}
-          {field(
-            {
-              name: 'imobiliaria',
-              hint: 'Imobiliária',
-              glyph: 59457,
-              validators: UserModel.rules('imobiliaria'),
-            },
-            (t) => cubit.setImobiliaria(t),
-          )}
+          <AccountTextField
+            name="firstName"
+            controller={controllers.firstName}
+            onChanged={(t) => cubit.setFirstName(t)}
+          />
+          <AccountTextField
+            name="lastName"
+            controller={controllers.lastName}
+            onChanged={(t) => cubit.setLastName(t)}
+          />
+          <AccountTextField
+            name="email"
+            controller={controllers.email}
+            onChanged={(t) => cubit.setEmail(t)}
+          />
+          <AccountTextField
+            name="telefone"
+            controller={controllers.telefone}
+            validators={phoneValidators}
+            onChanged={(t) => cubit.setTelefone(t)}
+          />
+          <AccountTextField
+            name="creci"
+            controller={controllers.creci}
+            onChanged={(t) => cubit.setCreci(t)}
+          />
+          <AccountTextField
+            name="imobiliaria"
+            controller={controllers.imobiliaria}
+            onChanged={(t) => cubit.setImobiliaria(t)}
+          />
           <CheckBox
             testID="corretor_autonomo"
             title="Sou Corretor autônomo"
@@ -250,54 +192,28 @@ export function RegisterScreen({ cubit }: { cubit: RegisterCubit }) {
               cubit.corretorAutonomo(checked);
             }}
           />
-          <View>
-            {field({ name: 'cep', hint: 'Cep', glyph: 59409, keyboard: 'number' }, (t) => {
-              if (t.length === COMPLETE_CEP_LENGTH) void cubit.getAddress(t);
-            })}
-            <FieldMessage testID="cep-message" message={state.cepMessage || undefined} />
-          </View>
-          <View>
-            {field(
-              {
-                name: 'cidade',
-                hint: 'Cidade',
-                glyph: 59409,
-                validators: UserModel.rules('cidade'),
-              },
-              undefined,
-              {
-                enabled: false,
-                decoration: {
-                  hintText: 'Cidade',
-                  prefixGlyph: 59409,
-                  prefixIconColor: fieldGlyphColor,
-                  fillColor: '#E0E0E0',
-                },
-              },
-            )}
-            {state.isCepLoading ? (
-              <ActivityIndicator
-                testID="cep-loading"
-                style={styles.cepLoading}
-                color={lightTheme.primaryColor}
-              />
-            ) : null}
-          </View>
+          <CepCityFields
+            cep={controllers.cep}
+            cidade={controllers.cidade}
+            cepMessage={state.cepMessage}
+            isCepLoading={state.isCepLoading}
+            onCompleteCep={(cep) => void cubit.getAddress(cep)}
+          />
           <BirthDateField
             controller={controllers.dataNascimento}
             onPicked={(text) => cubit.setDataNascimento(text)}
           />
-          {field({ name: 'site', hint: 'Site', glyph: 59397 }, (t) => cubit.setSite(t))}
-          {field(
-            {
-              name: 'password',
-              hint: 'Senha',
-              glyph: 59454,
-              validators: UserModel.rules('password'),
-            },
-            (t) => cubit.setPassword(t),
-            { obscureText: true },
-          )}
+          <AccountTextField
+            name="site"
+            controller={controllers.site}
+            onChanged={(t) => cubit.setSite(t)}
+          />
+          <AccountTextField
+            name="password"
+            controller={controllers.password}
+            onChanged={(t) => cubit.setPassword(t)}
+            obscureText
+          />
         </View>
       </Form>
       <View style={{ height: 15 }} />
@@ -339,7 +255,6 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center' },
   intro: { textAlign: 'center' },
   fields: { gap: 15, alignSelf: 'stretch' },
-  cepLoading: { position: 'absolute', right: 12, top: 14 },
   termsRow: { flexDirection: 'row', alignItems: 'center' },
   termsText: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   termsLabel: { fontSize: 16 },

@@ -65,11 +65,6 @@ export async function openDetailPage(dio: FakeDio = detailDio()) {
   return app;
 }
 
-/** The document decoder writes each document to the console in development builds. */
-export function quietDocumentLog(): void {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-}
-
 /**
  * Each page test starts from an empty box, no toast and a recording links
  * fake; `links()` is the current test's fake.
@@ -78,7 +73,6 @@ export function setUpPageTests(): { links: () => FakeLinks } {
   let links = new FakeLinks();
   let restore = () => {};
   beforeEach(() => {
-    quietDocumentLog();
     resetBoxForTests();
     ToastHelper.clear();
     links = new FakeLinks();

@@ -83,6 +83,7 @@ export function EnterpriseDetailScreen() {
       padding={{ top: 300 }}
       state={state}
       scrollController={cubit.pageScrollController}
+      onFavorite={() => cubit.favorite()}
       body={
         <PanelPageWidget
           color={AppColors.white}

@@ -7,6 +7,7 @@ import { useAppCubit } from '../../../../provider/app_providers';
 import { copyTextStyle, lightTheme } from '../../../../theme/theme';
 import { AppText } from '../../../../widgets/app_text';
 import { PanelPageWidget } from '../../../../widgets/cards/panel_page_widget';
+import { GlyphButton } from '../../../../widgets/glyph_button';
 import { ModalHelper, useDialogSlot } from '../../../../widgets/modal_helper';
 import { ToastHelper } from '../../../../widgets/toast_helper';
 import { settings } from '../../../../../constants/settings';
@@ -21,7 +22,6 @@ import { SuggestionContainer } from './modals/suggestion/suggestion_screen';
 import { TermsContainer } from '../../../terms/terms_screen';
 import { CreciDialog } from './widgets/creci_dialog';
 import { LogoutConfirm } from './widgets/logout_confirm';
-import { MenuButton } from './widgets/menu_button';
 import { UserHeader } from './widgets/user_header';
 
 const COLUMNS = 3;
@@ -134,7 +134,8 @@ export function MenuScreen({ cubit }: { cubit: MenuCubit }) {
             {[...tiles, null].map((tile, i) => (
               <View key={tile?.key ?? `empty-${i}`} style={{ width: tileSize, height: tileSize }}>
                 {tile ? (
-                  <MenuButton
+                  <GlyphButton
+                    frame="card"
                     testID={`menu-${tile.key}`}
                     glyph={tile.glyph}
                     label={tile.label}

@@ -5,6 +5,7 @@ import { FakeDio } from '../../../../../test/fake_dio';
 import { fixtureBody } from '../../../../../test/fixtures';
 import type { MultipartBodyLike } from '../../../../../services/dio_types';
 import { box, resetBoxForTests } from '../../../../platform/box';
+import { setDevConsoleForTests } from '../../../../platform/dev_console';
 import { setImagePickerForTests } from '../../../../platform/image_picker';
 import { fakeImage, FakeImagePicker } from '../../../../platform/image_picker_fake';
 import { DIALOG_ROUTE } from '../../../../widgets/modal_helper';
@@ -83,20 +84,22 @@ const updates = (dio: FakeDio) =>
 
 let picker: FakeImagePicker;
 let restorePicker: () => void;
-let log: jest.SpyInstance;
+let printed: unknown[][];
+let restoreDevConsole: () => void;
 
 beforeEach(() => {
   resetBoxForTests();
   ToastHelper.clear();
   picker = new FakeImagePicker();
   restorePicker = setImagePickerForTests(picker);
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  printed = [];
+  restoreDevConsole = setDevConsoleForTests((...values) => printed.push(values));
   (DateTimePickerAndroid.open as jest.Mock).mockReset();
 });
 
 afterEach(() => {
   restorePicker();
-  log.mockRestore();
+  restoreDevConsole();
   jest.useRealTimers();
 });
 
@@ -239,6 +242,23 @@ describe('a profile that cannot be loaded', () => {
     expect(cubit.state.status).toBe(ProfileStatus.error);
     cubit.close();
   });
+});
+
+test('a picked licence picture goes into a new user: the state published before keeps its own', async () => {
+  const dio = new FakeDio().reply('GET', PROFILE, answer);
+  const cubit = new ProfileCubit(new UserService(dio), box());
+  await cubit.initialize();
+  const before = cubit.state;
+  const { creciPicture } = before.user;
+
+  cubit.newCreciPicture(fakeImage('creci_frente.jpg'));
+
+  expect(before.user.creciPicture).toBe(creciPicture);
+  const { user, newCreciUserPicture } = cubit.state;
+  expect(newCreciUserPicture?.name).toBe('creci_frente.jpg');
+  expect(user.creciPicture).toBe(newCreciUserPicture?.uri);
+  expect({ ...user, creciPicture }).toEqual({ ...before.user });
+  cubit.close();
 });
 
 describe('postal-code lookup', () => {
@@ -438,6 +458,22 @@ describe('save', () => {
     expect(JSON.parse(JSON.stringify(box().get('user')))).toEqual(saved.data);
   });
 
+  test('a second press while the save runs sends nothing more and closes the page once', async () => {
+    const { dio, app } = await brokerPage();
+    const pending = dio.defer('PATCH', PROFILE);
+
+    // Both presses land before the form's check has ended.
+    await act(async () => {
+      fireEvent.press(byId('profile-save'));
+      fireEvent.press(byId('profile-save'));
+    });
+    pending.resolve(answer);
+    await flush();
+
+    expect(dio.callsTo('PATCH', PROFILE)).toHaveLength(1);
+    expect(app.routes()).toEqual(['/__test']);
+  });
+
   test.each([
     [
       'refused with a message',
@@ -484,7 +520,7 @@ describe('save', () => {
   test.each([
     ['development', true, 1],
     ['release', false, 0],
-  ])('the form values are printed in %s builds only', async (_, dev, printed) => {
+  ])('the form values are printed in %s builds only', async (_, dev, lines) => {
     const { dio } = await brokerPage();
     dio.reply('PATCH', PROFILE, answer);
     const global = globalThis as { __DEV__?: boolean };
@@ -496,8 +532,8 @@ describe('save', () => {
       global.__DEV__ = before;
     }
 
-    expect(log).toHaveBeenCalledTimes(printed);
-    if (printed) expect(log.mock.calls[0][0]).toMatchObject({ firstName: 'Mariana', cep: '' });
+    expect(printed).toHaveLength(lines);
+    if (lines) expect(printed[0][0]).toMatchObject({ firstName: 'Mariana', cep: '' });
   });
 });
 

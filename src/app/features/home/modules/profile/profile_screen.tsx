@@ -1,10 +1,13 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCubit, useCubitListener, useCubitState } from '../../../../core/hooks';
-import { MaskedTextController } from '../../../../model/controllers/masked_text_controller';
+import {
+  CEP_MASK,
+  MaskedTextController,
+  PHONE_MASK,
+} from '../../../../model/controllers/masked_text_controller';
 import { TextController } from '../../../../model/controllers/text_controller';
-import { UserModel } from '../../../../model/user_model';
 import { useAppCubit } from '../../../../provider/app_providers';
 import { AppColors } from '../../../../theme/colors';
 import { lightTheme } from '../../../../theme/theme';
@@ -12,15 +15,8 @@ import { AvatarWidget } from '../../../../widgets/avatar_widget';
 import { DefaultLoading } from '../../../../widgets/cards/default_loading';
 import { PanelPageWidget } from '../../../../widgets/cards/panel_page_widget';
 import { CreciWidget } from '../../../../widgets/creci_widget';
-import {
-  BirthDateField,
-  FieldMessage,
-  Form,
-  PrimaryTextFieldWidget,
-  fieldTextStyle,
-  type FieldKeyboard,
-  type PrimaryTextFieldProps,
-} from '../../../../widgets/form';
+import { BirthDateField, Form } from '../../../../widgets/form';
+import { AccountTextField, CepCityFields } from '../../../../widgets/form/account_fields';
 import { useProgressDialog } from '../../../../widgets/modal_helper';
 import { ToastHelper } from '../../../../widgets/toast_helper';
 import { TextButton } from '../../../../widgets/text_button';
@@ -32,12 +28,6 @@ import { ProfileStatus, type ProfileState } from './cubit/profile_state';
 import { PageAppBar } from '../../../../widgets/page_app_bar';
 import { LoadFailedLine } from '../../../../widgets/lists/load_failed_line';
 
-export const PHONE_MASK = '(00) 00000-0000';
-export const CEP_MASK = '00000-000';
-const COMPLETE_CEP_LENGTH = 9;
-
-const GLYPH_COLOR = '#34B1C9';
-const DISABLED_FILL = '#E0E0E0';
 const DELETE_COLOR = '#B00020';
 export const LOAD_FAILED_MESSAGE = 'Não foi possível carregar seus dados.';
 
@@ -105,38 +95,6 @@ export function ProfileScreen({ cubit }: { cubit: ProfileCubit }) {
   );
 }
 
-interface FieldSpec {
-  name: string;
-  label: string;
-  glyph: number;
-  keyboard?: FieldKeyboard;
-  rule?: string;
-  disabled?: boolean;
-}
-
-const field = (
-  spec: FieldSpec,
-  controller: TextController,
-  extra: Partial<PrimaryTextFieldProps> = {},
-) => (
-  <PrimaryTextFieldWidget
-    name={spec.name}
-    label={spec.label}
-    controller={controller}
-    keyboardType={spec.keyboard ?? 'text'}
-    validators={spec.rule ? UserModel.rules(spec.rule) : []}
-    enabled={!spec.disabled}
-    style={fieldTextStyle}
-    decoration={{
-      hintText: spec.label,
-      prefixGlyph: spec.glyph,
-      prefixIconColor: GLYPH_COLOR,
-      fillColor: spec.disabled ? DISABLED_FILL : undefined,
-    }}
-    {...extra}
-  />
-);
-
 /** The form, filled from the user as first loaded; from then on the fields keep what is typed. */
 function ProfileForm({ cubit, state }: { cubit: ProfileCubit; state: ProfileState }) {
   const nav = useAppCubit().navigatorKey;
@@ -159,16 +117,6 @@ function ProfileForm({ cubit, state }: { cubit: ProfileCubit; state: ProfileStat
   useEffect(() => {
     if (user.cidade !== undefined) controllers.cidade.setText(user.cidade);
   }, [controllers, user.cidade]);
-
-  // Every change of the postal code's text that completes it starts a lookup.
-  useEffect(
-    () =>
-      controllers.cep.addListener(() => {
-        const text = controllers.cep.text;
-        if (text.length === COMPLETE_CEP_LENGTH) void cubit.getAddress(text);
-      }),
-    [controllers, cubit],
-  );
 
   return (
     <ScrollView
@@ -202,64 +150,26 @@ function ProfileForm({ cubit, state }: { cubit: ProfileCubit; state: ProfileStat
       ) : null}
       <Form formKey={cubit.formKey}>
         <View style={styles.fields}>
-          {field(
-            { name: 'firstName', label: 'Nome', glyph: 59449, rule: 'firstName' },
-            controllers.firstName,
-          )}
-          {field(
-            { name: 'lastName', label: 'Sobrenome', glyph: 59449, rule: 'firstName' },
-            controllers.lastName,
-          )}
-          {field(
-            {
-              name: 'email',
-              label: 'E-mail',
-              glyph: 59398,
-              keyboard: 'emailAddress',
-              rule: 'email',
-            },
-            controllers.email,
-          )}
-          {field(
-            { name: 'telefone', label: 'Celular', glyph: 59432, keyboard: 'number', rule: 'phone' },
-            controllers.telefone,
-          )}
+          <AccountTextField name="firstName" controller={controllers.firstName} />
+          <AccountTextField name="lastName" controller={controllers.lastName} />
+          <AccountTextField name="email" controller={controllers.email} />
+          <AccountTextField name="telefone" controller={controllers.telefone} />
           {broker ? (
             <>
-              {field(
-                { name: 'creci', label: 'CRECI', glyph: 59395, rule: 'creci', disabled: true },
-                controllers.creci,
-              )}
-              {field(
-                { name: 'imobiliaria', label: 'Imobiliária', glyph: 59457, rule: 'imobiliaria' },
-                controllers.imobiliaria,
-              )}
-              <View>
-                {field(
-                  { name: 'cep', label: 'Cep', glyph: 59409, keyboard: 'number' },
-                  controllers.cep,
-                )}
-                <FieldMessage testID="cep-message" message={state.cepMessage || undefined} />
-              </View>
-              <View>
-                {field(
-                  { name: 'cidade', label: 'Cidade', glyph: 59409, rule: 'cidade', disabled: true },
-                  controllers.cidade,
-                )}
-                {state.isCepLoading ? (
-                  <ActivityIndicator
-                    testID="cep-loading"
-                    style={styles.cepLoading}
-                    color={lightTheme.primaryColor}
-                  />
-                ) : null}
-              </View>
+              <AccountTextField name="creci" controller={controllers.creci} disabled />
+              <AccountTextField name="imobiliaria" controller={controllers.imobiliaria} />
+              <CepCityFields
+                cep={controllers.cep}
+                cidade={controllers.cidade}
+                cepMessage={state.cepMessage}
+                isCepLoading={state.isCepLoading}
+                onCompleteCep={(cep) => void cubit.getAddress(cep)}
+              />
               <BirthDateField
                 controller={controllers.dataNascimento}
-                glyphColor={GLYPH_COLOR}
                 onPicked={(formatted) => controllers.dataNascimento.setText(formatted)}
               />
-              {field({ name: 'site', label: 'Site', glyph: 59397 }, controllers.site)}
+              <AccountTextField name="site" controller={controllers.site} />
             </>
           ) : null}
         </View>
@@ -294,7 +204,6 @@ const styles = StyleSheet.create({
   content: { padding: 20 },
   pictures: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   fields: { gap: 15 },
-  cepLoading: { position: 'absolute', right: 12, top: 14 },
   buttons: { alignItems: 'stretch' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: lightTheme.dividerColor },
 });

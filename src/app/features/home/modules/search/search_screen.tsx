@@ -28,7 +28,7 @@ export function SearchContainer() {
 export function SearchScreen({ cubit }: { cubit: SearchCubit }) {
   const controller = cubit.tabController;
   const tab = useSyncExternalStore(
-    (notify) => controller.subscribe(notify),
+    (notify) => controller.addListener(notify),
     () => controller.page,
     () => controller.page,
   );

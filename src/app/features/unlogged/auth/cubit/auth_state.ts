@@ -1,5 +1,6 @@
 import { ValueState } from '../../../../core/equatable';
 import type { BrandAsset } from '../../../../widgets/brand_art';
+import { PageController } from '../../../../widgets/page_controllers';
 
 export enum AuthStatus {
   initial = 'initial',
@@ -40,44 +41,6 @@ export class ValueNotifier<T> {
   };
 }
 
-interface Scroller {
-  scrollTo(options: { x: number; y?: number; animated?: boolean }): void;
-}
-
-/**
- * Drives the carousel: first page 0, one page per viewport. The view attaches
- * its scroller and reports where it has scrolled to.
- */
-export class PageController {
-  readonly initialPage = 0;
-  readonly viewportFraction = 1;
-  private scroller: Scroller | null = null;
-  private pageWidth = 0;
-  private offset = 0;
-
-  attach(scroller: Scroller | null, pageWidth: number): void {
-    this.scroller = scroller;
-    this.pageWidth = pageWidth;
-  }
-
-  /** The page shown, as a fraction while between two pages. */
-  get page(): number {
-    return this.pageWidth > 0 ? this.offset / this.pageWidth : this.initialPage;
-  }
-
-  scrolledTo(offset: number): void {
-    this.offset = offset;
-  }
-
-  animateToPage(page: number): void {
-    this.scroller?.scrollTo({ x: page * this.pageWidth, animated: true });
-  }
-
-  jumpToPage(page: number): void {
-    this.scroller?.scrollTo({ x: page * this.pageWidth, animated: false });
-  }
-}
-
 export class AuthState extends ValueState {
   constructor(
     readonly status: AuthStatus = AuthStatus.initial,
@@ -87,10 +50,6 @@ export class AuthState extends ValueState {
     readonly pageIndex: ValueNotifier<number> = new ValueNotifier(0),
   ) {
     super();
-  }
-
-  get props() {
-    return [this.status, this.pageController, this.pages, this.currentPage, this.pageIndex];
   }
 
   /** Every copy carries a new `pageIndex`, so it always differs from the state before. */

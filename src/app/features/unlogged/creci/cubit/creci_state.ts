@@ -25,10 +25,6 @@ export class CreciState extends ValueState {
     return new CreciState(CreciStatus.initial);
   }
 
-  get props(): readonly unknown[] {
-    return [this.status, this.user, this.isCepLoading, this.messageErro, this.message];
-  }
-
   copyWith(
     status: CreciStatus,
     changes: { message?: string; messageErro?: string } = {},

@@ -16,10 +16,6 @@ export class LoginState extends ValueState {
     super();
   }
 
-  get props(): readonly unknown[] {
-    return [this.status, this.message];
-  }
-
   /** A message not given keeps the current one. */
   copyWith({ status, message }: { status: LoginStatus; message?: string }): LoginState {
     return new LoginState(status, message ?? this.message);

@@ -4,7 +4,7 @@ import { UserModel } from '../../../../model/user_model';
 import type { Box } from '../../../../platform/box';
 import type { UserService } from '../../../../../services/user_service';
 import { TRY_AGAIN } from '../../../../widgets/failure_texts';
-import { PageController, easeIn } from '../widgets/page_controller';
+import { PageController, easeIn } from '../../../../widgets/page_controllers';
 import { PasswordRecoveryState, PasswordRecoveryStatus } from './password_recovery_state';
 
 const PAGE_TURN = { duration: 300, easing: easeIn } as const;

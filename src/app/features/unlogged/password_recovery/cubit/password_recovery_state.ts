@@ -26,10 +26,6 @@ export class PasswordRecoveryState extends ValueState {
     super();
   }
 
-  get props(): readonly unknown[] {
-    return [this.status, this.currentStep, this.tokenMessage, this.passwordMessage];
-  }
-
   /** Each value not given keeps the current one. */
   copyWith({
     status,

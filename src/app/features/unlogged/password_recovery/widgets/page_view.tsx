@@ -1,6 +1,6 @@
 import { Children, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import type { PageController } from './page_controller';
+import type { PageController } from '../../../../widgets/page_controllers';
 
 /**
  * Pages side by side, one shown at a time. The user cannot swipe them: only
@@ -24,11 +24,11 @@ export function PageView({
 
   useEffect(
     () =>
-      controller.addListener(({ page, duration, easing }) => {
+      controller.addListener(({ page, animation }) => {
         Animated.timing(offset, {
           toValue: -page * widthRef.current,
-          duration,
-          easing,
+          duration: animation?.duration ?? 0,
+          easing: animation?.easing,
           useNativeDriver: Platform.OS !== 'web',
         }).start();
       }),

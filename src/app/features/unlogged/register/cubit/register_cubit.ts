@@ -1,4 +1,5 @@
 import { Cubit } from '../../../../core/cubit';
+import { PHONE_MASK } from '../../../../model/controllers/masked_text_controller';
 import { objectValue } from '../../../../model/decode';
 import { ReplyEnvelope } from '../../../../model/reply_envelope';
 import { readSession, type UserChanges, type UserModel } from '../../../../model/user_model';
@@ -13,7 +14,7 @@ import type { UserService } from '../../../../../services/user_service';
 import { RegisterState, RegisterStatus } from './register_state';
 
 /** A complete masked mobile number, "(00) 00000-0000". */
-export const COMPLETE_PHONE_LENGTH = 15;
+export const COMPLETE_PHONE_LENGTH = PHONE_MASK.length;
 
 export { CEP_LOOKUP_PAUSE_MS } from '../../../../../services/cep_lookup';
 
@@ -50,6 +51,8 @@ export class RegisterCubit extends Cubit<RegisterState> {
   readonly formKey = new FormKey();
   /** The avatar picked (and cropped) on the page. */
   avatarFile: PickedImage | null = null;
+  /** A registration is being checked or sent. */
+  private registering = false;
 
   /** `oneSignal`: made with the holder, it registers the device for push. */
   constructor(
@@ -115,39 +118,25 @@ export class RegisterCubit extends Cubit<RegisterState> {
    * over quickly asks only once it settles. Answers the city found ("" when
    * none); a cancelled lookup ends without effect.
    */
-  async getAddress(cep: string): Promise<string> {
-    this.emit(this.state.copyWith({ isCepLoading: true, cepMessage: '' }));
-    const result = await this.cepLookup.find(cep, (code, token) =>
-      this.authService.getAddress(code, token),
-    );
-    switch (result.kind) {
-      case 'found':
-        this.emit(
-          this.state.copyWith({
-            isCepLoading: false,
-            user: this.state.user.copyWith({
-              cidade: result.address.cidade,
-              cidadeId: result.address.cidadeId,
-            }),
-          }),
-        );
-        return result.address.cidade;
-      case 'empty':
-        // The city stays as it was; the field tells why.
-        this.emit(this.state.copyWith({ isCepLoading: false, cepMessage: result.message }));
-        return '';
-      case 'failed':
-        // No answer, or one that cannot be read: the city stays as it was.
-        this.emit(this.state.copyWith({ isCepLoading: false }));
-        return '';
-      case 'superseded':
-        // A newer lookup owns the indicator now.
-        return '';
+  getAddress(cep: string): Promise<string> {
+    return this.cepLookup.findCity(cep, (code, token) => this.authService.getAddress(code, token), {
+      user: () => this.state.user,
+      publish: (changes) => this.emit(this.state.copyWith(changes)),
+    });
+  }
+
+  /** Validates the form and sends the registration; a call while one runs does nothing. */
+  async register(): Promise<void> {
+    if (this.registering) return;
+    this.registering = true;
+    try {
+      await this.validateAndSend();
+    } finally {
+      this.registering = false;
     }
   }
 
-  /** Validates the form and sends the registration. */
-  async register(): Promise<void> {
+  private async validateAndSend(): Promise<void> {
     this.emit(this.state.copyWith({ status: RegisterStatus.initial }));
     if (!(await this.formKey.saveAndValidate())) return;
 

@@ -49,17 +49,6 @@ export class RegisterState extends ValueState implements RegisterStateFields {
     });
   }
 
-  get props(): readonly unknown[] {
-    return [
-      this.status,
-      this.user,
-      this.isCepLoading,
-      this.messageErro,
-      this.message,
-      this.cepMessage,
-    ];
-  }
-
   copyWith(changes: Partial<RegisterStateFields>): RegisterState {
     return new RegisterState({
       status: changes.status ?? this.status,

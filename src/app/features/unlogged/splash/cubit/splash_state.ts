@@ -28,10 +28,6 @@ export class SplashState extends ValueState {
     super();
   }
 
-  get props() {
-    return [this.status, this.offsets];
-  }
-
   copyWith(status: SplashStatus, offsets?: readonly SlideAnimation[]): SplashState {
     return new SplashState(status, offsets ?? this.offsets);
   }

@@ -14,10 +14,6 @@ export class ActivitiesState extends ValueState {
     super();
   }
 
-  get props(): readonly unknown[] {
-    return [this.status, this.index];
-  }
-
   copyWith({ status, index }: { status?: ActivitiesStatus; index?: number }): ActivitiesState {
     return new ActivitiesState(status ?? this.status, index ?? this.index);
   }

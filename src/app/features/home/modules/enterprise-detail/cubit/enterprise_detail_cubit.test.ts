@@ -19,7 +19,6 @@ import {
   detailDio,
   detailJson,
   envelope,
-  quietDocumentLog,
 } from '../detail_test_support';
 import type { ShareFormValues } from '../modals/share_modal';
 import { EnterpriseDetailCubit, shareText } from './enterprise_detail_cubit';
@@ -59,7 +58,6 @@ let links: FakeLinks;
 let restoreLinks: () => void;
 
 beforeEach(() => {
-  quietDocumentLog();
   resetBoxForTests();
   push.calls.length = 0;
   push.id = undefined;

@@ -6,7 +6,7 @@ import { ReplyEnvelope } from '../../../../../model/reply_envelope';
 import { UserModel } from '../../../../../model/user_model';
 import type { Box } from '../../../../../platform/box';
 import { getNavigationApps } from '../../../../../platform/navigation_apps';
-import { showNavigationAppsSheet } from '../../../../../widgets/navigation_apps_sheet';
+import { showNavigationAppsSheet } from '../widgets/navigation_apps_sheet';
 import { PageController, ScrollController } from '../../../../../widgets/page_controllers';
 import type { EnterprisesService } from '../../../../../../services/enterprises_service';
 import type { OneSignalService } from '../../../../../../services/one_signal_service';

@@ -78,25 +78,6 @@ export class EnterpriseDetailState extends ValueState implements EnterpriseDetai
     this.loadFailed = fields.loadFailed ?? false;
   }
 
-  get props(): readonly unknown[] {
-    return [
-      this.status,
-      this.enterprise,
-      this.saleTable,
-      this.saleTableStatus,
-      this.selectedIndex,
-      this.currentIndexGallerie,
-      this.selectedGallery,
-      this.selectedGalleryIndex,
-      this.user,
-      this.maptype,
-      this.center,
-      this.maptypeText,
-      this.plans,
-      this.loadFailed,
-    ];
-  }
-
   /** A copy with the given fields replaced; a field cannot be set back to absent. */
   copyWith(changes: Partial<EnterpriseDetailFields>): EnterpriseDetailState {
     return new EnterpriseDetailState({

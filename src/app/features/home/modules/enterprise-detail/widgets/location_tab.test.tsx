@@ -6,7 +6,7 @@ import { fakeMaps } from '../../../../../platform/map_view_fake';
 import { setNavigationAppsForTests } from '../../../../../platform/navigation_apps';
 import { FakeNavigationApps } from '../../../../../platform/navigation_apps_fake';
 import { ModalHelper } from '../../../../../widgets/modal_helper';
-import { NAVIGATION_SHEET_TITLE } from '../../../../../widgets/navigation_apps_sheet';
+import { NAVIGATION_SHEET_TITLE } from './navigation_apps_sheet';
 import { detailDio, detailJson, openDetailPage, setUpPageTests } from '../detail_test_support';
 import { locationShareText, MARKER_ID, NO_LOCATION_TEXT } from './enterprise_location_widget';
 

@@ -25,10 +25,6 @@ export class EnterpriseGalleryShareState
     this.selectedImages = fields.selectedImages ?? [];
   }
 
-  get props(): readonly unknown[] {
-    return [this.status, this.selectedImages];
-  }
-
   copyWith(changes: Partial<EnterpriseGalleryShareFields>): EnterpriseGalleryShareState {
     return new EnterpriseGalleryShareState({
       status: changes.status ?? this.status,

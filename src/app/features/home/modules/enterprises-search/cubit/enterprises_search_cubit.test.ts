@@ -59,24 +59,23 @@ describe('EnterprisesSearchCubit', () => {
     reported.mockRestore();
   });
 
-  it('posts the route’s own map again with "page" written into it: 2, then 3', async () => {
+  it('posts the route’s map again with "page" set: 2, then 3; the map and the state stay as they came', async () => {
     const fields: Record<string, unknown> = { page: 1, limit: 10, cities: [4106902], dorms: 3 };
     dio.replyAlways('POST', PATH, answer(enterprisesPage(100, 10)));
     const cubit = started(fields);
+    const published = cubit.state;
 
     void cubit.getEnterprises();
-    const sent = [structuredClone(dio.calls[0].body)];
     await jest.advanceTimersByTimeAsync(1000);
     void cubit.getEnterprises();
-    sent.push(structuredClone(dio.calls[1].body));
     await jest.advanceTimersByTimeAsync(1000);
 
-    expect(sent).toEqual([
+    expect(dio.calls.map((c) => c.body)).toEqual([
       { page: 2, limit: 10, cities: [4106902], dorms: 3 },
       { page: 3, limit: 10, cities: [4106902], dorms: 3 },
     ]);
-    expect(dio.calls.every((c) => c.body === fields)).toBe(true);
-    expect(fields.page).toBe(3);
+    expect(fields).toEqual({ page: 1, limit: 10, cities: [4106902], dorms: 3 });
+    expect(published.fieldsSearch).toBe(fields);
     expect(cubit.state.enterprises).toHaveLength(22);
     expect([cubit.state.page, cubit.state.total]).toEqual([4, 57]);
   });
@@ -105,7 +104,6 @@ describe('EnterprisesSearchCubit', () => {
     ]);
     dio.defer('POST', PATH);
     void cubit.getEnterprises();
-    expect(fields.page).toBe(2);
-    expect(dio.calls).toHaveLength(2);
+    expect(dio.calls.map((c) => (c.body as { page: number }).page)).toEqual([2, 2]);
   });
 });

@@ -8,7 +8,8 @@ import { EnterprisesSearchState } from './enterprises_search_state';
 
 /**
  * The results of a filter search: the first page came with the route; the
- * following pages post the same body again with "page" written into it.
+ * following pages post the same body again with "page" set in a copy, so the
+ * map the route gave (and the state holds) stays as it came.
  */
 export class EnterprisesSearchCubit extends Cubit<EnterprisesSearchState> {
   private readonly pager = new Pager<'enterprises', EnterprisesModel>({
@@ -17,9 +18,11 @@ export class EnterprisesSearchCubit extends Cubit<EnterprisesSearchState> {
     read: () => this.state,
     publish: (changes) => this.emit(this.state.copyWith(changes)),
     fetch: async (page) => {
-      // The very map the search page sent: its filters and "limit" go again.
-      this.fieldsSearch.page = page;
-      const response = await this.enterprisesService.searchEnterprises(this.fieldsSearch);
+      // The map the search page sent, with the page asked for: its filters and "limit" go again.
+      const response = await this.enterprisesService.searchEnterprises({
+        ...this.fieldsSearch,
+        page,
+      });
       return ReplyEnvelope.of(response.data).dataPage(
         EnterprisesModel.fromJson,
         reportUnreadableItem,

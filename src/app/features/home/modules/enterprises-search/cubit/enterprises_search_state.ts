@@ -34,17 +34,6 @@ export class EnterprisesSearchState extends ValueState implements EnterprisesSea
     this.total = fields.total ?? 0;
   }
 
-  get props(): readonly unknown[] {
-    return [
-      this.status,
-      this.enterprises,
-      this.page,
-      this.isFetchingData,
-      this.fieldsSearch,
-      this.total,
-    ];
-  }
-
   copyWith(changes: Partial<EnterprisesSearchStateFields>): EnterprisesSearchState {
     return new EnterprisesSearchState({ ...this, ...changes });
   }

@@ -2,14 +2,13 @@ import type { ReactElement } from 'react';
 import type { EnterprisesModel } from '../../../../../model/enterprises_model';
 import { lightTheme } from '../../../../../theme/theme';
 import { AppText } from '../../../../../widgets/app_text';
+import { Mark360, Mark3d } from '../../enterprises/widgets/card_glyphs';
+import { cardStyles } from '../../enterprises/widgets/card_look';
 import {
   EnterpriseCardFrame,
   InfoPanelStrip,
   featureBuilder,
-  Mark360,
-  Mark3d,
   ProgressItem,
-  cardStyles,
   type CardVariant,
 } from '../../enterprises/widgets/enterprise_card_frame';
 

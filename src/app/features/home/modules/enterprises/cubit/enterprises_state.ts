@@ -43,18 +43,6 @@ export class EnterprisesState extends ValueState implements EnterprisesStateFiel
     this.firstPageFailed = fields.firstPageFailed ?? false;
   }
 
-  get props(): readonly unknown[] {
-    return [
-      this.status,
-      this.myTabs,
-      this.type,
-      this.enterprises,
-      this.page,
-      this.isFetchingData,
-      this.firstPageFailed,
-    ];
-  }
-
   copyWith(changes: Partial<EnterprisesStateFields>): EnterprisesState {
     return new EnterprisesState({ ...this, ...changes });
   }

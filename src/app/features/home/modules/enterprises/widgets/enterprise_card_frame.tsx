@@ -1,4 +1,4 @@
-import { useCallback, type ComponentProps, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import {
   Platform,
   Pressable,
@@ -7,49 +7,19 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { MaterialIcons } from '../../../../../theme/open_icons';
 import type { EnterprisesModel } from '../../../../../model/enterprises_model';
-import { useAppCubit } from '../../../../../provider/app_providers';
-import { QuadrelIcons } from '../../../../../theme/quadrel_icons';
-import { QuadrelGlyph, QuadrelNews, type IconData } from '../../../../../theme/quadrel_news';
 import { lightTheme } from '../../../../../theme/theme';
 import { AppText } from '../../../../../widgets/app_text';
 import { SoldOutStamp } from '../../../../../widgets/brand_art';
 import { CustomCardWidget } from '../../../../../widgets/cards/custom_card_widget';
 import type { PictureAlignment } from '../../../../../widgets/cards/cached_image_layer';
 import { RemoteImageWidget } from '../../../../../widgets/cards/remote_image_widget';
-import { pushNamed } from '../../../../../../routes/navigation';
-import { RouteNames } from '../../../../../../routes/route_names';
-
-/** The grey of the cards' glyphs, 0xFF738799. */
-export const CARD_GREY = '#738799';
-
-/** The green of the available-units text, 0xFF239718. */
-export const AVAILABLE_GREEN = '#239718';
+import { CardGlyphView, CardGlyphs, type CardGlyph } from './card_glyphs';
+import { cardStyles } from './card_look';
+import { useOpenEnterpriseDetail } from './use_open_enterprise_detail';
 
 /** The progress text that marks a development whose every unit is sold. */
 export const SOLD_OUT_PROGRESS = '100% Vendido';
-
-/** The glyphs of the cards' rows. */
-export const CardGlyphs = {
-  condition: QuadrelNews.glyph(59446),
-  place: QuadrelNews.glyph(59460),
-  units: QuadrelNews.glyph(59463),
-  price: QuadrelNews.glyph(59468),
-  dorms: QuadrelNews.glyph(59467),
-  garages: QuadrelNews.glyph(59414),
-  area: QuadrelIcons.footage,
-  progress: QuadrelNews.glyph(59440),
-  view360: QuadrelNews.glyph(59419),
-  model3d: QuadrelNews.glyph(59424),
-  /** The platform's own price tag, for the developer's name. */
-  developer: { material: 'local-offer' },
-} as const satisfies Record<string, CardGlyph>;
-
-type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
-
-/** A glyph of the icon fonts, or one of the platform's own icons. */
-export type CardGlyph = IconData | { material: MaterialName };
 
 /** The part builder of a card's feature rows; `key` also names the row's test id. */
 export type FeatureBuilder = (glyph: CardGlyph, text: string, key?: string) => ReactElement;
@@ -68,54 +38,6 @@ export function featureBuilder(boxed: boolean, lines = 2): FeatureBuilder {
       />
     );
   };
-}
-
-/** Draws a card glyph at a size and colour. */
-export function CardGlyphView({
-  glyph,
-  size,
-  color = CARD_GREY,
-}: {
-  glyph: CardGlyph;
-  size: number;
-  color?: string;
-}) {
-  if ('material' in glyph) {
-    return (
-      <MaterialIcons name={glyph.material} size={size} color={color} allowFontScaling={false} />
-    );
-  }
-  return (
-    <QuadrelGlyph
-      codePoint={glyph.codePoint}
-      fontFamily={glyph.fontFamily}
-      size={size}
-      color={color}
-    />
-  );
-}
-
-/** The 360° mark of the strip: its glyph, then a gap of 5. */
-export function Mark360({ size, color }: { size: number; color: string }) {
-  return (
-    <View style={cardStyles.row} testID="enterprise-mark-360">
-      <CardGlyphView glyph={CardGlyphs.view360} size={size} color={color} />
-      <View style={{ width: 5 }} />
-    </View>
-  );
-}
-
-/** The 3D mark of the strip: faint vertical dots, a gap of 5, its glyph. */
-export function Mark3d({ size, color }: { size: number; color: string }) {
-  return (
-    <View style={cardStyles.row} testID="enterprise-mark-3d">
-      <View style={{ opacity: 0.3 }}>
-        <CardGlyphView glyph={{ material: 'more-vert' }} size={10} color="#96A6B6" />
-      </View>
-      <View style={{ width: 5 }} />
-      <CardGlyphView glyph={CardGlyphs.model3d} size={size} color={color} />
-    </View>
-  );
 }
 
 /**
@@ -145,18 +67,6 @@ export function FeatureLine({
         {text}
       </AppText>
     </View>
-  );
-}
-
-/**
- * The card tap: opens the development's detail on the root navigator.
- * The map and exclusive-development cards open the detail the same way.
- */
-export function useOpenEnterpriseDetail(): (slug: string) => void {
-  const navigator = useAppCubit().navigatorKey;
-  return useCallback(
-    (slug: string) => pushNamed(navigator, RouteNames.enterpriseDetail, { slug }),
-    [navigator],
   );
 }
 
@@ -385,13 +295,6 @@ export function ProgressItem({
     </View>
   );
 }
-
-export const cardStyles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  fill: { flex: 1 },
-  bold: { fontWeight: '700' },
-  green: { color: AVAILABLE_GREEN },
-});
 
 const styles = StyleSheet.create({
   ...cardStyles,

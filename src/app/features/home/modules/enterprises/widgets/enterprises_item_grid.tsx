@@ -3,15 +3,13 @@ import { View } from 'react-native';
 import type { EnterprisesModel } from '../../../../../model/enterprises_model';
 import { lightTheme } from '../../../../../theme/theme';
 import { AppText } from '../../../../../widgets/app_text';
+import { CardGlyphs, Mark360, Mark3d } from './card_glyphs';
+import { cardStyles } from './card_look';
 import {
-  CardGlyphs,
   EnterpriseCardFrame,
   InfoPanelStrip,
   featureBuilder,
-  Mark360,
-  Mark3d,
   ProgressItem,
-  cardStyles,
   type CardVariant,
 } from './enterprise_card_frame';
 

@@ -365,11 +365,14 @@ describe('the acting cities', () => {
     dio.reply('PATCH', CITIES, ok(null));
     const seen: boolean[] = [];
     cubit.subscribe((s) => seen.push(s.isLoadedCities));
-    const [saoPaulo, campinas] = cubit.state.selectedCities;
+    const published = cubit.state;
+    const [saoPaulo, campinas] = published.selectedCities;
 
     void cubit.onActingCitiesChange(campinas, false);
     expect(cubit.state.selectedCities.map((c) => c.cityName)).toEqual(['São Paulo']);
     expect(seen).toEqual([false, true]);
+    // The state published before the change is left as it was.
+    expect(published.selectedCities).toEqual([saoPaulo, campinas]);
     await advance(200);
     expect(dio.callsTo('PATCH', CITIES).map((c) => c.body)).toEqual([
       { citiesId: JSON.stringify([SAO_PAULO]) },

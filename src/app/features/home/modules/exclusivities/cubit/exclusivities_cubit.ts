@@ -9,10 +9,8 @@ import type { EnterprisesService } from '../../../../../../services/enterprises_
 import type { UserService } from '../../../../../../services/user_service';
 import { TRY_AGAIN } from '../../../../../widgets/failure_texts';
 import {
-  ActingCitiesSaver,
-  fetchActingCities,
+  ActingCities,
   highlightTab,
-  tabAfterClearing,
   type ActingCitiesAnswer,
 } from '../../incorporators/cubit/acting_cities';
 import { requestFilter } from './exclusivities_filter';
@@ -38,7 +36,7 @@ type CitiesOutcome = ActingCitiesAnswer['outcome'];
  */
 export class ExclusivitiesCubit extends Cubit<ExclusivitiesState> {
   private readonly pager: Pager<'enterprises', EnterprisesModel, number | undefined>;
-  private readonly citiesSaver: ActingCitiesSaver;
+  private readonly cities: ActingCities<ExclusivitiesStatus>;
   /** What the page's failure toast says: the text of the last failure. */
   failure = TRY_AGAIN;
 
@@ -48,7 +46,14 @@ export class ExclusivitiesCubit extends Cubit<ExclusivitiesState> {
     private readonly box: Box,
   ) {
     super(new ExclusivitiesState());
-    this.citiesSaver = new ActingCitiesSaver(authService);
+    this.cities = new ActingCities(authService, {
+      exclusive: 1,
+      withTabs: ExclusivitiesStatus.initial,
+      withoutTabs: ExclusivitiesStatus.showModalActingCities,
+      page: this,
+      publish: (changes) => this.emit(this.state.copyWith(changes)),
+      showFailure: (failure) => this.showFailure(failure),
+    });
     this.pager = new Pager({
       items: 'enterprises',
       rules: EXCLUSIVES_PAGING,
@@ -88,28 +93,8 @@ export class ExclusivitiesCubit extends Cubit<ExclusivitiesState> {
    * unset; a refusal or no answer marks the cities as failed, so the page
    * offers a retry.
    */
-  async getCities(): Promise<CitiesOutcome> {
-    const answer = await fetchActingCities(this.authService, 1);
-    if (answer.outcome !== 'loaded') {
-      this.emit(this.state.copyWith({ citiesFailed: true }));
-      return answer.outcome;
-    }
-    const { states, selected, defaultCityId } = answer;
-    this.citiesSaver.loaded(selected);
-    this.emit(
-      this.state.copyWith({
-        cityId: defaultCityId,
-        isLoadedCities: true,
-        citiesFailed: false,
-        listCities: states,
-        selectedCities: selected,
-        status:
-          selected.length > 0
-            ? ExclusivitiesStatus.initial
-            : ExclusivitiesStatus.showModalActingCities,
-      }),
-    );
-    return 'loaded';
+  getCities(): Promise<CitiesOutcome> {
+    return this.cities.load();
   }
 
   /** The retry of the failure line: the cities again, then the list from its first page. */
@@ -163,33 +148,21 @@ export class ExclusivitiesCubit extends Cubit<ExclusivitiesState> {
    * and the failure shows. The list and the listed city stay, unless the
    * listed city was cleared: then the page moves to the default city.
    */
-  async onActingCitiesChange(city: Cities, ticked: boolean): Promise<void> {
-    const listed = this.state.cityId ?? this.state.selectedCities[0]?.cityId;
-    const failure = await this.citiesSaver.change(city, ticked, {
-      tabs: () => this.state.selectedCities,
-      republish: (change) => this.republishCities(change),
-      changed: () => {
-        const tabs = this.state.selectedCities;
-        const moveTo = ticked ? undefined : tabAfterClearing(tabs, city, listed);
-        if (moveTo !== undefined) void this.onCitySelected(tabs[moveTo].cityId, moveTo);
-      },
-      closed: () => this.isClosed,
-    });
-    if (failure === undefined) return;
+  onActingCitiesChange(city: Cities, ticked: boolean): Promise<void> {
+    return this.cities.change(
+      city,
+      ticked,
+      this.state.cityId ?? this.state.selectedCities[0]?.cityId,
+    );
+  }
+
+  /** Publishes `error` anew with `failure` as its text, so the page shows its toast once more. */
+  private showFailure(failure: string): void {
     this.failure = failure;
     if (this.state.status === ExclusivitiesStatus.error) {
       this.emit(this.state.copyWith({ status: ExclusivitiesStatus.initial }));
     }
     this.emit(this.state.copyWith({ status: ExclusivitiesStatus.error }));
-  }
-
-  /** Changes the tab list in place between a drop and a rise of its flag, so every view redraws. */
-  private republishCities(change: () => void): void {
-    this.emit(this.state.copyWith({ isLoadedCities: false }));
-    change();
-    this.emit(
-      this.state.copyWith({ selectedCities: this.state.selectedCities, isLoadedCities: true }),
-    );
   }
 
   /** The filter dialog's callback: its values become the filter in force. */

@@ -36,8 +36,8 @@ export interface ExclusivitiesFields {
   citiesFailed: boolean;
   /** Every state with the cities that have exclusive developments, as answered. */
   listCities: readonly UserCity[];
-  /** The acting cities, one tab each; one list that the holder changes in place. */
-  selectedCities: Cities[];
+  /** The acting cities, one tab each, in the order of the answer. */
+  selectedCities: readonly Cities[];
   /** The first page of the current list could not be loaded: the page offers a retry. */
   firstPageFailed: boolean;
   /** The "total" of the current list's last page. */
@@ -77,17 +77,13 @@ export class ExclusivitiesState extends ValueState implements ExclusivitiesField
   readonly isLoadedCities!: boolean;
   readonly citiesFailed!: boolean;
   readonly listCities!: readonly UserCity[];
-  readonly selectedCities!: Cities[];
+  readonly selectedCities!: readonly Cities[];
   readonly firstPageFailed!: boolean;
   readonly total!: number;
 
   constructor(fields: Partial<ExclusivitiesFields> = {}) {
     super();
     Object.assign(this, INITIAL, fields);
-  }
-
-  get props(): readonly unknown[] {
-    return FIELDS.map((field) => this[field]);
   }
 
   /** A field not given (or given as undefined) keeps its value, so a set `cityId` stays set. */

@@ -3,15 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import type { EnterprisesModel } from '../../../../../model/enterprises_model';
 import { QuadrelNews } from '../../../../../theme/quadrel_news';
 import { AppText } from '../../../../../widgets/app_text';
+import { CardGlyphView, CardGlyphs, type CardGlyph } from '../../enterprises/widgets/card_glyphs';
+import { cardStyles } from '../../enterprises/widgets/card_look';
 import {
-  CardGlyphView,
-  CardGlyphs,
   CardPicture,
   CardTap,
-  cardStyles,
   featureBuilder,
   placeText,
-  type CardGlyph,
 } from '../../enterprises/widgets/enterprise_card_frame';
 
 /** One feature line: the glyph centred in a 14 × 18 box, a gap of 5, one line of text. */

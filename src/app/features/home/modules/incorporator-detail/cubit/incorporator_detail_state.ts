@@ -18,10 +18,6 @@ export class IncorporatorDetailState extends ValueState {
     super();
   }
 
-  get props(): readonly unknown[] {
-    return [this.status, this.message];
-  }
-
   /** A message not given keeps the current one. */
   copyWith(status: IncorporatorDetailStatus, changes: { message?: string } = {}) {
     return new IncorporatorDetailState(

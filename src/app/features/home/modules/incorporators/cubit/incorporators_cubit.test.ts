@@ -486,18 +486,21 @@ describe('acting cities', () => {
   const santos = (cubit: IncorporatorsCubit) =>
     cubit.state.listCities[0].cities.find((c) => c.cityId === SANTOS)!;
 
+  const tabIds = (cubit: IncorporatorsCubit) => cubit.state.selectedCities.map((c) => c.cityId);
+
   it('a tick appends the tab and sends the whole set; a clear removes it; the city stays', async () => {
     const cubit = await showingFirstPage();
-    const tabs = cubit.state.selectedCities;
+    const published = cubit.state;
     dio.replyAlways('PATCH', CITIES, ok(null));
 
     const ticked = cubit.onActingCitiesChange(santos(cubit), true);
-    expect(cubit.state.selectedCities).toBe(tabs);
-    expect(tabs.map((c) => c.cityId)).toEqual([SAO_PAULO, CAMPINAS, CURITIBA, SANTOS]);
+    expect(tabIds(cubit)).toEqual([SAO_PAULO, CAMPINAS, CURITIBA, SANTOS]);
+    // The state published before the change is left as it was.
+    expect(published.selectedCities.map((c) => c.cityId)).toEqual([SAO_PAULO, CAMPINAS, CURITIBA]);
     await ticked;
-    await cubit.onActingCitiesChange(tabs[1], false);
+    await cubit.onActingCitiesChange(cubit.state.selectedCities[1], false);
     await advance(200);
-    expect(tabs.map((c) => c.cityId)).toEqual([SAO_PAULO, CURITIBA, SANTOS]);
+    expect(tabIds(cubit)).toEqual([SAO_PAULO, CURITIBA, SANTOS]);
     expect(dio.callsTo('PATCH', CITIES).map((c) => c.body)).toEqual([
       { citiesId: '[3550308,3509502,4106902,3548500]' },
       { citiesId: '[3550308,4106902,3548500]' },
@@ -551,17 +554,17 @@ describe('acting cities', () => {
     const second = dio.defer('PATCH', CITIES);
     const change = cubit.onActingCitiesChange(santos(cubit), true);
     await cubit.onActingCitiesChange(tabs[1], false);
-    expect(tabs.map((c) => c.cityId)).toEqual([SAO_PAULO, CAMPINAS, CURITIBA, SANTOS]);
+    expect(tabIds(cubit)).toEqual([SAO_PAULO, CAMPINAS, CURITIBA, SANTOS]);
     first.resolve(ok(null));
     await change;
     expect(dio.callsTo('PATCH', CITIES)).toHaveLength(1);
 
     const next = cubit.onActingCitiesChange(tabs[1], false);
-    expect(tabs.map((c) => c.cityId)).toEqual([SAO_PAULO, CURITIBA, SANTOS]);
+    expect(tabIds(cubit)).toEqual([SAO_PAULO, CURITIBA, SANTOS]);
     second.reject();
     await next;
     // back to what the first change made: Santos in, Campinas still there
-    expect(tabs.map((c) => c.cityId)).toEqual([SAO_PAULO, CAMPINAS, CURITIBA, SANTOS]);
+    expect(tabIds(cubit)).toEqual([SAO_PAULO, CAMPINAS, CURITIBA, SANTOS]);
   });
 });
 

@@ -9,13 +9,7 @@ import type { Cities } from '../../../../../model/user_city_model';
 import type { Box } from '../../../../../platform/box';
 import type { IncorporatorsService } from '../../../../../../services/incorporators_service';
 import type { UserService } from '../../../../../../services/user_service';
-import {
-  ActingCitiesSaver,
-  fetchActingCities,
-  highlightTab,
-  tabAfterClearing,
-  type ActingCitiesAnswer,
-} from './acting_cities';
+import { ActingCities, highlightTab, type ActingCitiesAnswer } from './acting_cities';
 import { developerStars } from './developer_stars';
 import { failureText, TRY_AGAIN } from '../../../../../widgets/failure_texts';
 import { IncorporatorsState, IncorporatorsStatus, type ViewType } from './incorporators_state';
@@ -55,7 +49,7 @@ export class IncorporatorsCubit extends Cubit<IncorporatorsState> {
   private readonly stopHearingStars = developerStars.listen((id, liked) =>
     this.markStar(id, liked),
   );
-  private readonly citiesSaver: ActingCitiesSaver;
+  private readonly cities: ActingCities<IncorporatorsStatus>;
   /** The developers whose access request is on its way: their badge takes no second tap. */
   private readonly requesting = new Set<number>();
   /** What the page's failure toast says: the text of the last failure. */
@@ -67,7 +61,14 @@ export class IncorporatorsCubit extends Cubit<IncorporatorsState> {
     private readonly box: Box,
   ) {
     super(new IncorporatorsState());
-    this.citiesSaver = new ActingCitiesSaver(authService);
+    this.cities = new ActingCities(authService, {
+      exclusive: 0,
+      withTabs: IncorporatorsStatus.initial,
+      withoutTabs: IncorporatorsStatus.showModalActingCities,
+      page: this,
+      publish: (changes) => this.emit(this.state.copyWith(changes)),
+      showFailure: (failure) => this.showFailure(failure),
+    });
     this.pager = new Pager({
       items: 'incorporators',
       rules: PARTNERS_PAGING,
@@ -108,28 +109,8 @@ export class IncorporatorsCubit extends Cubit<IncorporatorsState> {
    * order, and the current city is the default one. A refusal or no answer
    * marks the cities as failed, so the page offers a retry.
    */
-  async getCities(): Promise<CitiesOutcome> {
-    const answer = await fetchActingCities(this.authService, 0);
-    if (answer.outcome !== 'loaded') {
-      this.emit(this.state.copyWith({ citiesFailed: true }));
-      return answer.outcome;
-    }
-    const { states, selected, defaultCityId } = answer;
-    this.citiesSaver.loaded(selected);
-    this.emit(
-      this.state.copyWith({
-        isLoadedCities: true,
-        citiesFailed: false,
-        listCities: states,
-        selectedCities: selected,
-        cityId: defaultCityId,
-        status:
-          selected.length > 0
-            ? IncorporatorsStatus.initial
-            : IncorporatorsStatus.showModalActingCities,
-      }),
-    );
-    return 'loaded';
+  getCities(): Promise<CitiesOutcome> {
+    return this.cities.load();
   }
 
   /** The retry of the failure line: the cities again, then the first page of the current city. */
@@ -205,17 +186,8 @@ export class IncorporatorsCubit extends Cubit<IncorporatorsState> {
    * and the failure shows. Clearing the city the page lists moves the page to
    * the default city.
    */
-  async onActingCitiesChange(city: Cities, ticked: boolean): Promise<void> {
-    const listed = this.listedCityId();
-    const failure = await this.citiesSaver.change(city, ticked, {
-      tabs: () => this.state.selectedCities,
-      republish: (change) => this.republishCities(change),
-      changed: () => {
-        if (!ticked) this.leaveCleared(city, listed);
-      },
-      closed: () => this.isClosed,
-    });
-    if (failure !== undefined) this.showFailure(failure);
+  onActingCitiesChange(city: Cities, ticked: boolean): Promise<void> {
+    return this.cities.change(city, ticked, this.listedCityId());
   }
 
   /**
@@ -322,22 +294,6 @@ export class IncorporatorsCubit extends Cubit<IncorporatorsState> {
     if (records.length === 0) return;
     for (const record of records) record.liked = liked;
     this.emit(this.state.copyWith({ marks: marks + 1 }));
-  }
-
-  /** The listed city's tab was cleared: the page shows the default city's developers instead. */
-  private leaveCleared(cleared: Cities, listed: number | undefined): void {
-    const tabs = this.state.selectedCities;
-    const at = tabAfterClearing(tabs, cleared, listed);
-    if (at !== undefined) void this.onCitySelected(tabs[at].cityId, at);
-  }
-
-  /** Changes the tab list in place between a drop and a rise of its flag, so every view redraws. */
-  private republishCities(change: () => void): void {
-    this.emit(this.state.copyWith({ isLoadedCities: false }));
-    change();
-    this.emit(
-      this.state.copyWith({ selectedCities: this.state.selectedCities, isLoadedCities: true }),
-    );
   }
 
   /** Publishes `error` anew with `failure` as its text, so the page shows its toast once more. */

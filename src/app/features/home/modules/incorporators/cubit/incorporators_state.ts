@@ -22,8 +22,8 @@ export interface IncorporatorsFields {
   status: IncorporatorsStatus;
   /** Every state with all its cities, as the service answered them. */
   listCities: readonly UserCity[];
-  /** The acting cities, one tab each; one list that the holder changes in place. */
-  selectedCities: Cities[];
+  /** The acting cities, one tab each, in the order of the answer. */
+  selectedCities: readonly Cities[];
   /** The developers loaded so far for the current city. */
   incorporators: readonly IncorporatorModel[];
   /** The tab strip shows only while this is true. */
@@ -53,7 +53,7 @@ export interface IncorporatorsFields {
 export class IncorporatorsState extends ValueState implements IncorporatorsFields {
   readonly status: IncorporatorsStatus;
   readonly listCities: readonly UserCity[];
-  readonly selectedCities: Cities[];
+  readonly selectedCities: readonly Cities[];
   readonly incorporators: readonly IncorporatorModel[];
   readonly isLoadedCities: boolean;
   readonly citiesFailed: boolean;
@@ -88,28 +88,6 @@ export class IncorporatorsState extends ValueState implements IncorporatorsField
     this.searchIncorporators = fields.searchIncorporators ?? [];
     this.searchEnterprises = fields.searchEnterprises ?? [];
     this.marks = fields.marks ?? 0;
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.status,
-      this.listCities,
-      this.selectedCities,
-      this.incorporators,
-      this.isLoadedCities,
-      this.citiesFailed,
-      this.isLoadedIncorporators,
-      this.isFetchingData,
-      this.firstPageFailed,
-      this.hasMore,
-      this.cityId,
-      this.page,
-      this.viewType,
-      this.isFetchingSearchData,
-      this.searchIncorporators,
-      this.searchEnterprises,
-      this.marks,
-    ];
   }
 
   /** A field not given (or given as undefined) keeps its value, so a set `cityId` stays set. */

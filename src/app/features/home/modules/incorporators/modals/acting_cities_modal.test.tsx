@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Cities, UserCity } from '../../../../../model/user_city_model';
 import { ActingCitiesModal, filterCities } from './acting_cities_modal';
@@ -27,27 +28,28 @@ function world() {
   return { states, selected: [saoPaulo, campinas], santos };
 }
 
-/** The dialog over a selected list that the callback changes in place, as the holders do. */
+/** The dialog over the selected list of a page that publishes a new list for each change. */
 async function openDialog() {
-  const { states, selected, santos } = world();
+  const { states, selected: first, santos } = world();
   const changes: [string, boolean][] = [];
-  const onChange = (changed: Cities, ticked: boolean) => {
-    changes.push([changed.cityName, ticked]);
-    if (ticked) selected.push(changed);
-    else
-      selected.splice(
-        selected.findIndex((c) => c.cityId === changed.cityId),
-        1,
-      );
-  };
-  await render(
-    <ActingCitiesModal
-      listCities={states}
-      selectedCities={selected}
-      onActingCitiesChange={onChange}
-    />,
-  );
-  return { changes, selected, santos };
+  let selected: readonly Cities[] = first;
+  function Page() {
+    const [tabs, setTabs] = useState(first);
+    selected = tabs;
+    const onChange = (changed: Cities, ticked: boolean) => {
+      changes.push([changed.cityName, ticked]);
+      setTabs(ticked ? [...tabs, changed] : tabs.filter((c) => c.cityId !== changed.cityId));
+    };
+    return (
+      <ActingCitiesModal
+        listCities={states}
+        selectedCities={tabs}
+        onActingCitiesChange={onChange}
+      />
+    );
+  }
+  await render(<Page />);
+  return { changes, selected: () => selected, santos };
 }
 
 const ticked = (cityId: number) =>
@@ -103,7 +105,7 @@ describe('ActingCitiesModal', () => {
       fireEvent.press(screen.getByTestId('cidade-3548500'));
     });
     expect(changes).toEqual([['Santos', true]]);
-    expect(selected.at(-1)).toBe(santos);
+    expect(selected().at(-1)).toBe(santos);
     await act(async () => {
       fireEvent.press(screen.getByTestId('busca-cidade-clear'));
     });

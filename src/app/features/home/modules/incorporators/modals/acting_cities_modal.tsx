@@ -1,4 +1,4 @@
-import { useReducer, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { UserCity, type Cities } from '../../../../../model/user_city_model';
 import { TextController } from '../../../../../model/controllers/text_controller';
@@ -7,7 +7,7 @@ import { lightTheme } from '../../../../../theme/theme';
 import { AppText } from '../../../../../widgets/app_text';
 import { CheckBoxMark } from '../../../../../widgets/form/check_box';
 import { SearchTextField } from '../../../../../widgets/form/search_text_field';
-import { useActingCities, type ActingCitiesHolder } from '../widgets/acting_cities_widget';
+import { useActingCities, type ActingCitiesHolder } from '../widgets/acting_cities_holder';
 
 /** The share of the screen's height a dialog may take, less the dialog's inset. */
 const DIALOG_HEIGHT_SHARE = 0.65;
@@ -39,8 +39,7 @@ export function filterCities(all: readonly UserCity[], text: string): readonly U
  * The acting-cities dialog: a name filter over every state's cities, one
  * tick box per city. Each tick or clear goes to `onActingCitiesChange` at
  * once; there is no confirm button. A box shows whether its city is among
- * `selectedCities` (which the holder changes in place), and the default city
- * cannot be cleared.
+ * `selectedCities`, and the default city cannot be cleared.
  */
 export function ActingCitiesModal({
   listCities,
@@ -56,8 +55,6 @@ export function ActingCitiesModal({
 }) {
   const [controller] = useState(() => new TextController());
   const [filter, setFilter] = useState('');
-  // The holder changes the selected list in place: redraw after each tick.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const { height } = useWindowDimensions();
   const selected = new Set(selectedCities.map((city) => city.cityId));
   const shown = filterCities(listCities, filter);
@@ -86,7 +83,6 @@ export function ActingCitiesModal({
               const flip = () => {
                 if (!enabled) return;
                 onActingCitiesChange(city, !ticked);
-                redraw();
               };
               return (
                 <Pressable

@@ -26,10 +26,6 @@ export class MenuState extends ValueState {
     super();
   }
 
-  get props(): readonly unknown[] {
-    return [this.status, this.user, this.version];
-  }
-
   /** A value not given (or undefined) keeps the current one. */
   copyWith({ status, user, version }: MenuChanges): MenuState {
     return new MenuState(status ?? this.status, user ?? this.user, version ?? this.version);

@@ -28,17 +28,6 @@ export abstract class NewsListState<T> extends ValueState implements NewsListFie
     this.firstPageFailed = fields.firstPageFailed ?? false;
   }
 
-  get props(): readonly unknown[] {
-    return [
-      this.status,
-      this.items,
-      this.isFetchingData,
-      this.page,
-      this.pageSize,
-      this.firstPageFailed,
-    ];
-  }
-
   copyWith(changes: Partial<NewsListFields<T>>): this {
     const Same = this.constructor as new (fields: Partial<NewsListFields<T>>) => this;
     return new Same({ ...this, ...changes });

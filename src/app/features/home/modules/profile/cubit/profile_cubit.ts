@@ -2,6 +2,7 @@ import { Cubit } from '../../../../../core/cubit';
 import { ReplyEnvelope } from '../../../../../model/reply_envelope';
 import { UserModel } from '../../../../../model/user_model';
 import type { Box } from '../../../../../platform/box';
+import { devPrint } from '../../../../../platform/dev_console';
 import type { PickedImage } from '../../../../../platform/image_picker';
 import { failureText, TRY_AGAIN } from '../../../../../widgets/failure_texts';
 import { FormKey, type FormValues } from '../../../../../widgets/form';
@@ -63,6 +64,8 @@ export class ProfileCubit extends Cubit<ProfileState> {
   creciFile: PickedImage | null = null;
   /** What the last failed save tells the user; set before `error` is published. */
   failure = TRY_AGAIN;
+  /** A save is being checked or sent. */
+  private saving = false;
 
   constructor(
     readonly authService: UserService,
@@ -97,11 +100,15 @@ export class ProfileCubit extends Cubit<ProfileState> {
     this.avatarFile = file;
   }
 
-  /** The user record keeps the picture's local path as its licence picture. */
+  /** The user takes the picture's local path as its licence picture, in a new record. */
   newCreciPicture(file: PickedImage): void {
-    this.state.user.creciPicture = file.uri;
     this.creciFile = file;
-    this.emit(this.state.copyWith({ newCreciUserPicture: file }));
+    this.emit(
+      this.state.copyWith({
+        user: this.state.user.withCreciPicture(file.uri),
+        newCreciUserPicture: file,
+      }),
+    );
   }
 
   /**
@@ -109,48 +116,34 @@ export class ProfileCubit extends Cubit<ProfileState> {
    * waits a moment before its own request. Answers the city found ("" when
    * none); a lookup cancelled by a newer one ends without effect.
    */
-  async getAddress(cep: string): Promise<string> {
-    this.emit(this.state.copyWith({ isCepLoading: true, cepMessage: '' }));
-    const result = await this.cepLookup.find(cep, (code, token) =>
-      this.authService.getAddress(code, token),
-    );
-    switch (result.kind) {
-      case 'found':
-        this.emit(
-          this.state.copyWith({
-            isCepLoading: false,
-            user: this.state.user.copyWith({
-              cidade: result.address.cidade,
-              cidadeId: result.address.cidadeId,
-            }),
-          }),
-        );
-        return result.address.cidade;
-      case 'empty':
-        // The city stays as it was; the field tells why.
-        this.emit(this.state.copyWith({ status: ProfileStatus.error }));
-        this.emit(this.state.copyWith({ isCepLoading: false, cepMessage: result.message }));
-        return '';
-      case 'failed':
-        // No answer, or one that cannot be read: the city stays as it was.
-        this.emit(this.state.copyWith({ isCepLoading: false }));
-        return '';
-      case 'superseded':
-        // A newer lookup owns the indicator now.
-        return '';
+  getAddress(cep: string): Promise<string> {
+    return this.cepLookup.findCity(cep, (code, token) => this.authService.getAddress(code, token), {
+      user: () => this.state.user,
+      publish: (changes) => this.emit(this.state.copyWith(changes)),
+      // An answer without an address publishes `error` too; the page reacts to a save's alone.
+      noAddress: () => this.emit(this.state.copyWith({ status: ProfileStatus.error })),
+    });
+  }
+
+  /** Checks and sends the form; a call while one runs does nothing. */
+  async save(): Promise<void> {
+    // Without the user from the service the form holds nothing worth sending.
+    if (!this.state.loaded || this.saving) return;
+    this.saving = true;
+    try {
+      await this.validateAndSend();
+    } finally {
+      this.saving = false;
     }
   }
 
-  async save(): Promise<void> {
-    // Without the user from the service the form holds nothing worth sending.
-    if (!this.state.loaded) return;
+  private async validateAndSend(): Promise<void> {
     this.emit(this.state.copyWith({ status: ProfileStatus.initial }));
     if (!(await this.formKey.saveAndValidate())) return;
     this.emit(this.state.copyWith({ status: ProfileStatus.saving }));
     const values = this.formKey.value;
     // Personal data: printed in development builds only.
-    // eslint-disable-next-line no-console
-    if (__DEV__) console.log(values);
+    devPrint(values);
     let failure = TRY_AGAIN;
     try {
       const response = await this.authService.profileUpdate(

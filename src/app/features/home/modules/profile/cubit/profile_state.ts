@@ -38,17 +38,6 @@ export class ProfileState extends ValueState {
     super();
   }
 
-  get props(): readonly unknown[] {
-    return [
-      this.status,
-      this.user,
-      this.isCepLoading,
-      this.newCreciUserPicture,
-      this.loaded,
-      this.cepMessage,
-    ];
-  }
-
   /** A value not given (or undefined) keeps the current one. */
   copyWith({
     isCepLoading,

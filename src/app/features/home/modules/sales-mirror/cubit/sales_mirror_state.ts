@@ -26,10 +26,6 @@ export class SalesMirrorState extends ValueState implements SalesMirrorFields {
     this.tableStatus = fields.tableStatus ?? 'loading';
   }
 
-  get props(): readonly unknown[] {
-    return [this.status, this.sections, this.tableStatus];
-  }
-
   copyWith(changes: Partial<SalesMirrorFields>): SalesMirrorState {
     return new SalesMirrorState({ ...this, ...changes });
   }

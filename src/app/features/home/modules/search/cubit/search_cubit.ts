@@ -1,6 +1,6 @@
 import { Cubit } from '../../../../../core/cubit';
 import { StatusState } from '../../../../../core/equatable';
-import { PageController } from '../../../cubit/page_controller';
+import { PageController } from '../../../../../widgets/page_controllers';
 import { SearchStatus, type SearchState } from './search_state';
 
 /** The tabs of the search page: "Busca" first. */

@@ -67,25 +67,6 @@ export class StoriesState extends ValueState {
     super();
   }
 
-  get props(): readonly unknown[] {
-    return [
-      this.status,
-      this.hideBars,
-      this.groupStories,
-      this.pageIndex,
-      this.currentIndex,
-      this.stories,
-      this.firstStory,
-      this.initialDragTimeStamp,
-      this.currentDragTimeStamp,
-      this.timeDelta,
-      this.initialPositionY,
-      this.currentPositionY,
-      this.positionYDelta,
-      this.isInitVideo,
-    ];
-  }
-
   /** A value not given (or undefined) keeps the current one, so `firstStory` is never cleared. */
   copyWith(changes: StoriesChanges): StoriesState {
     return new StoriesState(

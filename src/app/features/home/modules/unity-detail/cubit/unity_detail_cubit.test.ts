@@ -10,13 +10,7 @@ import { EnterprisesService } from '../../../../../../services/enterprises_servi
 import { OneSignalService } from '../../../../../../services/one_signal_service';
 import { FakeDio } from '../../../../../../test/fake_dio';
 import { unityDetails, unityFormFields } from '../../../../../../test/fixtures/detail';
-import {
-  AURORA,
-  SHARE,
-  SLUG,
-  envelope,
-  quietDocumentLog,
-} from '../../enterprise-detail/detail_test_support';
+import { AURORA, SHARE, SLUG, envelope } from '../../enterprise-detail/detail_test_support';
 import type { ShareFormValues } from '../../enterprise-detail/modals/share_modal';
 import { UNIT_DETAIL_FAILED, UnityDetailCubit } from './unity_detail_cubit';
 import { UnityDetailStatus } from './unity_detail_state';
@@ -66,7 +60,6 @@ let links: FakeLinks;
 let restoreLinks: () => void;
 
 beforeEach(() => {
-  quietDocumentLog();
   resetBoxForTests();
   push.calls.length = 0;
   push.id = undefined;

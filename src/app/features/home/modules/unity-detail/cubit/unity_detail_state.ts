@@ -61,20 +61,6 @@ export class UnityDetailState extends ValueState implements UnityDetailFields {
     this.fieldsReady = fields.fieldsReady ?? true;
   }
 
-  get props(): readonly unknown[] {
-    return [
-      this.status,
-      this.message,
-      this.enterprise,
-      this.unityDetail,
-      this.formFields,
-      this.listAvaliableUnities,
-      this.user,
-      this.selectedUnitys,
-      this.fieldsReady,
-    ];
-  }
-
   /**
    * A copy with the given fields replaced; a field left out keeps its value
    * and cannot be set back to absent, except `message`: every outcome that

@@ -17,6 +17,9 @@ export interface FavoritesChanges {
  * part in equality: it only changes together with the page number.
  */
 export class FavoritesState extends ValueState {
+  protected static override readonly uncompared: readonly (keyof FavoritesState)[] = [
+    'enterprises',
+  ];
   readonly status = FavoritesStatus.initial;
   /** Developments per page. */
   readonly limit = 6;
@@ -30,10 +33,6 @@ export class FavoritesState extends ValueState {
     readonly firstPageFailed: boolean = false,
   ) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.status, this.isFetchingData, this.page, this.limit, this.firstPageFailed];
   }
 
   copyWith(changes: FavoritesChanges): FavoritesState {

@@ -205,6 +205,16 @@ describe('the subject change', () => {
     await saving;
     expect(dio.callsTo('PATCH', DETAIL)).toHaveLength(1);
   });
+
+  it('one "Sim", one deletion: a deletion while one is on its way sends nothing', async () => {
+    const { cubit, dio } = await loaded();
+    const answer = dio.defer('DELETE', DETAIL);
+    const deleting = cubit.deleteProposal();
+    await cubit.deleteProposal();
+    answer.resolve(ok(null));
+    await deleting;
+    expect(dio.callsTo('DELETE', DETAIL)).toHaveLength(1);
+  });
 });
 
 test('a unit choice equal to the held one publishes nothing; a message alone makes no new state', async () => {

@@ -145,9 +145,10 @@ export class ProposalEditCubit extends Cubit<ProposalEditState> {
   /**
    * Deletes the proposal. A deletion the service carried out keeps the
    * message as it is (none: each request starts without one), so the editor
-   * tells it in its own words.
+   * tells it in its own words. One runs at a time.
    */
-  deleteProposal(): Promise<void> {
+  async deleteProposal(): Promise<void> {
+    if (this.state.status === ProposalEditStatus.deleting) return;
     return this.request(
       ProposalEditStatus.deleting,
       ProposalEditStatus.deleted,

@@ -59,6 +59,11 @@ export type ProposalEditChanges = Partial<Omit<ProposalEditFields, 'message'>>;
 
 /** The proposal editor: the proposal with its form, the units chosen, and the last outcome. */
 export class ProposalEditState extends ValueState implements ProposalEditFields {
+  /** Two states that differ only in their message are equal. */
+  protected static override readonly uncompared: readonly (keyof ProposalEditFields)[] = [
+    'message',
+  ];
+
   readonly status!: ProposalEditStatus;
   readonly proposal?: Proposal;
   readonly formFields?: readonly ProposalFields[];
@@ -76,24 +81,6 @@ export class ProposalEditState extends ValueState implements ProposalEditFields 
   constructor(fields: ProposalEditFields = { status: ProposalEditStatus.initial }) {
     super();
     Object.assign(this, fields);
-  }
-
-  /** Every field but `message`: two states that differ only in their message are equal. */
-  get props(): readonly unknown[] {
-    return [
-      this.status,
-      this.proposal,
-      this.formFields,
-      this.statusForm,
-      this.unreadMessagesCount,
-      this.enterprise,
-      this.formSubjects,
-      this.qtdUnitysForm,
-      this.listAvaliableUnities,
-      this.selectedUnitys,
-      this.proposalPdf,
-      this.fieldsReady,
-    ];
   }
 
   private get fields(): ProposalEditFields {

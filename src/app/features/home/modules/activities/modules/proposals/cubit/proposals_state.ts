@@ -29,17 +29,6 @@ export class ProposalsState extends ValueState {
     super();
   }
 
-  get props(): readonly unknown[] {
-    return [
-      this.status,
-      this.isFetchingData,
-      this.page,
-      this.limit,
-      this.proposals,
-      this.firstPageFailed,
-    ];
-  }
-
   copyWith(changes: ProposalsChanges): ProposalsState {
     return new ProposalsState(
       changes.isFetchingData ?? this.isFetchingData,

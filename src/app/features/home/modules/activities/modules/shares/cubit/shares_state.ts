@@ -37,18 +37,6 @@ export class SharesState extends ValueState {
     super();
   }
 
-  get props(): readonly unknown[] {
-    return [
-      this.status,
-      this.shares,
-      this.isFetchingData,
-      this.page,
-      this.limit,
-      this.orderBy,
-      this.firstPageFailed,
-    ];
-  }
-
   copyWith(changes: SharesChanges): SharesState {
     return new SharesState(
       changes.status ?? this.status,

@@ -21,10 +21,6 @@ export class IntegrationCitiesState extends ValueState {
     super();
   }
 
-  get props(): readonly unknown[] {
-    return [this.status, this.listCities, this.loaded];
-  }
-
   get canSave(): boolean {
     return listSaveReady(this.loaded, this.status);
   }

@@ -36,10 +36,6 @@ export class IntegrationEnterprisesState extends ValueState {
     super();
   }
 
-  get props(): readonly unknown[] {
-    return [this.status, this.listEnterprises, this.selectedEnterprises, this.searchFailed];
-  }
-
   get canSave(): boolean {
     return (
       !this.searchFailed &&

@@ -26,10 +26,6 @@ export class IntegrationIncorporatorsState extends ValueState {
     super();
   }
 
-  get props(): readonly unknown[] {
-    return [this.status, this.incorporators, this.filteredItems, this.loaded];
-  }
-
   get canSave(): boolean {
     return listSaveReady(this.loaded, this.status);
   }

@@ -31,10 +31,6 @@ export class IntegrationVistaState extends ValueState {
     super();
   }
 
-  get props(): readonly unknown[] {
-    return [this.status, this.config, this.loaded];
-  }
-
   get canSave(): boolean {
     return (
       this.loaded &&

@@ -70,22 +70,6 @@ export class FiltersState extends ValueState implements FiltersStateFields {
     this.total = fields.total ?? 0;
   }
 
-  get props(): readonly unknown[] {
-    return [
-      this.status,
-      this.categories,
-      this.categoriesFailed,
-      this.categoriesSeleted,
-      this.cities,
-      this.selectedCities,
-      this.districts,
-      this.selectedDistricts,
-      this.enterprises,
-      this.fieldsSearch,
-      this.total,
-    ];
-  }
-
   copyWith(changes: Partial<FiltersStateFields>): FiltersState {
     return new FiltersState({ ...this, ...changes });
   }

@@ -38,10 +38,6 @@ export class MapsState extends ValueState implements MapsStateFields {
     this.isFetchingData = fields.isFetchingData ?? false;
   }
 
-  get props(): readonly unknown[] {
-    return [this.status, this.listMarkers, this.enterprise, this.isFetchingData];
-  }
-
   copyWith(changes: Partial<MapsStateFields>): MapsState {
     return new MapsState({ ...this, ...changes });
   }

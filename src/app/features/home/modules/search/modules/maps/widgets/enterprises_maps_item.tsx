@@ -7,10 +7,12 @@ import { SoldOutStamp } from '../../../../../../../widgets/brand_art';
 import { RemoteImageWidget } from '../../../../../../../widgets/cards/remote_image_widget';
 import {
   CardGlyphs,
-  CardTap,
   CardGlyphView,
   Mark360,
   Mark3d,
+} from '../../../../enterprises/widgets/card_glyphs';
+import {
+  CardTap,
   ProgressItem,
   SOLD_OUT_PROGRESS,
   featureRows,

@@ -5,6 +5,7 @@ import { pushNamed } from '../../../../../../../../../routes/navigation';
 import { RouteNames } from '../../../../../../../../../routes/route_names';
 import { settings } from '../../../../../../../../../constants/settings';
 import { DioChatService } from '../../../../../../../../../services/dio_chat_service';
+import type { DioResponse } from '../../../../../../../../../services/dio_types';
 import { box, resetBoxForTests } from '../../../../../../../../platform/box';
 import { setChatSocketsForTests } from '../../../../../../../../platform/chat_socket';
 import { FakeChatSockets } from '../../../../../../../../platform/chat_socket_fake';
@@ -240,7 +241,7 @@ test('while a picture is sent the attachment button shows its progress and ignor
   expect(screen.queryByTestId('chat-attach-progress')).toBeNull();
 });
 
-test.each<[string, () => void, string]>([
+test.each<[string, (post: jest.SpyInstance<Promise<DioResponse>>) => void, string]>([
   [
     'with no answer',
     () => {
@@ -250,10 +251,10 @@ test.each<[string, () => void, string]>([
   ],
   [
     'declined, saying why',
-    () => {
+    (post) => {
       // Jest's React Native fetch cannot send a multipart body: the chat server's answer
       // is given here; the holder's test has the local service decline a real upload.
-      jest.spyOn(DioChatService.prototype, 'post').mockResolvedValue({
+      post.mockResolvedValue({
         status: 200,
         data: { status: false, data: null, message: 'Envie um PDF ou uma imagem' },
         headers: {},
@@ -262,7 +263,10 @@ test.each<[string, () => void, string]>([
     'Envie um PDF ou uma imagem',
   ],
 ])('a failed upload %s ends the progress with the red toast', async (_case, answer, told) => {
-  answer();
+  // The client's time-outs stand still: the upload ends with its own outcome.
+  jest.useFakeTimers();
+  const post = jest.spyOn(DioChatService.prototype, 'post');
+  answer(post);
   picker.willPick({
     ...fakeImage(),
     blob: new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }),
@@ -270,7 +274,14 @@ test.each<[string, () => void, string]>([
   await connectedChat([]);
 
   await press('chat-attach');
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(post).toHaveBeenCalledTimes(1);
+  // The page takes the upload's outcome as soon as it has one.
+  await act(() =>
+    post.mock.results[0].value.then(
+      () => undefined,
+      () => undefined,
+    ),
+  );
 
   expect(ToastHelper.current).toMatchObject({ title: 'Falha!', message: told });
   expect(screen.queryByTestId('chat-attach-progress')).toBeNull();

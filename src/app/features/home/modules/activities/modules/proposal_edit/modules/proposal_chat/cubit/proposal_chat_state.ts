@@ -37,18 +37,6 @@ export class ProposalChatState extends ValueState {
     super();
   }
 
-  get props(): readonly unknown[] {
-    return [
-      this.status,
-      this.isConnected,
-      this.isLoadedAll,
-      this.sendFile,
-      this.messages,
-      this.user,
-      this.longOffline,
-    ];
-  }
-
   /** A value not given (or undefined) keeps the current one. */
   copyWith(changes: ProposalChatChanges): ProposalChatState {
     return new ProposalChatState(

@@ -1,11 +1,11 @@
 import { Platform } from 'react-native';
 import type { NavigationState, PartialState } from '@react-navigation/native';
-import type { AppCubit } from './cubit/app_cubit';
-import { box, type BoxKey } from './platform/box';
-import { pushUnchecked } from '../routes/navigation';
-import { readArgs } from '../routes/route_args';
-import { stringifyJson } from './model/decode';
-import { settings } from '../constants/settings';
+import type { AppCubit } from '../cubit/app_cubit';
+import { box, type BoxKey } from '../platform/box';
+import { pushUnchecked } from '../../routes/navigation';
+import { readArgs } from '../../routes/route_args';
+import { stringifyJson } from '../model/decode';
+import { settings } from '../../constants/settings';
 
 type AnyState = NavigationState | PartialState<NavigationState> | undefined;
 

@@ -1,18 +1,18 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { MapsUtils } from '../utils/maps_utils';
-import { AppText } from './widgets/app_text';
-import { showNavigationAppsSheet } from './widgets/navigation_apps_sheet';
-import { getDeviceLocation } from './platform/location';
+import { MapsUtils } from '../../utils/maps_utils';
+import { AppText } from '../widgets/app_text';
+import { showNavigationAppsSheet } from '../features/home/modules/enterprise-detail/widgets/navigation_apps_sheet';
+import { getDeviceLocation } from '../platform/location';
 import {
   QuadrelMapView,
   type MapBounds,
   type MapCamera,
   type MapMarker,
   type MapType,
-} from './platform/map_view';
-import { getNavigationApps } from './platform/navigation_apps';
-import { getPictureShare, type SharedPicture } from './platform/picture_share';
+} from '../platform/map_view';
+import { getNavigationApps } from '../platform/navigation_apps';
+import { getPictureShare, type SharedPicture } from '../platform/picture_share';
 
 type Args = Record<string, unknown> | undefined;
 

@@ -1,9 +1,9 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { EnterpriseSectionTitleWidget } from '../features/home/modules/enterprise-detail/widgets/enterprise_section_title_widget';
-import type { NavigationApp } from '../platform/navigation_apps';
-import { AppColors } from '../theme/colors';
-import { AppText } from './app_text';
-import { ModalHelper, type DialogHandle } from './modal_helper';
+import { EnterpriseSectionTitleWidget } from './enterprise_section_title_widget';
+import type { NavigationApp } from '../../../../../platform/navigation_apps';
+import { AppColors } from '../../../../../theme/colors';
+import { AppText } from '../../../../../widgets/app_text';
+import { ModalHelper, type DialogHandle } from '../../../../../widgets/modal_helper';
 
 export const NAVIGATION_SHEET_TITLE = 'Selecione o app de navegação';
 

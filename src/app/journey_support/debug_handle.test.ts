@@ -1,11 +1,11 @@
 import { Platform } from 'react-native';
-import { AppCubit } from './cubit/app_cubit';
+import { AppCubit } from '../cubit/app_cubit';
 import { installDebugHandle } from './debug_handle';
 
 const mockBuild = { e2e: false };
-jest.mock('../constants/settings', () => ({
+jest.mock('../../constants/settings', () => ({
   get settings() {
-    return { ...jest.requireActual('../constants/settings').settings, e2e: mockBuild.e2e };
+    return { ...jest.requireActual('../../constants/settings').settings, e2e: mockBuild.e2e };
   },
 }));
 
@@ -16,7 +16,7 @@ const page = globalThis as Page;
 function loadSeams(e2e: boolean): void {
   mockBuild.e2e = e2e;
   installDebugHandle(new AppCubit());
-  jest.isolateModules(() => require('./platform/push.web'));
+  jest.isolateModules(() => require('../platform/push.web'));
 }
 
 beforeEach(() => {

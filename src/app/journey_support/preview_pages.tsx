@@ -1,11 +1,11 @@
 import { View } from 'react-native';
-import { lazyPage, type ExtraRouteRow } from '../routes/route_table';
-import { LazyPhotoViewerPage } from './widgets/photo_viewer/lazy_photo_viewer';
-import type { ViewerPicture } from './widgets/photo_viewer/photo_viewer_page';
+import { lazyPage, type ExtraRouteRow } from '../../routes/route_table';
+import { LazyPhotoViewerPage } from '../widgets/photo_viewer/lazy_photo_viewer';
+import type { ViewerPicture } from '../widgets/photo_viewer/photo_viewer_page';
 
-const MyWebViewWidget = lazyPage(() => import('./widgets/my_web_view_widget'), 'MyWebViewWidget');
+const MyWebViewWidget = lazyPage(() => import('../widgets/my_web_view_widget'), 'MyWebViewWidget');
 const VideoPlayerWidget = lazyPage(
-  () => import('./widgets/video_player_widget'),
+  () => import('../widgets/video_player_widget'),
   'VideoPlayerWidget',
 );
 const previewPlatformPagesModule = () => import('./preview_platform_pages');

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { decodeList, textForm } from './model/decode';
-import { ProposalFields } from './model/proposal_detail_model';
-import { pickedFileName } from './platform/picked_files';
-import { AppText } from './widgets/app_text';
-import { TextButton } from './widgets/text_button';
+import { decodeList, textForm } from '../model/decode';
+import { ProposalFields } from '../model/proposal_detail_model';
+import { pickedFileName } from '../platform/picked_files';
+import { AppText } from '../widgets/app_text';
+import { TextButton } from '../widgets/text_button';
 import {
   FormKey,
   formatDay,
@@ -13,7 +13,7 @@ import {
   ServerFormWidget,
   type FormValues,
   type ServerFormSubject,
-} from './widgets/form';
+} from '../widgets/form';
 
 /** The saved values as a journey reads them: days as "dd-MM-yyyy", files by their names. */
 function readable(
