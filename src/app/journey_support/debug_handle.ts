@@ -6,6 +6,8 @@ import { pushUnchecked } from '../../routes/navigation';
 import { readArgs } from '../../routes/route_args';
 import { stringifyJson } from '../model/decode';
 import { settings } from '../../constants/settings';
+import { getPictureShare } from '../platform/picture_share';
+import { pushSdk } from '../platform/push';
 
 type AnyState = NavigationState | PartialState<NavigationState> | undefined;
 
@@ -19,6 +21,12 @@ const names = (state: AnyState): string[] => (state?.routes ?? []).map((r) => r.
  */
 export function installDebugHandle(appCubit: AppCubit): void {
   if (Platform.OS !== 'web' || !settings.e2e) return;
+  // The journey build's stand-ins for the share sheet and the push service are
+  // put up by the modules that hold them, when those first run; a module runs
+  // at its first use, so they are asked for here, at start, where journeys
+  // find them (and may take them away).
+  getPictureShare();
+  pushSdk();
   (globalThis as Record<string, unknown>).__quadrel = {
     routes: () =>
       appCubit.navigatorKey.isReady() ? names(appCubit.navigatorKey.getRootState()) : [],
