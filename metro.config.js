@@ -25,6 +25,10 @@ const svgCore = own('svg_core.ts');
 const crashStack = own('crash_stack.ts');
 const crashlytics = path.join('node_modules', '@react-native-firebase', 'crashlytics') + path.sep;
 const exported = process.env.NODE_ENV === 'production';
+// Builds other than the journeys' leave out the pages and handles made for journeys.
+const journeySupport = path.join(__dirname, 'src', 'app', 'journey_support') + path.sep;
+const journeySupportLeftOut = path.join(__dirname, 'src', 'app', 'journey_support_left_out.ts');
+const journeyBuild = process.env.QUADREL_E2E === '1';
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const origin = context.originModulePath;
@@ -40,7 +44,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   // The database's developer tools run in development builds only.
   if (moduleName === 'expo/devtools' && exported) return { type: 'empty' };
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (
+    !journeyBuild &&
+    resolution.type === 'sourceFile' &&
+    resolution.filePath.startsWith(journeySupport) &&
+    !origin.startsWith(journeySupport)
+  ) {
+    return { type: 'sourceFile', filePath: journeySupportLeftOut };
+  }
+  return resolution;
 };
 
 // `import()` loads every file its module needs before taking it (see src/async_require.ts).
