@@ -23,6 +23,13 @@ const gestureCore = own('gesture_core.ts');
 const svgCore = own('svg_core.ts');
 // The crash reporter reads stacks "offline" (see crash_stack.ts).
 const crashStack = own('crash_stack.ts');
+const sqliteDatabase = path.join(
+  __dirname,
+  'node_modules',
+  'expo-sqlite',
+  'build',
+  'SQLiteDatabase.js',
+);
 const crashlytics = path.join('node_modules', '@react-native-firebase', 'crashlytics') + path.sep;
 const exported = process.env.NODE_ENV === 'production';
 // Builds other than the journeys' leave out the pages and handles made for journeys.
@@ -38,6 +45,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName === 'react-native-svg' && fromApp && origin !== svgCore && platform !== 'web') {
     return { type: 'sourceFile', filePath: svgCore };
+  }
+  // The image cache's index opens its database and runs statements; the
+  // package's React provider and hooks stay out.
+  if (moduleName === 'expo-sqlite' && fromApp && platform !== 'web') {
+    return { type: 'sourceFile', filePath: sqliteDatabase };
   }
   if (moduleName === 'stacktrace-js' && origin.includes(crashlytics)) {
     return { type: 'sourceFile', filePath: crashStack };
