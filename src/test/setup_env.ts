@@ -53,3 +53,8 @@ require('react-native-gesture-handler/jestSetup');
 
 // Videos have no player under Node: a fake that the test makes ready stands in (fakeVideoPlayers).
 jest.mock('../app/platform/video_player', () => require('../app/platform/video_player_fake'));
+
+// The chat talks over the platform's WebSocket; Node 20 has none, so tests use the ws package's.
+if (typeof (globalThis as { WebSocket?: unknown }).WebSocket === 'undefined') {
+  (globalThis as { WebSocket?: unknown }).WebSocket = require('ws').WebSocket;
+}

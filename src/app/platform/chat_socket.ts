@@ -1,5 +1,5 @@
-import { io, type ManagerOptions, type SocketOptions } from 'socket.io-client';
 import { seam } from './seam';
+import { SocketIoClient, type SocketIoOptions } from './socket_io_client';
 
 /** What one chat connection is made for. */
 export interface ChatSocketOptions {
@@ -41,25 +41,16 @@ export type ChatSocketFactory = (options: ChatSocketOptions) => ChatSocket;
  * The connection settings: websocket only (never long-polling) at
  * "/socket.io/", the proposal in the query, the token only in the handshake's
  * auth data, endless reconnection from 1 s up to 5 s with randomisation 0.5,
- * 20 s to connect, and a connection of its own that starts at once.
+ * and 20 s to connect.
  */
-export function chatSocketSettings({
-  proposalId,
-  token,
-}: ChatSocketOptions): Partial<ManagerOptions & SocketOptions> {
+export function chatSocketSettings({ url, proposalId, token }: ChatSocketOptions): SocketIoOptions {
   return {
-    transports: ['websocket'],
+    url,
     path: '/socket.io/',
     query: { proposta_id: proposalId },
     auth: { token },
-    reconnection: true,
-    reconnectionAttempts: Infinity,
-    reconnectionDelay: 1000,
-    reconnectionDelayMax: 5000,
-    randomizationFactor: 0.5,
-    timeout: 20000,
-    autoConnect: true,
-    forceNew: true,
+    timeoutMs: 20000,
+    reconnectDelay: (attempt) => reconnectDelay(attempt),
   };
 }
 
@@ -79,14 +70,13 @@ export function reconnectDelay(attempt: number, random: () => number = Math.rand
 }
 
 /**
- * The socket.io-client connection; the device and the browser use the same
- * client. The client reconnects by itself after a lost connection, not after
- * the server disconnected it nor after the server refused its handshake:
- * then this connection asks again, by the same rule.
+ * The Socket.IO connection; the device and the browser use the same client.
+ * The client reconnects by itself after a lost connection, not after the
+ * server disconnected it nor after the server refused its handshake: then
+ * this connection asks again, by the same rule. It starts at once.
  */
 export const openChatSocket: ChatSocketFactory = (options) => {
-  const socket = io(options.url, chatSocketSettings(options));
-  const connectionHandlers: [ConnectionEvent, ChatHandler][] = [];
+  const socket = new SocketIoClient(chatSocketSettings(options));
   let attempts = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const stopWaiting = () => {
@@ -102,25 +92,23 @@ export const openChatSocket: ChatSocketFactory = (options) => {
     }, reconnectDelay(attempts));
   };
   const watch = () => {
-    socket.on('connect', () => {
+    socket.events.on('connect', () => {
       attempts = 0;
       stopWaiting();
     });
-    socket.on('disconnect', (reason) => {
+    socket.events.on('disconnect', (reason) => {
       if (reason === 'io server disconnect') askAgain();
     });
     // A handshake the server refused ends the client's own attempts.
-    socket.on('connect_error', () => {
+    socket.events.on('connect_error', () => {
       if (!socket.active) askAgain();
     });
   };
   watch();
+  socket.connect();
   return {
-    on: (event, handler) => void socket.on(event, handler),
-    onConnection(event, handler) {
-      connectionHandlers.push([event, handler]);
-      socket.io.on(event, handler);
-    },
+    on: (event, handler) => socket.events.on(event, handler),
+    onConnection: (event, handler) => socket.connection.on(event, handler),
     emit: (event, argument) => void socket.emit(event, argument),
     connect: () => void socket.connect(),
     retry() {
@@ -133,8 +121,8 @@ export const openChatSocket: ChatSocketFactory = (options) => {
     },
     close() {
       stopWaiting();
-      socket.removeAllListeners();
-      for (const [event, handler] of connectionHandlers.splice(0)) socket.io.off(event, handler);
+      socket.events.removeAll();
+      socket.connection.removeAll();
       socket.disconnect();
     },
   };
