@@ -11,7 +11,7 @@ import Svg, {
   Rect,
   Text as SvgText,
 } from 'react-native-svg';
-import { GradientDef, type LinearGradientSpec } from '../../theme/quadrel_linear_gradient';
+import { GradientDef, type GradientStops } from '../../theme/quadrel_linear_gradient';
 import { openIconFor } from '../../theme/quadrel_news';
 import { lightTheme } from '../../theme/theme';
 import { IMAGE_FAILED_GLYPH } from './remote_image_widget';
@@ -37,7 +37,7 @@ const SILHOUETTE = '0 0 0 0 0  0 0 0 0 0  0 0 0 0 0  0 0 0 1 0';
  * shows the failed-picture glyph through the gradient.
  */
 export function GradientIconWidget(props: {
-  gradient: LinearGradientSpec;
+  gradient: GradientStops;
   url?: string;
   size: number;
   testID?: string;
@@ -51,7 +51,7 @@ function GradientIconView({
   size,
   testID,
 }: {
-  gradient: LinearGradientSpec;
+  gradient: GradientStops;
   url?: string;
   size: number;
   testID?: string;
@@ -84,7 +84,7 @@ function GradientIconView({
       ) : (
         <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
           <Defs>
-            <GradientDef id={ids.gradient} spec={gradient} />
+            <GradientDef id={ids.gradient} gradient={gradient} />
             {image.phase === 'loaded' && image.uri ? (
               <>
                 <Filter id={ids.filter}>
