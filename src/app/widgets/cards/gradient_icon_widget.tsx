@@ -12,9 +12,8 @@ import Svg, {
   Text as SvgText,
 } from 'react-native-svg';
 import { GradientDef, type GradientStops } from '../../theme/quadrel_linear_gradient';
-import { openIconFor } from '../../theme/quadrel_news';
+import { NewsGlyph, openIconFor } from '../../theme/quadrel_news';
 import { lightTheme } from '../../theme/theme';
-import { IMAGE_FAILED_GLYPH } from './remote_image_widget';
 import { useCachedImage } from './use_cached_image';
 
 /** The character of the open icon font that draws a glyph of the design's font. */
@@ -128,7 +127,7 @@ function GradientIconView({
               fill={`url(#${ids.gradient})`}
               testID={testID && `${testID}-failed`}
             >
-              {glyphText(IMAGE_FAILED_GLYPH)}
+              {glyphText(NewsGlyph.imageFailed)}
             </SvgText>
           )}
         </Svg>
