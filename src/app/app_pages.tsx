@@ -10,16 +10,16 @@ import { SplashScreen } from './features/unlogged/splash/splash_screen';
 // Every page but the first screen is loaded when it is first shown (or ahead,
 // see preloadNextPages), so a start runs only the code of the splash.
 const ProposalEditContainer = lazyPage(
-  () => import('./features/home/modules/activities/modules/proposal_edit/proposal_edit_screen'),
+  () => import('./features/home/modules/activities/modules/proposal-edit/proposal_edit_screen'),
   'ProposalEditContainer',
 );
 const ProposalChatContainer = lazyPage(
   () =>
-    import('./features/home/modules/activities/modules/proposal_edit/modules/proposal_chat/proposal_chat_screen'),
+    import('./features/home/modules/activities/modules/proposal-edit/modules/proposal_chat/proposal_chat_screen'),
   'ProposalChatContainer',
 );
 const EnterpriseDetailContainer = lazyPage(
-  () => import('./features/home/modules/enterprise-detail/enterprise_detail_screen'),
+  () => import('./features/home/modules/enterprise_detail/enterprise_detail_screen'),
   'EnterpriseDetailContainer',
 );
 const AccountDeleteContainer = lazyPage(
@@ -47,15 +47,15 @@ const ProfileContainer = lazyPage(
   'ProfileContainer',
 );
 const EnterpriseGalleryShareContainer = lazyPage(
-  () => import('./features/home/modules/enterprise-gallery-share/enterprise_gallery_share_screen'),
+  () => import('./features/home/modules/enterprise_gallery_share/enterprise_gallery_share_screen'),
   'EnterpriseGalleryShareContainer',
 );
 const SalesMirrorContainer = lazyPage(
-  () => import('./features/home/modules/sales-mirror/sales_mirror_screen'),
+  () => import('./features/home/modules/sales_mirror/sales_mirror_screen'),
   'SalesMirrorContainer',
 );
 const UnityDetailContainer = lazyPage(
-  () => import('./features/home/modules/unity-detail/unity_detail_screen'),
+  () => import('./features/home/modules/unity_detail/unity_detail_screen'),
   'UnityDetailContainer',
 );
 // With the other pages of the gesture libraries (see gesture_pages).
