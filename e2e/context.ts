@@ -75,20 +75,32 @@ const RECORD_SENT = `(() => {
     return answer;
   };
   // The chat's handshakes: the socket.io CONNECT packets sent, and the server's answers
-  // to them (a CONNECT back, or a CONNECT_ERROR).
-  const handshakes = { sent: 0, answered: 0 };
+  // to them (a CONNECT back, or a CONNECT_ERROR). A socket still opening has a handshake
+  // on its way too, though its CONNECT packet waits for the socket to open.
+  const handshakes = { sent: 0, answered: 0, opening: 0 };
   Object.defineProperty(globalThis, '__journeyHandshakes', { value: handshakes });
   globalThis.WebSocket = new Proxy(globalThis.WebSocket, {
     construct(target, args) {
       const socket = Reflect.construct(target, args);
+      let opening = String(args[0]).includes('/socket.io/');
+      if (opening) handshakes.opening += 1;
+      const settle = () => {
+        if (!opening) return;
+        opening = false;
+        handshakes.opening -= 1;
+      };
       const sendOf = socket.send;
       socket.send = function (data) {
-        if (typeof data === 'string' && data.startsWith('40')) handshakes.sent += 1;
+        if (typeof data === 'string' && data.startsWith('40')) {
+          handshakes.sent += 1;
+          settle();
+        }
         return sendOf.call(this, data);
       };
       socket.addEventListener('message', (event) => {
         if (typeof event.data === 'string' && /^4[04]/.test(event.data)) handshakes.answered += 1;
       });
+      socket.addEventListener('close', settle);
       return socket;
     },
   });
@@ -248,15 +260,21 @@ export class JourneyContext {
     }, 'the page to send the request looked for');
   }
 
-  /** Waits until every chat handshake the page has sent has had the server's answer. */
+  /**
+   * Waits until every chat handshake the page has sent, or is opening a socket for, has had
+   * the server's answer.
+   */
   async untilHandshakesAnswered(): Promise<void> {
     await until(async () => {
-      const { sent, answered } = await this.page.evaluate(
+      const { sent, answered, opening } = await this.page.evaluate(
         () =>
-          (globalThis as { __journeyHandshakes?: { sent: number; answered: number } })
-            .__journeyHandshakes ?? { sent: 0, answered: 0 },
+          (
+            globalThis as {
+              __journeyHandshakes?: { sent: number; answered: number; opening: number };
+            }
+          ).__journeyHandshakes ?? { sent: 0, answered: 0, opening: 0 },
       );
-      return answered >= sent ? true : undefined;
+      return answered >= sent && opening === 0 ? true : undefined;
     }, 'the answers to the chat handshakes on their way');
   }
 

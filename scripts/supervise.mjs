@@ -32,10 +32,14 @@ function signalGroup(pid, signal) {
  * process of it is left behind, and the console says why. The exit code is 0 after a stop
  * request, the ended process's code otherwise (1 when a signal ended it).
  */
-export function supervise(specs, { log = (line) => console.error(line) } = {}) {
-  const running = specs.map((spec) => ({
-    spec,
-    child: spawn(spec.command, spec.args, { stdio: 'inherit', env: spec.env, detached: true }),
+export function supervise(programs, { log = (line) => console.error(line) } = {}) {
+  const running = programs.map((program) => ({
+    program,
+    child: spawn(program.command, program.args, {
+      stdio: 'inherit',
+      env: program.env,
+      detached: true,
+    }),
   }));
   let stopping = false;
 
@@ -55,15 +59,15 @@ export function supervise(specs, { log = (line) => console.error(line) } = {}) {
     }, 100);
   };
 
-  const namesOf = (list) => list.map(({ spec }) => spec.name).join(' and ');
+  const namesOf = (list) => list.map(({ program }) => program.name).join(' and ');
   for (const entry of running) {
     const others = namesOf(running.filter((other) => other !== entry));
     entry.child.once('error', (error) =>
-      stopAll(`${entry.spec.name} could not start (${error.message}); stopping ${others}.`, 1),
+      stopAll(`${entry.program.name} could not start (${error.message}); stopping ${others}.`, 1),
     );
     entry.child.once('exit', (code, signal) =>
       stopAll(
-        `${entry.spec.name} ended (${describeEnd(code, signal)}); stopping ${others}.`,
+        `${entry.program.name} ended (${describeEnd(code, signal)}); stopping ${others}.`,
         code ?? 1,
       ),
     );

@@ -15,12 +15,12 @@ setInterval(() => {}, 1000);
 `;
 
 function start(): ChildProcess {
-  const specs = ['service', 'bundler'].map((name) => ({
+  const programs = ['service', 'bundler'].map((name) => ({
     name: `the ${name}`,
     command: process.execPath,
     args: ['-e', FAKE, name],
   }));
-  const code = `import(${JSON.stringify(supervisor)}).then((m) => m.supervise(${JSON.stringify(specs)}))`;
+  const code = `import(${JSON.stringify(supervisor)}).then((m) => m.supervise(${JSON.stringify(programs)}))`;
   return spawn(process.execPath, ['-e', code], { stdio: ['ignore', 'pipe', 'pipe'] });
 }
 

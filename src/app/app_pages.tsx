@@ -14,16 +14,16 @@ import { SplashScreen } from './features/unlogged/splash/splash_screen';
 // its code has arrived a page shows the loading indicator on its own
 // background (the primary colour unless told).
 const ProposalEditContainer = lazyPage(
-  () => import('./features/home/modules/activities/modules/proposal_edit/proposal_edit_screen'),
+  () => import('./features/home/modules/activities/modules/proposal-edit/proposal_edit_screen'),
   'ProposalEditContainer',
 );
 const ProposalChatContainer = lazyPage(
   () =>
-    import('./features/home/modules/activities/modules/proposal_edit/modules/proposal_chat/proposal_chat_screen'),
+    import('./features/home/modules/activities/modules/proposal-edit/modules/proposal_chat/proposal_chat_screen'),
   'ProposalChatContainer',
 );
 const EnterpriseDetailContainer = lazyPage(
-  () => import('./features/home/modules/enterprise-detail/enterprise_detail_screen'),
+  () => import('./features/home/modules/enterprise_detail/enterprise_detail_screen'),
   'EnterpriseDetailContainer',
   <PageLoading background={AppColors.white} />,
 );
@@ -53,17 +53,17 @@ const ProfileContainer = lazyPage(
   'ProfileContainer',
 );
 const EnterpriseGalleryShareContainer = lazyPage(
-  () => import('./features/home/modules/enterprise-gallery-share/enterprise_gallery_share_screen'),
+  () => import('./features/home/modules/enterprise_gallery_share/enterprise_gallery_share_screen'),
   'EnterpriseGalleryShareContainer',
   <PageLoading background="#F2F2F2" />,
 );
 const SalesMirrorContainer = lazyPage(
-  () => import('./features/home/modules/sales-mirror/sales_mirror_screen'),
+  () => import('./features/home/modules/sales_mirror/sales_mirror_screen'),
   'SalesMirrorContainer',
   <PageLoading background={AppColors.surface} />,
 );
 const UnityDetailContainer = lazyPage(
-  () => import('./features/home/modules/unity-detail/unity_detail_screen'),
+  () => import('./features/home/modules/unity_detail/unity_detail_screen'),
   'UnityDetailContainer',
 );
 // With the other pages of the gesture libraries (see gesture_pages).

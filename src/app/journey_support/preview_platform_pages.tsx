@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { MapsUtils } from '../../utils/maps_utils';
 import { AppText } from '../widgets/app_text';
-import { showNavigationAppsSheet } from '../features/home/modules/enterprise-detail/widgets/navigation_apps_sheet';
+import { showNavigationAppsSheet } from '../features/home/modules/enterprise_detail/widgets/navigation_apps_sheet';
 import { getDeviceLocation } from '../platform/location';
 import {
   QuadrelMapView,

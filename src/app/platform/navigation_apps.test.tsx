@@ -1,6 +1,6 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { getApps } from 'react-native-map-link';
-import { NavigationAppsSheet } from '../features/home/modules/enterprise-detail/widgets/navigation_apps_sheet';
+import { NavigationAppsSheet } from '../features/home/modules/enterprise_detail/widgets/navigation_apps_sheet';
 import { WEB_MAPS_ICON, getNavigationApps, mapsPlaceLink, webMapsLink } from './navigation_apps';
 import { lightTheme } from '../theme/theme';
 

@@ -1,7 +1,10 @@
-import type { IconData } from './quadrel_news';
+import { QUADREL_GLYPHS, type IconData } from './quadrel_news';
 
 /** The glyph constants of the "QuadrelIcons" font. */
 export const QuadrelIcons = {
   /** The floor-area glyph of the development cards. */
-  footage: { codePoint: 59411, fontFamily: 'QuadrelIcons' } as IconData,
+  footage: {
+    codePoint: QUADREL_GLYPHS.QuadrelIcons.footage.codePoint,
+    fontFamily: 'QuadrelIcons',
+  } as IconData,
 } as const;

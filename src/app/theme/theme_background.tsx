@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { AppColors } from './colors';
-import { GradientBox, type LinearGradientSpec } from './quadrel_linear_gradient';
+import { GradientBox, type GradientStops } from './quadrel_linear_gradient';
 
 /** Both stops are the same purple, so it paints a plain fill. */
-const unloggedGradient: LinearGradientSpec = Object.freeze({
+const unloggedGradient: GradientStops = Object.freeze({
   colors: [AppColors.brandPurple, AppColors.brandPurple],
   begin: { x: -1, y: 0.5 },
   end: { x: 1.2, y: 0.5 },
@@ -17,7 +17,7 @@ export const ThemeBackground = {
     return (
       <GradientBox
         testID="theme-background-unlogged"
-        spec={unloggedGradient}
+        gradient={unloggedGradient}
         style={[{ flex: 1, alignSelf: 'stretch', backgroundColor: AppColors.brandPurple }, style]}
       />
     );

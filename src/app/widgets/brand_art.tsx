@@ -66,7 +66,7 @@ export function ColorfulLogo({
         <Defs>
           <GradientDef
             id={id}
-            spec={{ ...QuadrelLinearGradient, begin: { x: -1, y: -1 }, end: { x: 1, y: 1 } }}
+            gradient={{ ...QuadrelLinearGradient, begin: { x: -1, y: -1 }, end: { x: 1, y: 1 } }}
           />
         </Defs>
         <LogoShape stroke={`url(#${id})`} fill={`url(#${id})`} />

@@ -29,13 +29,14 @@ export interface DialogHandle {
 /** The handle of a dialog that was never shown: it is closed already. */
 const NOT_SHOWN: DialogHandle = { closed: Promise.resolve(), close: () => undefined };
 
-export type DialogSpec =
+/** What a dialog shows: content in a box, a progress line, or a bottom sheet. */
+export type DialogOptions =
   | { kind: 'content'; content: ReactNode; barrierDismissible: boolean; padding: number }
   | { kind: 'progress'; message: string }
   | { kind: 'sheet'; content: ReactNode; backgroundColor: string };
 
 export interface DialogEntry {
-  spec: DialogSpec;
+  options: DialogOptions;
   /** The route key of the page the dialog was opened over (below any other dialog). */
   pageKey: string | undefined;
   settled: boolean;
@@ -91,8 +92,8 @@ function pageBelow(nav: DialogNavigator): string | undefined {
   return registry.get(String(id))?.pageKey;
 }
 
-/** Pushes a dialog route showing `spec`; answers the one handle that closes it. */
-export function openDialog(spec: DialogSpec): DialogHandle {
+/** Pushes a dialog route showing `options`; answers the one handle that closes it. */
+export function openDialog(options: DialogOptions): DialogHandle {
   const nav = navigator;
   if (!nav || !nav.isReady()) {
     console.warn('ModalHelper: the navigator is not ready, the dialog was not shown');
@@ -103,7 +104,7 @@ export function openDialog(spec: DialogSpec): DialogHandle {
   let resolve: () => void = () => undefined;
   const closed = new Promise<void>((done) => (resolve = done));
   const handle: DialogHandle = { closed, close: () => closeDialog(nav, id) };
-  registry.set(id, { spec, pageKey, settled: false, closeRequested: false, resolve, handle });
+  registry.set(id, { options, pageKey, settled: false, closeRequested: false, resolve, handle });
   nav.dispatch(StackActions.push(DIALOG_ROUTE, { id }));
   return handle;
 }

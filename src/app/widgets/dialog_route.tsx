@@ -26,8 +26,8 @@ export function DialogRoute() {
   // Kept from the first render, so the content stays while the route animates out.
   const [entry] = useState(() => dialogEntry(id));
   const [content] = useState(() =>
-    entry?.spec.kind === 'content' || entry?.spec.kind === 'sheet'
-      ? wrapForPage(entry.pageKey, entry.spec.content)
+    entry?.options.kind === 'content' || entry?.options.kind === 'sheet'
+      ? wrapForPage(entry.pageKey, entry.options.content)
       : null,
   );
 
@@ -46,7 +46,7 @@ export function DialogRoute() {
   }, [entry, navigation]);
 
   // The system back does not close the busy dialog either: its opener closes it.
-  const busy = entry?.spec.kind === 'progress';
+  const busy = entry?.options.kind === 'progress';
   useEffect(() => {
     if (!busy) return;
     const subscription = addSystemBackListener(() => true);
@@ -54,9 +54,10 @@ export function DialogRoute() {
   }, [busy]);
 
   if (!entry) return null;
-  const { spec, handle } = entry;
+  const { options, handle } = entry;
   const close = () => handle.close();
-  const dismissible = (spec.kind === 'content' && spec.barrierDismissible) || spec.kind === 'sheet';
+  const dismissible =
+    (options.kind === 'content' && options.barrierDismissible) || options.kind === 'sheet';
 
   return (
     <View style={styles.fill}>
@@ -67,21 +68,21 @@ export function DialogRoute() {
         onPress={dismissible ? close : undefined}
       />
       <DialogHandleContext.Provider value={handle}>
-        {spec.kind === 'sheet' ? (
-          <BottomSheetFrame backgroundColor={spec.backgroundColor} onClose={close}>
+        {options.kind === 'sheet' ? (
+          <BottomSheetFrame backgroundColor={options.backgroundColor} onClose={close}>
             {content}
           </BottomSheetFrame>
         ) : (
           <View
-            style={[styles.center, spec.kind === 'content' && styles.centerContent]}
+            style={[styles.center, options.kind === 'content' && styles.centerContent]}
             pointerEvents="box-none"
           >
-            {spec.kind === 'content' ? (
-              <ContentDialog padding={spec.padding} onClose={close}>
+            {options.kind === 'content' ? (
+              <ContentDialog padding={options.padding} onClose={close}>
                 {content}
               </ContentDialog>
             ) : (
-              <ProgressDialog message={spec.message} />
+              <ProgressDialog message={options.message} />
             )}
           </View>
         )}

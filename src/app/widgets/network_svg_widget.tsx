@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
-import { QuadrelGlyph } from '../theme/quadrel_news';
+import { NewsGlyph, QuadrelGlyph } from '../theme/quadrel_news';
 import { lightTheme } from '../theme/theme';
-import { IMAGE_FAILED_GLYPH } from './cards/remote_image_widget';
 
 /**
  * An SVG picture from the network (a QR code), drawn `size` × `size` and
@@ -36,7 +35,7 @@ function NetworkSvgView({ uri, size = 300, testID = 'network-svg' }: NetworkSvgP
         />
       ) : (
         <View testID={`${testID}-failed`}>
-          <QuadrelGlyph codePoint={IMAGE_FAILED_GLYPH} color={lightTheme.colorScheme.primary} />
+          <QuadrelGlyph codePoint={NewsGlyph.imageFailed} color={lightTheme.colorScheme.primary} />
         </View>
       )}
       {phase === 'loading' ? (

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '../theme/open_icons';
 import { useNavigation } from '@react-navigation/native';
 import { AppColors, argb } from '../theme/colors';
-import { QuadrelGlyph } from '../theme/quadrel_news';
+import { NewsGlyph, QuadrelGlyph } from '../theme/quadrel_news';
 import { lightTheme } from '../theme/theme';
 import { edgeInsetsStyle, type EdgeInsets } from './cards/panel_page_widget';
 import type { ScrollController } from './page_controllers';
@@ -19,9 +19,6 @@ export function frameOffsets(scrollOffset: number): { headerShift: number; likeT
     likeTop: scrollOffset < LIKE_RIDE_LIMIT ? 60 - scrollOffset : -scrollOffset,
   };
 }
-
-const LIKED_GLYPH = 59448;
-const NOT_LIKED_GLYPH = 59456;
 
 /** What the frame reads of the page's state: the development shown and its like. */
 export interface ParallaxPageState {
@@ -120,7 +117,7 @@ export function ParallaxAppBarPageWidget({
         style={[styles.like, { top: likeTop, borderColor: likeColor }]}
       >
         <QuadrelGlyph
-          codePoint={liked ? LIKED_GLYPH : NOT_LIKED_GLYPH}
+          codePoint={liked ? NewsGlyph.liked : NewsGlyph.notLiked}
           size={20}
           color={likeColor}
           testID={liked ? 'parallax-like-on' : 'parallax-like-off'}

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { lazyPage } from '../../../routes/route_table';
 import type { HomeState } from './cubit/home_state';
+import { NewsGlyph } from '../../theme/quadrel_news';
 
 // Each page's code is loaded when the page is first shown.
 const ActivitiesContainer = lazyPage(
@@ -47,19 +48,19 @@ export interface HomeTab {
 
 /** The six pages of the home shell, in the order of the bottom bar. */
 export const HOME_TABS: readonly HomeTab[] = [
-  { page: IncorporatorsContainer, label: 'Parceiros', glyph: 0xe829, iconSize: 22 },
+  { page: IncorporatorsContainer, label: 'Parceiros', glyph: NewsGlyph.partners, iconSize: 22 },
   {
     page: ExclusivitiesContainer,
     label: 'Exclusividades',
-    glyph: 0xe834,
+    glyph: NewsGlyph.exclusives,
     iconSize: 22,
     keepAlive: false,
   },
-  { page: SearchContainer, label: 'Busca', glyph: 0xe819, iconSize: 20 },
+  { page: SearchContainer, label: 'Busca', glyph: NewsGlyph.search, iconSize: 20 },
   {
     page: NewsContainer,
     label: 'Novidades',
-    glyph: 0xe83d,
+    glyph: NewsGlyph.bell,
     iconSize: 20,
     badge: (state) => state.announcementsCount + state.feedsCount,
     notification: { url: 'announcement_detail', tabIndex: 1 },
@@ -67,9 +68,9 @@ export const HOME_TABS: readonly HomeTab[] = [
   {
     page: ActivitiesContainer,
     label: 'Atividades',
-    glyph: 0xe82e,
+    glyph: NewsGlyph.activities,
     iconSize: 20,
     notification: { url: 'activities_shares', tabIndex: 0 },
   },
-  { page: MenuContainer, label: 'Menu', glyph: 0xe83b, iconSize: 20 },
+  { page: MenuContainer, label: 'Menu', glyph: NewsGlyph.menu, iconSize: 20 },
 ];

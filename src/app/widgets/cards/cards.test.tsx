@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { QuadrelNews } from '../../theme/quadrel_news';
+import { NewsGlyph, QuadrelNews } from '../../theme/quadrel_news';
 import { ActionButtonWidget } from './action_button_widget';
 import { DOT_DELAYS, dotScale } from './default_loading';
 import { FlatButtonWidget } from './flat_button_widget';
@@ -10,7 +10,7 @@ describe('buttons', () => {
       'FlatButtonWidget',
       (tap: () => void) => (
         <FlatButtonWidget
-          icon={QuadrelNews.glyph(59419)}
+          icon={QuadrelNews.glyph(NewsGlyph.view360)}
           label="Visão 360"
           flag
           direction="horizontal"

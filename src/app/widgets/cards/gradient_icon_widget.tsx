@@ -11,10 +11,9 @@ import Svg, {
   Rect,
   Text as SvgText,
 } from 'react-native-svg';
-import { GradientDef, type LinearGradientSpec } from '../../theme/quadrel_linear_gradient';
-import { openIconFor } from '../../theme/quadrel_news';
+import { GradientDef, type GradientStops } from '../../theme/quadrel_linear_gradient';
+import { NewsGlyph, openIconFor } from '../../theme/quadrel_news';
 import { lightTheme } from '../../theme/theme';
-import { IMAGE_FAILED_GLYPH } from './remote_image_widget';
 import { useCachedImage } from './use_cached_image';
 
 /** The character of the open icon font that draws a glyph of the design's font. */
@@ -37,7 +36,7 @@ const SILHOUETTE = '0 0 0 0 0  0 0 0 0 0  0 0 0 0 0  0 0 0 1 0';
  * shows the failed-picture glyph through the gradient.
  */
 export function GradientIconWidget(props: {
-  gradient: LinearGradientSpec;
+  gradient: GradientStops;
   url?: string;
   size: number;
   testID?: string;
@@ -51,7 +50,7 @@ function GradientIconView({
   size,
   testID,
 }: {
-  gradient: LinearGradientSpec;
+  gradient: GradientStops;
   url?: string;
   size: number;
   testID?: string;
@@ -84,7 +83,7 @@ function GradientIconView({
       ) : (
         <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
           <Defs>
-            <GradientDef id={ids.gradient} spec={gradient} />
+            <GradientDef id={ids.gradient} gradient={gradient} />
             {image.phase === 'loaded' && image.uri ? (
               <>
                 <Filter id={ids.filter}>
@@ -128,7 +127,7 @@ function GradientIconView({
               fill={`url(#${ids.gradient})`}
               testID={testID && `${testID}-failed`}
             >
-              {glyphText(IMAGE_FAILED_GLYPH)}
+              {glyphText(NewsGlyph.imageFailed)}
             </SvgText>
           )}
         </Svg>

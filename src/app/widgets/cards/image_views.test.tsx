@@ -10,9 +10,9 @@ import { lightTheme } from '../../theme/theme';
 import { CacheImageWidget } from './cache_image_widget';
 import { GradientIconWidget } from './gradient_icon_widget';
 import { RemoteIconWidget } from './remote_icon_widget';
-import { IMAGE_FAILED_GLYPH, RemoteImageWidget } from './remote_image_widget';
+import { RemoteImageWidget } from './remote_image_widget';
 import { MaterialCommunityIcons } from '../../theme/open_icons';
-import { openIconFor } from '../../theme/quadrel_news';
+import { NewsGlyph, openIconFor } from '../../theme/quadrel_news';
 
 const PHOTO = 'https://cdn.quadrel.test/fachada.jpg';
 const ICON = 'https://cdn.quadrel.test/icone-piscina.png';
@@ -165,7 +165,7 @@ describe('GradientIconWidget', () => {
       (node) => String(node.type) === 'RNSVGLinearGradient' && node.props.name === brush,
     );
     expect(gradients).toHaveLength(1);
-    const failedGlyph = MaterialCommunityIcons.glyphMap[openIconFor(IMAGE_FAILED_GLYPH)!];
+    const failedGlyph = MaterialCommunityIcons.glyphMap[openIconFor(NewsGlyph.imageFailed)!];
     expect(
       glyph.findAll((n) => n.props.content === String.fromCodePoint(Number(failedGlyph))),
     ).not.toHaveLength(0);

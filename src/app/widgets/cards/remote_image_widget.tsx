@@ -1,11 +1,8 @@
 import { ActivityIndicator, StyleSheet, View, type DimensionValue } from 'react-native';
 import { CachedImageLayer, type PictureAlignment, type PictureFit } from './cached_image_layer';
-import { QuadrelGlyph } from '../../theme/quadrel_news';
+import { NewsGlyph, QuadrelGlyph } from '../../theme/quadrel_news';
 import { lightTheme } from '../../theme/theme';
 import { useCachedImage } from './use_cached_image';
-
-/** The glyph of a picture that could not be loaded. */
-export const IMAGE_FAILED_GLYPH = 59399;
 
 export interface RemoteImageProps {
   url: string;
@@ -61,7 +58,7 @@ function RemoteImageView({
       {image.phase === 'failed' ? (
         <View style={styles.fill} testID={testID && `${testID}-failed`}>
           <View style={styles.square50}>
-            <QuadrelGlyph codePoint={IMAGE_FAILED_GLYPH} color="#FFFFFF" />
+            <QuadrelGlyph codePoint={NewsGlyph.imageFailed} color="#FFFFFF" />
           </View>
         </View>
       ) : null}

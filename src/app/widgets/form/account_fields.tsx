@@ -11,6 +11,7 @@ import {
   fieldTextStyle,
   type FieldKeyboard,
 } from './primary_text_field_widget';
+import { NewsGlyph } from '../../theme/quadrel_news';
 
 /** A text field of the registration and profile forms. */
 interface AccountField {
@@ -25,16 +26,16 @@ interface AccountField {
 
 /** The account forms' text fields, by form field name. */
 export const ACCOUNT_FIELDS = {
-  firstName: { label: 'Nome', glyph: 59449, rule: 'firstName' },
-  lastName: { label: 'Sobrenome', glyph: 59449, rule: 'firstName' },
-  email: { label: 'E-mail', glyph: 59398, keyboard: 'emailAddress', rule: 'email' },
-  telefone: { label: 'Celular', glyph: 59432, keyboard: 'number', rule: 'phone' },
-  creci: { label: 'CRECI', glyph: 59395, rule: 'creci' },
-  imobiliaria: { label: 'Imobiliária', glyph: 59457, rule: 'imobiliaria' },
-  cep: { label: 'Cep', glyph: 59409, keyboard: 'number' },
-  cidade: { label: 'Cidade', glyph: 59409, rule: 'cidade' },
-  site: { label: 'Site', glyph: 59397 },
-  password: { label: 'Senha', glyph: 59454, rule: 'password' },
+  firstName: { label: 'Nome', glyph: NewsGlyph.person, rule: 'firstName' },
+  lastName: { label: 'Sobrenome', glyph: NewsGlyph.person, rule: 'firstName' },
+  email: { label: 'E-mail', glyph: NewsGlyph.email, keyboard: 'emailAddress', rule: 'email' },
+  telefone: { label: 'Celular', glyph: NewsGlyph.mobilePhone, keyboard: 'number', rule: 'phone' },
+  creci: { label: 'CRECI', glyph: NewsGlyph.document, rule: 'creci' },
+  imobiliaria: { label: 'Imobiliária', glyph: NewsGlyph.agency, rule: 'imobiliaria' },
+  cep: { label: 'Cep', glyph: NewsGlyph.map, keyboard: 'number' },
+  cidade: { label: 'Cidade', glyph: NewsGlyph.map, rule: 'cidade' },
+  site: { label: 'Site', glyph: NewsGlyph.site },
+  password: { label: 'Senha', glyph: NewsGlyph.shield, rule: 'password' },
 } as const satisfies Record<string, AccountField>;
 
 export type AccountFieldName = keyof typeof ACCOUNT_FIELDS;

@@ -4,6 +4,7 @@ import {
   fieldTextStyle,
   PrimaryTextFieldWidget,
 } from './primary_text_field_widget';
+import { NewsGlyph } from '../../theme/quadrel_news';
 
 /** The earliest birth date the picker offers. */
 export const FIRST_BIRTH_DATE = new Date(1900, 0, 1);
@@ -35,7 +36,7 @@ export function BirthDateText({
       style={fieldTextStyle}
       decoration={{
         hintText: 'Data de Nascimento',
-        prefixGlyph: 59446,
+        prefixGlyph: NewsGlyph.calendar,
         prefixIconColor: glyphColor,
       }}
     />

@@ -51,14 +51,14 @@ export {
   UNIT_REQUIRED_MESSAGE,
   fieldLabel,
   requiredMessage,
-  serverInputSpec,
+  serverFieldInput,
   storedDate,
   storedOption,
   unitChoiceValidator,
   type ServerField,
   type ServerFormRules,
   type ServerInputKind,
-  type ServerInputSpec,
+  type ServerFieldInput,
 } from './server_form/server_form_rules';
 export {
   proposalBody,

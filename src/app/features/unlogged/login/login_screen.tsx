@@ -25,6 +25,7 @@ import { LoginStatus } from './cubit/login_state';
 import { preloadHome } from '../../home/home_loader';
 import { TextButton } from '../../../widgets/text_button';
 import { useKeyboardHeight } from '../../../widgets/use_keyboard_height';
+import { NewsGlyph } from '../../../theme/quadrel_news';
 
 /**
  * The page of "/auth/login": it makes the sign-in state holder for as long as
@@ -110,7 +111,7 @@ export function LoginScreen({ cubit }: { cubit: LoginCubit }) {
               style={fieldTextStyle}
               decoration={{
                 hintText: 'E-mail',
-                prefixGlyph: 59449,
+                prefixGlyph: NewsGlyph.person,
                 prefixIconColor: fieldGlyphColor,
               }}
             />
@@ -123,7 +124,7 @@ export function LoginScreen({ cubit }: { cubit: LoginCubit }) {
               style={fieldTextStyle}
               decoration={{
                 hintText: 'Senha',
-                prefixGlyph: 59407,
+                prefixGlyph: NewsGlyph.lock,
                 prefixIconColor: fieldGlyphColor,
               }}
             />

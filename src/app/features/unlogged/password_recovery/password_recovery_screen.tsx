@@ -23,6 +23,7 @@ import {
   type PasswordRecoveryState,
 } from './cubit/password_recovery_state';
 import { PageView } from './widgets/page_view';
+import { NewsGlyph } from '../../../theme/quadrel_news';
 
 /** The recovery dialog's content: it makes the recovery state holder for as long as the dialog lives. */
 export function PasswordRecoveryContainer() {
@@ -176,7 +177,7 @@ export function PasswordRecoveryScreen({ cubit }: { cubit: PasswordRecoveryCubit
           name="email"
           label="Email"
           hint="E-mail"
-          glyph={59449}
+          glyph={NewsGlyph.person}
           keyboardType="emailAddress"
           controller={controllers.email}
           message={
@@ -196,7 +197,7 @@ export function PasswordRecoveryScreen({ cubit }: { cubit: PasswordRecoveryCubit
           name="token"
           label="Token"
           hint="Token"
-          glyph={59465}
+          glyph={NewsGlyph.token}
           keyboardType="emailAddress"
           maxLength={5}
           controller={controllers.token}
@@ -212,7 +213,7 @@ export function PasswordRecoveryScreen({ cubit }: { cubit: PasswordRecoveryCubit
           name="newPassword"
           label="Nova Senha"
           hint="Nova Senha"
-          glyph={59450}
+          glyph={NewsGlyph.key}
           keyboardType="text"
           obscureText
           controller={controllers.newPassword}

@@ -12,7 +12,7 @@ import { FileBoxField } from '../file_box_field';
 import { fieldTextStyle, PrimaryTextFieldWidget } from '../primary_text_field_widget';
 import {
   fieldLabel,
-  serverInputSpec,
+  serverFieldInput,
   storedDate,
   storedOption,
   type ServerField,
@@ -66,13 +66,13 @@ export function ServerFormFieldWidget({
   imagePicker,
   documentPicker,
 }: ServerFormFieldProps) {
-  const spec = serverInputSpec(field, rules);
+  const input = serverFieldInput(field, rules);
   const name = field.fieldSlug;
   const label = fieldLabel(field);
 
-  if (spec.kind === 'file') {
+  if (input.kind === 'file') {
     const stored = rules.storedValues ? field.value : undefined;
-    if (!spec.showBox) {
+    if (!input.showBox) {
       if (stored === undefined) return null;
       return (
         <View>
@@ -86,8 +86,8 @@ export function ServerFormFieldWidget({
         <FileBoxField
           name={name}
           label={label}
-          validators={spec.validators}
-          validateOn={spec.validateOn}
+          validators={input.validators}
+          validateOn={input.validateOn}
           imagePicker={imagePicker}
           documentPicker={documentPicker}
         />
@@ -96,29 +96,29 @@ export function ServerFormFieldWidget({
     );
   }
 
-  if (spec.kind === 'date') {
+  if (input.kind === 'date') {
     return (
       <DateField
         name={name}
         label={label}
         initialValue={storedDate(field, rules)}
-        validators={spec.validators}
-        validateOn={spec.validateOn}
-        enabled={spec.enabled}
+        validators={input.validators}
+        validateOn={input.validateOn}
+        enabled={input.enabled}
       />
     );
   }
 
-  if (spec.kind === 'select') {
+  if (input.kind === 'select') {
     return (
       <DropdownField<unknown>
         name={name}
         label={label}
         items={field.options.map(selectItem)}
         initialValue={storedOption(field, rules)}
-        validators={spec.validators}
-        validateOn={spec.validateOn}
-        enabled={spec.enabled}
+        validators={input.validators}
+        validateOn={input.validateOn}
+        enabled={input.enabled}
       />
     );
   }
@@ -128,10 +128,10 @@ export function ServerFormFieldWidget({
       name={name}
       label={label}
       controller={field.controller}
-      validators={spec.validators}
-      keyboardType={spec.keyboard}
-      maxLines={spec.maxLines}
-      enabled={spec.enabled}
+      validators={input.validators}
+      keyboardType={input.keyboard}
+      maxLines={input.maxLines}
+      enabled={input.enabled}
       fieldType={field.inputType}
       style={fieldTextStyle}
       decoration={{ labelText: label }}

@@ -5,7 +5,7 @@ import {
   PROPOSAL_EDIT_FORM_RULES as EDIT,
   SALE_FORM_RULES as SALE,
   fieldLabel,
-  serverInputSpec,
+  serverFieldInput,
   storedDate,
   storedOption,
   unitChoiceValidator,
@@ -44,8 +44,8 @@ describe('the input of each type', () => {
     ['Number', 'text', 'text', 1, 'change'],
   ])('%s: %s input, %s keyboard, %s lines, validated on %s', (type, kind, keyboard, lines, on) => {
     for (const rules of [SALE, EDIT]) {
-      const spec = serverInputSpec(field(type), rules);
-      expect([spec.kind, spec.keyboard, spec.maxLines, spec.validateOn]).toEqual([
+      const input = serverFieldInput(field(type), rules);
+      expect([input.kind, input.keyboard, input.maxLines, input.validateOn]).toEqual([
         kind,
         keyboard,
         lines,
@@ -91,29 +91,29 @@ describe('the messages of each type under both forms', () => {
     ['file', false, undefined, undefined, undefined],
   ])('%s, required %s, value %p: %p / %p', (type, required, value, sale, edit) => {
     const f = field(type, { required });
-    expect(runValidators(serverInputSpec(f, SALE).validators, value)).toBe(sale);
-    expect(runValidators(serverInputSpec(f, EDIT).validators, value)).toBe(edit);
+    expect(runValidators(serverFieldInput(f, SALE).validators, value)).toBe(sale);
+    expect(runValidators(serverFieldInput(f, EDIT).validators, value)).toBe(edit);
   });
 
   it('a locked required amount at zero does not hold the editor back; the creation form has no lock', () => {
     const locked = field('money', { editable: false });
-    expect(runValidators(serverInputSpec(locked, EDIT).validators, 'R$ 0,00')).toBeUndefined();
-    expect(runValidators(serverInputSpec(locked, SALE).validators, 'R$ 0,00')).toBe(REQUIRED);
+    expect(runValidators(serverFieldInput(locked, EDIT).validators, 'R$ 0,00')).toBeUndefined();
+    expect(runValidators(serverFieldInput(locked, SALE).validators, 'R$ 0,00')).toBe(REQUIRED);
   });
 
   it('a required file field asks for no new file in the editor when one is stored', () => {
     const stored = field('file', { value: 'https://arquivos.quadrel.local/rg.pdf' });
-    expect(runValidators(serverInputSpec(stored, EDIT).validators, undefined)).toBeUndefined();
-    expect(runValidators(serverInputSpec(stored, SALE).validators, undefined)).toBe(REQUIRED);
+    expect(runValidators(serverFieldInput(stored, EDIT).validators, undefined)).toBeUndefined();
+    expect(runValidators(serverFieldInput(stored, SALE).validators, undefined)).toBe(REQUIRED);
   });
 
   it('the editor follows `editable`: a locked field is disabled, a locked file field shows no box', () => {
     const lockedText = field('text', { editable: false });
     const lockedFile = field('file', { editable: false });
-    expect(serverInputSpec(lockedText, EDIT).enabled).toBe(false);
-    expect(serverInputSpec(lockedText, SALE).enabled).toBe(true);
-    expect(serverInputSpec(lockedFile, EDIT).showBox).toBe(false);
-    expect(serverInputSpec(lockedFile, SALE).showBox).toBe(true);
+    expect(serverFieldInput(lockedText, EDIT).enabled).toBe(false);
+    expect(serverFieldInput(lockedText, SALE).enabled).toBe(true);
+    expect(serverFieldInput(lockedFile, EDIT).showBox).toBe(false);
+    expect(serverFieldInput(lockedFile, SALE).showBox).toBe(true);
   });
 
   // The broker could not mend what such a field holds, so it never keeps "Salvar" from sending.
@@ -128,10 +128,10 @@ describe('the messages of each type under both forms', () => {
     ['file', undefined],
   ])('a locked required %s field checks nothing in the editor (value %p)', (type, value) => {
     const locked = field(type, { editable: false });
-    expect(serverInputSpec(locked, EDIT).validators).toEqual([]);
-    expect(runValidators(serverInputSpec(locked, EDIT).validators, value)).toBeUndefined();
+    expect(serverFieldInput(locked, EDIT).validators).toEqual([]);
+    expect(runValidators(serverFieldInput(locked, EDIT).validators, value)).toBeUndefined();
     // The creation form draws every field editable and checks it as usual.
-    expect(serverInputSpec(locked, SALE).validators.length).toBeGreaterThan(0);
+    expect(serverFieldInput(locked, SALE).validators.length).toBeGreaterThan(0);
   });
 });
 

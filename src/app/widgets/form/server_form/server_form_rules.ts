@@ -109,7 +109,7 @@ export function fieldLabel(field: ServerField): string {
 export type ServerInputKind = 'file' | 'date' | 'select' | 'text';
 
 /** What a field of each input type is drawn as and how it checks its value. */
-export interface ServerInputSpec {
+export interface ServerFieldInput {
   kind: ServerInputKind;
   validators: readonly Validator[];
   validateOn: ValidateOn;
@@ -131,7 +131,7 @@ function kindOf(inputType: string): ServerInputKind {
 }
 
 /** The input of a field under the rules of one of the two forms. */
-export function serverInputSpec(field: ServerField, rules: ServerFormRules): ServerInputSpec {
+export function serverFieldInput(field: ServerField, rules: ServerFormRules): ServerFieldInput {
   const kind = kindOf(field.inputType);
   const enabled = !rules.followEditable || field.editable;
   const required = requiredValidator(requiredMessage(field.fieldName));

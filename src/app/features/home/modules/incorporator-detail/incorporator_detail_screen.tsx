@@ -10,7 +10,7 @@ import type { IncorporatorModel } from '../../../../model/incorporator_model';
 import { getLinks } from '../../../../platform/links';
 import { useAppCubit } from '../../../../provider/app_providers';
 import { AppColors } from '../../../../theme/colors';
-import { QuadrelGlyph } from '../../../../theme/quadrel_news';
+import { NewsGlyph, QuadrelGlyph } from '../../../../theme/quadrel_news';
 import { lightTheme } from '../../../../theme/theme';
 import { AppText } from '../../../../widgets/app_text';
 import { RemoteImageWidget } from '../../../../widgets/cards/remote_image_widget';
@@ -208,7 +208,11 @@ export function IncorporatorDetailView({
             <MaterialGlyph name="phone" />
           </ActionButton>
           <ActionButton testID="incorporator-whatsapp" label="WhatsApp" onPress={writeOnWhatsApp}>
-            <QuadrelGlyph codePoint={59411} size={24} color={lightTheme.primaryColor} />
+            <QuadrelGlyph
+              codePoint={NewsGlyph.whatsapp}
+              size={24}
+              color={lightTheme.primaryColor}
+            />
           </ActionButton>
           <ActionButton testID="incorporator-email" label="E-mail" onPress={copyEmail}>
             <MaterialGlyph name="mail" />
@@ -224,7 +228,11 @@ export function IncorporatorDetailView({
               label="Instagram"
               onPress={open(instagram)}
             >
-              <QuadrelGlyph codePoint={59416} size={24} color={lightTheme.primaryColor} />
+              <QuadrelGlyph
+                codePoint={NewsGlyph.instagram}
+                size={24}
+                color={lightTheme.primaryColor}
+              />
             </ActionButton>
           ) : null}
         </View>

@@ -23,6 +23,7 @@ import { TermsContainer } from '../../../terms/terms_screen';
 import { CreciDialog } from './widgets/creci_dialog';
 import { LogoutConfirm } from './widgets/logout_confirm';
 import { UserHeader } from './widgets/user_header';
+import { NewsGlyph } from '../../../../theme/quadrel_news';
 
 const COLUMNS = 3;
 const COLUMN_GAP = 8;
@@ -69,7 +70,7 @@ export function MenuScreen({ cubit }: { cubit: MenuCubit }) {
   const tiles: Tile[] = [
     {
       key: 'profile',
-      glyph: 59449,
+      glyph: NewsGlyph.person,
       label: 'Meus dados',
       onPress: () =>
         void pushNamedForResult(nav, RouteNames.profile).then((saved) => {
@@ -79,26 +80,26 @@ export function MenuScreen({ cubit }: { cubit: MenuCubit }) {
     },
     {
       key: 'password',
-      glyph: 59407,
+      glyph: NewsGlyph.lock,
       label: 'Alterar Senha',
       onPress: () => void ModalHelper.show(<PasswordChangeContainer />),
     },
     {
       key: 'invite',
-      glyph: 59433,
+      glyph: NewsGlyph.partners,
       label: 'Convidar Incorporadoras',
       onPress: () => void ModalHelper.show(<IncorporatorInviteContainer />),
     },
     {
       key: 'suggestion',
-      glyph: 59441,
+      glyph: NewsGlyph.suggestion,
       label: 'Deixe sua Sugestão',
       onPress: () => void ModalHelper.show(<SuggestionContainer />),
     },
-    { key: 'help', glyph: 59440, label: 'Tire suas dúvidas', onPress: openHelp },
+    { key: 'help', glyph: NewsGlyph.progress, label: 'Tire suas dúvidas', onPress: openHelp },
     {
       key: 'terms',
-      glyph: 59425,
+      glyph: NewsGlyph.terms,
       label: 'Termos de uso e Política de privacidade',
       onPress: () => void ModalHelper.show(<TermsContainer />),
     },
@@ -106,14 +107,14 @@ export function MenuScreen({ cubit }: { cubit: MenuCubit }) {
   if (user?.isBroker) {
     tiles.push({
       key: 'integration',
-      glyph: 59453,
+      glyph: NewsGlyph.bell,
       label: 'Integrações com CRM`S',
       onPress: () => pushNamed(nav, RouteNames.integration),
     });
   }
   tiles.push({
     key: 'logout',
-    glyph: 59452,
+    glyph: NewsGlyph.signOut,
     label: 'Sair',
     onPress: () => logoutConfirm.show(<LogoutConfirm onConfirm={() => cubit.logout()} />),
   });

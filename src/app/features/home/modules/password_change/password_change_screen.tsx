@@ -15,6 +15,7 @@ import { TextButton } from '../../../../widgets/text_button';
 import { UserService } from '../../../../../services/user_service';
 import { PasswordChangeCubit } from './cubit/password_change_cubit';
 import { PasswordChangeStatus, type PasswordChangeState } from './cubit/password_change_state';
+import { NewsGlyph } from '../../../../theme/quadrel_news';
 
 /** The password change form, shown in a dialog from the account menu. */
 export function PasswordChangeContainer() {
@@ -57,7 +58,7 @@ export function PasswordChangeScreen({ cubit }: { cubit: PasswordChangeCubit }) 
               style={fieldTextStyle}
               decoration={{
                 hintText: field.label,
-                prefixGlyph: 59454,
+                prefixGlyph: NewsGlyph.shield,
                 prefixIconColor: fieldGlyphColor,
               }}
             />

@@ -32,7 +32,7 @@ import { getLinks } from '../../../../platform/links';
 import { getPictureShare } from '../../../../platform/picture_share';
 import { createNetworkVideoPlayer } from '../../../../platform/video_player';
 import { AppColors } from '../../../../theme/colors';
-import { QuadrelGlyph } from '../../../../theme/quadrel_news';
+import { NewsGlyph, QuadrelGlyph } from '../../../../theme/quadrel_news';
 import { lightTheme } from '../../../../theme/theme';
 import { AppText, AppTextInput } from '../../../../widgets/app_text';
 import { PICTURES_FAILED } from '../../../../widgets/failure_texts';
@@ -47,9 +47,6 @@ import { AnimatedBar } from './widgets/animated_bar';
 import { StoryMedia } from './widgets/story_media';
 import { StoriesPress, VerticalDrag, storiesGestures } from './widgets/stories_gestures';
 import { verticalDragProps } from './widgets/vertical_drag_props';
-
-const LIKED_GLYPH = 59448;
-const NOT_LIKED_GLYPH = 59456;
 
 /** The group position the stories strip writes as decimal text; anything else opens nothing. */
 const pageIndexOf = (text: string): number => (/^\d+$/.test(text) ? Number(text) : -1);
@@ -118,7 +115,7 @@ function MessageBar({ cubit, state }: { cubit: StoriesCubit; state: StoriesState
       >
         <QuadrelGlyph
           testID={liked ? 'stories-liked' : 'stories-not-liked'}
-          codePoint={liked ? LIKED_GLYPH : NOT_LIKED_GLYPH}
+          codePoint={liked ? NewsGlyph.liked : NewsGlyph.notLiked}
           color={liked ? AppColors.materialRed : AppColors.white}
         />
       </IconButton>

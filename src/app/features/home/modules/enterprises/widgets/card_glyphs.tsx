@@ -2,21 +2,26 @@ import type { ComponentProps } from 'react';
 import { View } from 'react-native';
 import { MaterialIcons } from '../../../../../theme/open_icons';
 import { QuadrelIcons } from '../../../../../theme/quadrel_icons';
-import { QuadrelGlyph, QuadrelNews, type IconData } from '../../../../../theme/quadrel_news';
+import {
+  QuadrelGlyph,
+  QuadrelNews,
+  type IconData,
+  NewsGlyph,
+} from '../../../../../theme/quadrel_news';
 import { CARD_GREY, cardStyles } from './card_look';
 
 /** The glyphs of the cards' rows. */
 export const CardGlyphs = {
-  condition: QuadrelNews.glyph(59446),
-  place: QuadrelNews.glyph(59460),
-  units: QuadrelNews.glyph(59463),
-  price: QuadrelNews.glyph(59468),
-  dorms: QuadrelNews.glyph(59467),
-  garages: QuadrelNews.glyph(59414),
+  condition: QuadrelNews.glyph(NewsGlyph.calendar),
+  place: QuadrelNews.glyph(NewsGlyph.place),
+  units: QuadrelNews.glyph(NewsGlyph.units),
+  price: QuadrelNews.glyph(NewsGlyph.price),
+  dorms: QuadrelNews.glyph(NewsGlyph.bedrooms),
+  garages: QuadrelNews.glyph(NewsGlyph.parking),
   area: QuadrelIcons.footage,
-  progress: QuadrelNews.glyph(59440),
-  view360: QuadrelNews.glyph(59419),
-  model3d: QuadrelNews.glyph(59424),
+  progress: QuadrelNews.glyph(NewsGlyph.progress),
+  view360: QuadrelNews.glyph(NewsGlyph.view360),
+  model3d: QuadrelNews.glyph(NewsGlyph.model3d),
   /** The platform's own price tag, for the developer's name. */
   developer: { material: 'local-offer' },
 } as const satisfies Record<string, CardGlyph>;

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { EnterprisesModel } from '../../../../../model/enterprises_model';
-import { QuadrelNews } from '../../../../../theme/quadrel_news';
+import { NewsGlyph, QuadrelNews } from '../../../../../theme/quadrel_news';
 import { AppText } from '../../../../../widgets/app_text';
 import { CardGlyphView, CardGlyphs, type CardGlyph } from '../../enterprises/widgets/card_glyphs';
 import { cardStyles } from '../../enterprises/widgets/card_look';
@@ -17,7 +17,7 @@ const feature = featureBuilder(true, 1);
 
 /** The glyphs of this card that the development cards do not share. */
 const EXCLUSIVE_GLYPHS = {
-  area: QuadrelNews.glyph(59427),
+  area: QuadrelNews.glyph(NewsGlyph.area),
   createdAt: { material: 'date-range' },
 } as const satisfies Record<string, CardGlyph>;
 

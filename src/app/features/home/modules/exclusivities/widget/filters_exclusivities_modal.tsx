@@ -15,6 +15,7 @@ import {
   type FilterField,
   type FilterValues,
 } from '../cubit/exclusivities_filter';
+import { NewsGlyph } from '../../../../../theme/quadrel_news';
 
 const RANGES: ReadonlySet<FilterField> = new Set([
   'amount_start',
@@ -92,7 +93,7 @@ export function FiltersExclusivitiesModal({
       <View style={{ height: 20 }} />
       <Form formKey={formKey}>
         <ScrollView style={styles.fields} keyboardShouldPersistTaps="handled">
-          {field('district', 'Buscar pelo bairro...', 59409)}
+          {field('district', 'Buscar pelo bairro...', NewsGlyph.map)}
           <View style={{ height: 20 }} />
           <RangeRow title="Valores">
             {field('amount_start')}
@@ -105,13 +106,13 @@ export function FiltersExclusivitiesModal({
           </RangeRow>
           <View style={{ height: 20 }} />
           <Pair>
-            {field('dorms', 'Dormitórios', 59467)}
-            {field('bath', 'Banheiros', 59413)}
+            {field('dorms', 'Dormitórios', NewsGlyph.bedrooms)}
+            {field('bath', 'Banheiros', NewsGlyph.bathrooms)}
           </Pair>
           <View style={{ height: 20 }} />
           <Pair>
-            {field('garage', 'Vagas de garagem', 59414)}
-            {field('suite', 'Suítes', 59442)}
+            {field('garage', 'Vagas de garagem', NewsGlyph.parking)}
+            {field('suite', 'Suítes', NewsGlyph.suites)}
           </Pair>
         </ScrollView>
       </Form>

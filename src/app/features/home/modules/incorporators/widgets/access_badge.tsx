@@ -1,15 +1,11 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { IncorporatorModel } from '../../../../../model/incorporator_model';
-import { QuadrelGlyph } from '../../../../../theme/quadrel_news';
+import { NewsGlyph, QuadrelGlyph } from '../../../../../theme/quadrel_news';
 import { AppColors } from '../../../../../theme/colors';
 import { lightTheme } from '../../../../../theme/theme';
 import { AppText } from '../../../../../widgets/app_text';
 import { outerButtonRole } from '../../../../../widgets/button_role';
 import { PENDING, SUGGESTED } from './incorporator_taps';
-
-export const REQUEST_ACCESS_GLYPH = 59407;
-export const PENDING_GLYPH = 59394;
-export const LIKED_GLYPH = 59437;
 
 /** The role of a developer card that holds the access badge, a button for a suggested developer. */
 export const cardRole = (incorporator: IncorporatorModel) =>
@@ -42,7 +38,7 @@ export function AccessBadge({
         accessibilityLabel="Solicitar acesso"
         style={[style, styles.request]}
       >
-        <QuadrelGlyph codePoint={REQUEST_ACCESS_GLYPH} size={20} color={color} />
+        <QuadrelGlyph codePoint={NewsGlyph.lock} size={20} color={color} />
         {withText ? (
           <AppText style={[styles.text, { color }]}>{'Solicitar \n acesso'}</AppText>
         ) : null}
@@ -52,7 +48,7 @@ export function AccessBadge({
   if (incorpGroup === PENDING) {
     return (
       <View testID={`incorporator-pending-${id}`} style={[style, styles.pending]}>
-        <QuadrelGlyph codePoint={PENDING_GLYPH} size={20} color={AppColors.white} />
+        <QuadrelGlyph codePoint={NewsGlyph.pending} size={20} color={AppColors.white} />
         {withText ? (
           <AppText style={[styles.text, { color: AppColors.white }]}>
             {'Aprovação \n pendente'}
@@ -75,7 +71,7 @@ export function LikedStar({
   if (!incorporator.liked) return null;
   return (
     <View style={style} testID={`incorporator-liked-${incorporator.id}`}>
-      <QuadrelGlyph codePoint={LIKED_GLYPH} size={20} color={lightTheme.primaryColor} />
+      <QuadrelGlyph codePoint={NewsGlyph.star} size={20} color={lightTheme.primaryColor} />
     </View>
   );
 }

@@ -19,6 +19,7 @@ import {
   IntegrationVistaStatus,
   type IntegrationVistaState,
 } from './cubit/integration_vista_state';
+import { NewsGlyph } from '../../../../../../theme/quadrel_news';
 
 export const ACTIVE_REQUIRED = 'This field cannot be empty.';
 
@@ -108,12 +109,12 @@ export function IntegrationVistaScreen({ cubit }: { cubit: IntegrationVistaCubit
               <PrimaryTextFieldWidget
                 name="hostRest"
                 keyboardType="text"
-                decoration={{ hintText: 'Host', prefixGlyph: 59397 }}
+                decoration={{ hintText: 'Host', prefixGlyph: NewsGlyph.site }}
               />
               <PrimaryTextFieldWidget
                 name="key"
                 keyboardType="text"
-                decoration={{ hintText: 'Key', prefixGlyph: 59450 }}
+                decoration={{ hintText: 'Key', prefixGlyph: NewsGlyph.key }}
               />
               <RadioGroupField<boolean>
                 name="active"

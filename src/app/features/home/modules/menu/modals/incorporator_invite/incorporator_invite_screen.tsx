@@ -16,6 +16,7 @@ import {
   IncorporatorInviteStatus,
   type IncorporatorInviteState,
 } from './cubit/incorporator_invite_state';
+import { NewsGlyph } from '../../../../../../theme/quadrel_news';
 
 /** The invitation of a developer, shown in a dialog from the account menu. */
 export function IncorporatorInviteContainer() {
@@ -57,7 +58,7 @@ export function IncorporatorInviteScreen({ cubit }: { cubit: IncorporatorInviteC
         <PrimaryTextFieldWidget
           name="email"
           keyboardType="text"
-          decoration={{ hintText: 'Insira um e-mail', prefixGlyph: 59454 }}
+          decoration={{ hintText: 'Insira um e-mail', prefixGlyph: NewsGlyph.shield }}
         />
       </Form>
       <View style={{ height: 20 }} />

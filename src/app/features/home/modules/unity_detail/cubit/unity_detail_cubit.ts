@@ -14,9 +14,9 @@ import {
 import { SALE_FORM_RULES } from '../../../../../widgets/form/server_form/server_form_rules';
 import type { EnterprisesService } from '../../../../../../services/enterprises_service';
 import type { OneSignalService } from '../../../../../../services/one_signal_service';
-import { shareText, storedUser } from '../../enterprise-detail/cubit/enterprise_detail_cubit';
-import { openShareSheet, requestShare } from '../../enterprise-detail/cubit/share_request';
-import type { ShareFormValues } from '../../enterprise-detail/modals/share_modal';
+import { shareText, storedUser } from '../../enterprise_detail/cubit/enterprise_detail_cubit';
+import { openShareSheet, requestShare } from '../../enterprise_detail/cubit/share_request';
+import type { ShareFormValues } from '../../enterprise_detail/modals/share_modal';
 import { UnityDetailState, UnityDetailStatus } from './unity_detail_state';
 
 export const UNIT_DETAIL_FAILED = 'Não foi possivel abrir os detalhes da unidade';

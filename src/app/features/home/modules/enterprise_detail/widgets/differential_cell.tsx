@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import type { DiferentialsItens } from '../../../../../model/enterprise_model';
-import { QuadrelGlyph } from '../../../../../theme/quadrel_news';
+import { NewsGlyph, QuadrelGlyph } from '../../../../../theme/quadrel_news';
 import { lightTheme } from '../../../../../theme/theme';
 import { AppText } from '../../../../../widgets/app_text';
 import { RemoteIconWidget } from '../../../../../widgets/cards/remote_icon_widget';
@@ -22,7 +22,7 @@ export function DifferentialCell({
       {item.infraIcon ? (
         <RemoteIconWidget url={item.infraIcon} size={iconSize} />
       ) : (
-        <QuadrelGlyph codePoint={59399} size={30} color={lightTheme.primaryColor} />
+        <QuadrelGlyph codePoint={NewsGlyph.imageFailed} size={30} color={lightTheme.primaryColor} />
       )}
       <View style={{ width: gap }} />
       <AppText variant="displaySmall" numberOfLines={2} style={styles.name}>

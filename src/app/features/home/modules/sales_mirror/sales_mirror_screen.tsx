@@ -14,8 +14,8 @@ import { PageAppBar } from '../../../../widgets/page_app_bar';
 import { pushNamed } from '../../../../../routes/navigation';
 import { RouteNames } from '../../../../../routes/route_names';
 import { EnterprisesService } from '../../../../../services/enterprises_service';
-import { SaleTableButton } from '../enterprise-detail/widgets/action_bar_widget';
-import { openSaleTablePdf } from '../enterprise-detail/widgets/open_link';
+import { SaleTableButton } from '../enterprise_detail/widgets/action_bar_widget';
+import { openSaleTablePdf } from '../enterprise_detail/widgets/open_link';
 import { SalesMirrorCubit } from './cubit/sales_mirror_cubit';
 
 const GREY = '#9E9E9E';

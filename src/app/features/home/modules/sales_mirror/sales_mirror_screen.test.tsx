@@ -7,8 +7,8 @@ import { lightTheme } from '../../../../theme/theme';
 import { ToastHelper } from '../../../../widgets/toast_helper';
 import { readArgs } from '../../../../../routes/route_args';
 import { RouteNames } from '../../../../../routes/route_names';
-import { AURORA, detailJson, setUpPageTests } from '../enterprise-detail/detail_test_support';
-import { PDF_NOT_OPENED } from '../enterprise-detail/widgets/open_link';
+import { AURORA, detailJson, setUpPageTests } from '../enterprise_detail/detail_test_support';
+import { PDF_NOT_OPENED } from '../enterprise_detail/widgets/open_link';
 import { salesMirrorValue, SALES_MIRROR_LEGEND } from './sales_mirror_screen';
 
 jest.mock('../../../../theme/open_icons', () =>

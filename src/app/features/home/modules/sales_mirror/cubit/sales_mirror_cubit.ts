@@ -1,7 +1,7 @@
 import { Cubit } from '../../../../../core/cubit';
 import type { SaleTableModel } from '../../../../../model/sale_table_model';
 import type { EnterprisesService } from '../../../../../../services/enterprises_service';
-import { fetchSaleTable } from '../../enterprise-detail/cubit/sale_table_request';
+import { fetchSaleTable } from '../../enterprise_detail/cubit/sale_table_request';
 import { SalesMirrorState } from './sales_mirror_state';
 
 /**

@@ -5,7 +5,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCubit, useCubitListener, useCubitState } from '../../../../../../core/hooks';
 import { useAppCubit } from '../../../../../../provider/app_providers';
 import { AppColors } from '../../../../../../theme/colors';
-import { QuadrelGlyph } from '../../../../../../theme/quadrel_news';
+import { NewsGlyph, QuadrelGlyph } from '../../../../../../theme/quadrel_news';
 import { lightTheme } from '../../../../../../theme/theme';
 import { AppText } from '../../../../../../widgets/app_text';
 import { DefaultLoading } from '../../../../../../widgets/cards/default_loading';
@@ -29,9 +29,6 @@ import { ProposalUnitsTable } from './widgets/proposal_units_table';
 export const LOADING_TITLE = 'Buscando proposta';
 export const SENT_TEXT = 'Proposta enviada com sucesso!';
 export const DELETED_TEXT = 'Proposta removida com sucesso!';
-
-const PDF_GLYPH = 59404;
-const DELETE_GLYPH = 59470;
 
 /** The page of "/proposals/edit": closes with the proposal's id once it has deleted it. */
 export function ProposalEditContainer({ proposalId }: { proposalId: number }) {
@@ -242,13 +239,13 @@ export function ProposalEditScreen({ cubit }: { cubit: ProposalEditCubit }) {
               </AppText>
               <GlyphButton
                 label="PDF"
-                glyph={PDF_GLYPH}
+                glyph={NewsGlyph.pdf}
                 testID="proposal-edit-pdf"
                 onPress={() => void openStoredFile(state.proposalPdf ?? '')}
               />
               <GlyphButton
                 label="deletar"
-                glyph={DELETE_GLYPH}
+                glyph={NewsGlyph.delete}
                 testID="proposal-edit-delete"
                 danger
                 onPress={() => confirmDeletion(proposal.subject.name)}

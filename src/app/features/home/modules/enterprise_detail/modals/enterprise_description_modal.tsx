@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { getLinks } from '../../../../../platform/links';
 import { lightTheme } from '../../../../../theme/theme';
-import { QuadrelGlyph } from '../../../../../theme/quadrel_news';
+import { NewsGlyph, QuadrelGlyph } from '../../../../../theme/quadrel_news';
 import { AppText } from '../../../../../widgets/app_text';
 import { EnterpriseSectionTitleWidget } from '../widgets/enterprise_section_title_widget';
 import { PlainTextButton } from '../widgets/plain_text_button';
@@ -27,7 +27,9 @@ export function EnterpriseDescriptionModal({ text }: { text: string }) {
       <PlainTextButton
         testID="enterprise-description-share"
         label="Compartilhar texto"
-        leading={<QuadrelGlyph codePoint={59418} size={20} color={lightTheme.primaryColor} />}
+        leading={
+          <QuadrelGlyph codePoint={NewsGlyph.share} size={20} color={lightTheme.primaryColor} />
+        }
         onPress={() =>
           void getLinks()
             .shareText(text)

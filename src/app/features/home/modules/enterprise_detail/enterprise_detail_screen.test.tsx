@@ -19,6 +19,7 @@ import {
   setUpPageTests,
 } from './detail_test_support';
 import { LOAD_FAILED_TEXT, SHARED_TITLE } from './enterprise_detail_screen';
+import { NewsGlyph } from '../../../../theme/quadrel_news';
 
 jest.mock('../../../../theme/open_icons', () =>
   require('../../../../../test/glyph_mock').openIcons('MaterialIcons', 'MaterialCommunityIcons'),
@@ -184,12 +185,14 @@ describe('header and key figures', () => {
   });
 
   it.each([
-    [{}, [59427, 59467, 59414]],
-    [{ enterpriseAreas: '', enterpriseGarages: '' }, [59467]],
+    [{}, [NewsGlyph.area, NewsGlyph.bedrooms, NewsGlyph.parking]],
+    [{ enterpriseAreas: '', enterpriseGarages: '' }, [NewsGlyph.bedrooms]],
     [{ enterpriseAreas: '', enterpriseDorms: '', enterpriseGarages: '' }, []],
   ])('shows a cell per key figure that is set (%o)', async (figures, glyphs) => {
     await openDetailPage(detailDio(detailJson(figures)));
-    const shown = [59427, 59467, 59414].filter((g) => screen.queryByTestId(`enterprise-info-${g}`));
+    const shown = [NewsGlyph.area, NewsGlyph.bedrooms, NewsGlyph.parking].filter((g) =>
+      screen.queryByTestId(`enterprise-info-${g}`),
+    );
     expect(shown).toEqual(glyphs);
     if (glyphs.length === 0) expect(screen.queryByTestId('enterprise-info')).toBeNull();
   });

@@ -19,7 +19,7 @@ import { resetTo } from '../../../../../routes/navigation';
 import { RouteNames } from '../../../../../routes/route_names';
 import { EnterprisesService } from '../../../../../services/enterprises_service';
 import { OneSignalService } from '../../../../../services/one_signal_service';
-import { closeShareForm, openShareForm } from '../enterprise-detail/modals/share_outcome';
+import { closeShareForm, openShareForm } from '../enterprise_detail/modals/share_outcome';
 import { UnityDetailCubit, unitNameOf } from './cubit/unity_detail_cubit';
 import { UnityDetailStatus, type UnityDetailState } from './cubit/unity_detail_state';
 import { UnityPlanWidget } from './widgets/unity_plan_widget';

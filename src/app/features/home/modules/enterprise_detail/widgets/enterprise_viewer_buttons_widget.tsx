@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { FeaturesModel } from '../../../../../model/enterprise_model';
 import { isWebAddress } from '../../../../../platform/links';
-import { QuadrelNews } from '../../../../../theme/quadrel_news';
+import { NewsGlyph, QuadrelNews } from '../../../../../theme/quadrel_news';
 import { FlatButtonWidget } from '../../../../../widgets/cards/flat_button_widget';
 import { ModalHelper } from '../../../../../widgets/modal_helper';
 import { MyWebViewWidget } from '../../../../../widgets/my_web_view_widget';
@@ -53,14 +53,14 @@ export function EnterpriseViewerButtonsWidget({ state }: { state: EnterpriseDeta
   const buttons = [
     enterprise.has360 && {
       id: '360',
-      glyph: 59419,
+      glyph: NewsGlyph.view360,
       label: 'Visão 360',
       links: enterprise.enterprise360,
       title: 'Visão 360',
     },
     enterprise.has3d && {
       id: '3d',
-      glyph: 59424,
+      glyph: NewsGlyph.model3d,
       label: 'Modelo 3D',
       links: enterprise.enterprise3ds,
       title: 'Visão 3D',

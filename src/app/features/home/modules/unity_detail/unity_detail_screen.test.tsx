@@ -18,7 +18,7 @@ import {
   SLUG,
   envelope,
   setUpPageTests,
-} from '../enterprise-detail/detail_test_support';
+} from '../enterprise_detail/detail_test_support';
 import { UNIT_DETAIL_FAILED } from './cubit/unity_detail_cubit';
 import { PROPOSAL_SENT, SENDING_TEXT } from './unity_detail_screen';
 

@@ -4,8 +4,8 @@ import type { PlansModel } from '../../../../../model/plans_model';
 import { lightTheme } from '../../../../../theme/theme';
 import { AppText } from '../../../../../widgets/app_text';
 import { RemoteImageWidget } from '../../../../../widgets/cards/remote_image_widget';
-import { PlanCountsGrid } from '../../enterprise-detail/widgets/plans/plan_counts_grid';
-import { openPlanViewer } from '../../enterprise-detail/widgets/plans/plan_photo_view_wrapper';
+import { PlanCountsGrid } from '../../enterprise_detail/widgets/plans/plan_counts_grid';
+import { openPlanViewer } from '../../enterprise_detail/widgets/plans/plan_photo_view_wrapper';
 
 /** The unit's plan: its information, its room counts and its picture, which opens the plan viewer. */
 export function UnityPlanWidget({ plan }: { plan: PlansModel }) {

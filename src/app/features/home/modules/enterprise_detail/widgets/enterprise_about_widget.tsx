@@ -13,6 +13,7 @@ import { EnterpriseSectionTitleWidget } from './enterprise_section_title_widget'
 import { EnterpriseVideoGalleryWidget } from './enterprise_video_gallery_widget';
 import { EnterpriseViewerButtonsWidget } from './enterprise_viewer_buttons_widget';
 import { SectionDivider } from './plain_text_button';
+import { NewsGlyph } from '../../../../../theme/quadrel_news';
 
 export const SHORT_TEXT_LENGTH = 300;
 
@@ -79,7 +80,7 @@ export function EnterpriseAboutWidget({ state }: { state: EnterpriseDetailState 
         <View style={styles.quickRow} testID="enterprise-quick-access">
           <EnterpriseBigButtonWidget
             testID="enterprise-quick-qrcode"
-            glyph={59400}
+            glyph={NewsGlyph.qrCode}
             label="QR Code"
             onPress={() =>
               void ModalHelper.show(<EnterpriseQrcodeModal qrcode={enterprise.qrcode} />)
@@ -87,7 +88,7 @@ export function EnterpriseAboutWidget({ state }: { state: EnterpriseDetailState 
           />
           <EnterpriseBigButtonWidget
             testID="enterprise-quick-share"
-            glyph={59418}
+            glyph={NewsGlyph.share}
             label="Compartilhar"
             onPress={() =>
               openShareForm(cubit, enterprise, (values) => cubit.createShare(values), {
@@ -97,7 +98,7 @@ export function EnterpriseAboutWidget({ state }: { state: EnterpriseDetailState 
           />
           <EnterpriseBigButtonWidget
             testID="enterprise-quick-docs"
-            glyph={59395}
+            glyph={NewsGlyph.document}
             label="Documentos"
             onPress={() => {
               cubit.changeTab(DOCS_TAB);

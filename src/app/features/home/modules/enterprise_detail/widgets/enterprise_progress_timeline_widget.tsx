@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import type { EnterpriseProgress } from '../../../../../model/enterprise_model';
-import type { LinearGradientSpec } from '../../../../../theme/quadrel_linear_gradient';
+import type { GradientStops } from '../../../../../theme/quadrel_linear_gradient';
 import { GradientBox } from '../../../../../theme/quadrel_linear_gradient';
 import { AppText } from '../../../../../widgets/app_text';
 import { EnterpriseSectionTitleWidget } from './enterprise_section_title_widget';
 
-const BAR_GRADIENT: LinearGradientSpec = {
+const BAR_GRADIENT: GradientStops = {
   colors: ['#35B1C9', '#7DCC77'],
   begin: { x: -1, y: 0 },
   end: { x: 1, y: 0 },
@@ -35,7 +35,7 @@ export function EnterpriseProgressTimelineWidget({
           </AppText>
           <View style={styles.room}>
             <GradientBox
-              spec={BAR_GRADIENT}
+              gradient={BAR_GRADIENT}
               style={[styles.bar, { width: barWidth(step.status) }]}
               testID={`enterprise-progress-${i}-bar`}
             />

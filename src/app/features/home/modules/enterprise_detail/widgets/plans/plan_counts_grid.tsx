@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import type { PlansModel } from '../../../../../../model/plans_model';
-import { QuadrelGlyph } from '../../../../../../theme/quadrel_news';
+import { NewsGlyph, QuadrelGlyph } from '../../../../../../theme/quadrel_news';
 import { lightTheme } from '../../../../../../theme/theme';
 import { AppText } from '../../../../../../widgets/app_text';
 import { GridView } from '../../../../../../widgets/lists/grid_view';
@@ -10,12 +10,12 @@ export type PlanCountKey =
 
 /** The room counts of a plan in the order they are shown, with their glyph and label. */
 export const PLAN_COUNTS: readonly { key: PlanCountKey; glyph: number; label: string }[] = [
-  { key: 'planDorms', glyph: 59467, label: 'dormitório(s)' },
-  { key: 'planBaths', glyph: 59413, label: 'banheiro(s)' },
-  { key: 'planGarages', glyph: 59414, label: 'vaga(s)' },
-  { key: 'planMasterSuites', glyph: 59442, label: 'master suíte(s)' },
-  { key: 'planSuites', glyph: 59442, label: 'suíte(s)' },
-  { key: 'planToilets', glyph: 59455, label: 'lavabo(s)' },
+  { key: 'planDorms', glyph: NewsGlyph.bedrooms, label: 'dormitório(s)' },
+  { key: 'planBaths', glyph: NewsGlyph.bathrooms, label: 'banheiro(s)' },
+  { key: 'planGarages', glyph: NewsGlyph.parking, label: 'vaga(s)' },
+  { key: 'planMasterSuites', glyph: NewsGlyph.suites, label: 'master suíte(s)' },
+  { key: 'planSuites', glyph: NewsGlyph.suites, label: 'suíte(s)' },
+  { key: 'planToilets', glyph: NewsGlyph.toilets, label: 'lavabo(s)' },
 ];
 
 export interface PlanCount {

@@ -10,8 +10,8 @@ import { EnterprisesService } from '../../../../../../services/enterprises_servi
 import { OneSignalService } from '../../../../../../services/one_signal_service';
 import { FakeDio } from '../../../../../../test/fake_dio';
 import { unityDetails, unityFormFields } from '../../../../../../test/fixtures/detail';
-import { AURORA, SHARE, SLUG, envelope } from '../../enterprise-detail/detail_test_support';
-import type { ShareFormValues } from '../../enterprise-detail/modals/share_modal';
+import { AURORA, SHARE, SLUG, envelope } from '../../enterprise_detail/detail_test_support';
+import type { ShareFormValues } from '../../enterprise_detail/modals/share_modal';
 import { UNIT_DETAIL_FAILED, UnityDetailCubit } from './unity_detail_cubit';
 import { UnityDetailStatus } from './unity_detail_state';
 

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { QuadrelGlyph } from '../../../../../theme/quadrel_news';
+import { NewsGlyph, QuadrelGlyph } from '../../../../../theme/quadrel_news';
 import { lightTheme } from '../../../../../theme/theme';
 import { AppColors } from '../../../../../theme/colors';
 import { useAppCubit } from '../../../../../provider/app_providers';
@@ -29,7 +29,7 @@ export function SaleTableButton({
       onPress={onPress}
       style={styles.saleButton}
       labelStyle={[lightTheme.textTheme.displayMedium, styles.whiteLabel]}
-      leading={<QuadrelGlyph codePoint={59468} size={20} color={AppColors.white} />}
+      leading={<QuadrelGlyph codePoint={NewsGlyph.price} size={20} color={AppColors.white} />}
     />
   );
 }
@@ -98,14 +98,14 @@ export function ActionBarWidget({ state }: { state: EnterpriseDetailState }) {
         <RoundGlyphButton
           testID="enterprise-action-responsible"
           label="Responsável"
-          glyph={59435}
+          glyph={NewsGlyph.contact}
           onPress={() => void showResponsibleModal(enterprise.responsible)}
         />
         <View style={{ width: 10 }} />
         <RoundGlyphButton
           testID="enterprise-action-share"
           label="Compartilhar"
-          glyph={59418}
+          glyph={NewsGlyph.share}
           onPress={() =>
             openShareForm(cubit, enterprise, (values) => cubit.createShare(values), {
               barrierDismissible: false,

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { EnterpriseModel } from '../../../../../model/enterprise_model';
-import { QuadrelGlyph } from '../../../../../theme/quadrel_news';
+import { NewsGlyph, QuadrelGlyph } from '../../../../../theme/quadrel_news';
 import { lightTheme } from '../../../../../theme/theme';
 import { AppText } from '../../../../../widgets/app_text';
 import { useEnterpriseDetailCubit } from '../cubit/enterprise_detail_provider';
@@ -11,9 +11,9 @@ export const PLANS_TAB = 4;
 /** The key figures the strip shows, in order, with their glyphs; empty values are left out. */
 export function keyFigures(enterprise: EnterpriseModel): { glyph: number; value: string }[] {
   return [
-    { glyph: 59427, value: enterprise.enterpriseAreas },
-    { glyph: 59467, value: enterprise.enterpriseDorms },
-    { glyph: 59414, value: enterprise.enterpriseGarages },
+    { glyph: NewsGlyph.area, value: enterprise.enterpriseAreas },
+    { glyph: NewsGlyph.bedrooms, value: enterprise.enterpriseDorms },
+    { glyph: NewsGlyph.parking, value: enterprise.enterpriseGarages },
   ].filter((figure) => figure.value !== '');
 }
 

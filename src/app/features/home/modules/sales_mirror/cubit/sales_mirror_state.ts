@@ -1,6 +1,6 @@
 import { ValueState } from '../../../../../core/equatable';
 import type { SaleTableModel } from '../../../../../model/sale_table_model';
-import type { SaleTableStatus } from '../../enterprise-detail/cubit/sale_table_request';
+import type { SaleTableStatus } from '../../enterprise_detail/cubit/sale_table_request';
 
 export enum SalesMirrorStatus {
   initial = 'initial',
