@@ -92,7 +92,14 @@ export function MyApp({
 
   useEffect(() => {
     if (initialRoute === null) return;
-    return afterFirstFrame(() => preloadNextPages(initialRoute));
+    let cancelPreload: (() => void) | undefined;
+    const cancelFrame = afterFirstFrame(() => {
+      cancelPreload = preloadNextPages(initialRoute);
+    });
+    return () => {
+      cancelFrame();
+      cancelPreload?.();
+    };
   }, [initialRoute]);
 
   useEffect(
