@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Boot, chooseStart, loadApp, pending, type Started } from './main';
+import { APP_LOAD_LEAD_MS, Boot, chooseStart, loadApp, pending, type Started } from './main';
+import { SPLASH_DURATION_MS } from './app/features/unlogged/splash/cubit/splash_cubit';
 import { MyApp } from './app/my_app';
 import { AppCubit } from './app/cubit/app_cubit';
 import { AuthProvider } from './app/provider/auth_provider';
@@ -46,18 +47,21 @@ async function boot(options: { boxToken?: string } = {}) {
 }
 
 describe('start-up', () => {
-  it('draws the splash at once, loads the app after that frame, and the splash route takes over', async () => {
+  it('draws the splash at once, loads the app in its last second, and the splash route takes over', async () => {
     const app = await boot();
     // the first render already shows the slogan, before any of the app is loaded
     expect(screen.getByText('experiência')).toBeOnTheScreen();
     expect(app.load).not.toHaveBeenCalled();
-    await at(50);
+    // the splash's first seconds run its own code alone
+    await at(SPLASH_DURATION_MS - APP_LOAD_LEAD_MS - 10);
+    expect(app.load).not.toHaveBeenCalled();
+    await at(SPLASH_DURATION_MS - APP_LOAD_LEAD_MS + 10);
     expect(app.load).toHaveBeenCalledTimes(1);
 
-    await at(1200);
+    await at(2200);
     await app.release();
     expect(app.routes()).toEqual(['/']);
-    // one splash on the screen: the route's, still 1.2 s into its slides
+    // one splash on the screen: the route's, still 2.2 s into its slides
     expect(screen.getAllByTestId('splash')).toHaveLength(1);
     expect(screen.getByText('experiência')).toBeOnTheScreen();
 
@@ -90,7 +94,7 @@ describe('start-up', () => {
     recordedErrors.length = 0;
     const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
     const app = await boot();
-    await at(50);
+    await at(SPLASH_DURATION_MS - APP_LOAD_LEAD_MS + 10);
     await app.release(false);
     expect(screen.queryByTestId('splash')).toBeNull();
     expect(recordedErrors).toContainEqual(new Error('offline'));

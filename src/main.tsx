@@ -14,10 +14,10 @@ import { AuthProvider } from './app/provider/auth_provider';
 import { firstRoute } from './app/provider/first_route';
 import { settings } from './constants/settings';
 import { RouteNames } from './routes/route_names';
-import { afterFirstFrame } from './utils/after_first_frame';
 import { ErrorBoundary } from './app/widgets/error_boundary';
 import { EarlySplash, EarlySplashContext } from './app/features/unlogged/splash/early_splash';
 import { SplashView } from './app/features/unlogged/splash/splash_view';
+import { SPLASH_DURATION_MS } from './app/features/unlogged/splash/cubit/splash_cubit';
 import type * as App from './app/my_app';
 
 const BAR_COLOR = '#43266C';
@@ -113,9 +113,17 @@ interface Loaded {
 const noAdoption = () => () => {};
 
 /**
+ * How long before the splash ends the rest of the app loads: time enough to
+ * fetch and run the root view and the pages after the splash on a phone,
+ * while the splash's first seconds keep only its own code. An app that
+ * arrives late finds the splash finished and goes on at once.
+ */
+export const APP_LOAD_LEAD_MS = 1000;
+
+/**
  * The root while the app loads. The start-up and the choice of the first
  * route run before it first draws; for the splash it draws the splash at once
- * and loads the rest of the app after that first frame. The root view's
+ * and loads the rest of the app in the splash's last second. The root view's
  * splash route then takes the splash's holder over; this copy stays on top
  * until it has.
  */
@@ -154,13 +162,14 @@ export function Boot({
           setLoaded({ MyApp: app.MyApp, objects: app.makeAppObjects(started.authService) }),
         (error: unknown) => alive && setFailure({ error }),
       );
-    // The splash is drawn first; a start on the home route has nothing to draw meanwhile.
-    let cancel = () => {};
-    if (started.splash) cancel = afterFirstFrame(loadNow);
+    // The splash runs alone until its last second; a start on the home route has nothing to
+    // draw meanwhile.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    if (started.splash) timer = setTimeout(loadNow, SPLASH_DURATION_MS - APP_LOAD_LEAD_MS);
     else loadNow();
     return () => {
       alive = false;
-      cancel();
+      clearTimeout(timer);
     };
   }, [started, load]);
 

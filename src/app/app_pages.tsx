@@ -7,7 +7,6 @@ import { AppColors } from './theme/colors';
 import { PageLoading } from './widgets/page_loading';
 import { PREVIEW_PAGES } from './journey_support/preview_pages';
 import { HomeContainer } from './features/home/home_loader';
-import { SPLASH_DURATION_MS } from './features/unlogged/splash/cubit/splash_cubit';
 import { SplashScreen } from './features/unlogged/splash/splash_screen';
 
 // Every page but the first screen is loaded when it is first shown (or ahead,
@@ -160,24 +159,14 @@ export const APP_PAGES: RouteTable = {
 };
 
 /**
- * How long before the splash ends the pages it leads to load: time enough to
- * fetch and run their code on a phone, while the splash's first seconds run
- * its own code alone.
+ * Once the first screen is drawn, loads the pages it leads to, so they too
+ * draw at once: the onboarding and the sign-in after the splash. (The sign-in
+ * page loads the home shell in turn.) A load that fails here is tried again
+ * when the page is shown.
  */
-export const NEXT_PAGES_LEAD_MS = 1000;
-
-/**
- * Loads the pages the first screen leads to, so they too draw at once: the
- * onboarding and the sign-in, in the splash's last second. (The sign-in page
- * loads the home shell in turn.) A load that fails here is tried again when
- * the page is shown. The result cancels a load not yet started.
- */
-export function preloadNextPages(firstRoute: string): () => void {
-  if (firstRoute !== RouteNames.splash) return () => undefined;
-  const timer = setTimeout(() => {
-    for (const page of [AuthScreen, LoginContainer]) void page.preload().catch(() => undefined);
-  }, SPLASH_DURATION_MS - NEXT_PAGES_LEAD_MS);
-  return () => clearTimeout(timer);
+export function preloadNextPages(firstRoute: string): void {
+  if (firstRoute !== RouteNames.splash) return;
+  for (const page of [AuthScreen, LoginContainer]) void page.preload().catch(() => undefined);
 }
 
 /** Pages of the journey build only. */

@@ -92,14 +92,7 @@ export function MyApp({
 
   useEffect(() => {
     if (initialRoute === null) return;
-    let cancelPreload: (() => void) | undefined;
-    const cancelFrame = afterFirstFrame(() => {
-      cancelPreload = preloadNextPages(initialRoute);
-    });
-    return () => {
-      cancelFrame();
-      cancelPreload?.();
-    };
+    return afterFirstFrame(() => preloadNextPages(initialRoute));
   }, [initialRoute]);
 
   useEffect(
