@@ -227,7 +227,7 @@ async function main() {
   for (const [label, value, format] of rows) {
     const a = value(quadrel);
     const b = value(blank);
-    console.log(`| ${label} | ${format(a)} | ${format(b)} | ${(a / b).toFixed(1)}× |`);
+    console.log(`| ${label} | ${format(a)} | ${format(b)} | ${(a / b).toFixed(2)}× |`);
   }
 }
 
