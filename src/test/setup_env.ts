@@ -58,3 +58,10 @@ jest.mock('../app/platform/video_player', () => require('../app/platform/video_p
 if (typeof (globalThis as { WebSocket?: unknown }).WebSocket === 'undefined') {
   (globalThis as { WebSocket?: unknown }).WebSocket = require('ws').WebSocket;
 }
+
+// React Native draws its development log overlay in every modal; under Jest it has nothing to
+// show, and the update it makes on the next task after mounting lands outside the tests' act.
+jest.mock('react-native/Libraries/LogBox/LogBoxNotificationContainer', () => ({
+  __esModule: true,
+  default: () => null,
+}));

@@ -20,12 +20,6 @@ function Page() {
 
 const flush = () => act(async () => {});
 
-/** Lets the work the renderer defers to the next task (the dev log overlay) run inside act. */
-const settleTimers = () =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-
 async function mountApp() {
   const ref = createNavigationContainerRef();
   await render(
@@ -37,9 +31,17 @@ async function mountApp() {
     </NavigationContainer>,
   );
   ModalHelper.attach(ref);
-  await settleTimers();
   const routes = () => (ref.getRootState()?.routes ?? []).map((r) => r.name);
   return { ref, routes };
+}
+
+/** Opens a dialog that answers its handle at once, inside act. */
+function openNow<T>(open: () => T): T {
+  let handle: T | undefined;
+  act(() => {
+    handle = open();
+  });
+  return handle as T;
 }
 
 /** Opens a dialog and tracks when its promise settles. */
@@ -103,7 +105,7 @@ describe('ModalHelper', () => {
 
   it('the progress dialog shows its text, ignores taps outside, and closes through its handle', async () => {
     const { routes } = await mountApp();
-    const handle = ModalHelper.showProgress();
+    const handle = openNow(() => ModalHelper.showProgress());
     const first = await track(() => handle.closed);
     expect(screen.getByText('Carregando...')).toBeOnTheScreen();
     expect(screen.queryByTestId('dialog-close')).toBeNull();
@@ -197,7 +199,7 @@ describe('ModalHelper', () => {
 
   it("a busy dialog's handle closes it alone when the broker opened another dialog meanwhile", async () => {
     const { routes } = await mountApp();
-    const busy = ModalHelper.showProgress({ message: 'Salvando...' });
+    const busy = openNow(() => ModalHelper.showProgress({ message: 'Salvando...' }));
     await track(() => busy.closed);
     await track(() => ModalHelper.show(<AppText>acessos</AppText>));
 
@@ -245,7 +247,7 @@ describe('ModalHelper', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const never = ModalHelper.showProgress();
     const { routes } = await mountApp();
-    const gone = ModalHelper.showClosable(<AppText>primeiro</AppText>);
+    const gone = openNow(() => ModalHelper.showClosable(<AppText>primeiro</AppText>));
     await track(() => gone.closed);
     fireEvent.press(screen.getByTestId('dialog-close'));
     await flush();

@@ -360,6 +360,8 @@ describe('News lists', () => {
         layoutMeasurement: { width: 390, height: 600 },
       },
     });
+    // the second page's answer lands before the test ends
+    await advance(0);
     expect(dio.callsTo('GET', '/announcements').map((c) => c.query)).toEqual([
       { page: 1, limit: 6 },
       { page: 2, limit: 6 },
