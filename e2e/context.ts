@@ -136,7 +136,7 @@ const SPLASH_MS = 3_500;
 const POLL_MS = 50;
 
 /** Answers what `probe` finds once it finds something, looking again every POLL_MS. */
-async function until<T>(
+export async function until<T>(
   probe: () => Promise<T | undefined>,
   what: string,
   timeout = 15_000,

@@ -3,7 +3,7 @@
 // journey build lets a journey read of the page.
 import type { Locator, Route } from 'playwright-core';
 import { plainPng } from '../server/media/png';
-import { expectEqual, expectTrue, type JourneyContext, type SentRequest } from './context';
+import { expectEqual, expectTrue, until, type JourneyContext, type SentRequest } from './context';
 
 /** Acting cities of the demo broker, and one more. */
 export const SAO_PAULO = 3550308;
@@ -56,6 +56,21 @@ export async function signIn(ctx: JourneyContext, email: string, password: strin
   await ctx.byTestId('email').fill(email);
   await ctx.byTestId('password').fill(password);
   await ctx.byTestId('login-submit').click();
+}
+
+/**
+ * From a fresh start, the demo account's e-mail with a wrong password, up to the
+ * service's refusal in its dialog over the sign-in page; answers the account.
+ */
+export async function signInRefused(
+  ctx: JourneyContext,
+): Promise<{ email: string; password: string }> {
+  const demo = await ctx.demo();
+  await openSignIn(ctx);
+  await signIn(ctx, demo.email, 'senha-errada');
+  await ctx.text('E-mail ou senha inválidos').waitFor();
+  expectEqual(await ctx.routes(), ['/auth', '/auth/login', '/__dialog'], 'pages with dialog');
+  return demo;
 }
 
 /** From a fresh start through the onboarding's "QUERO ME CADASTRAR" to the registration form. */
@@ -114,10 +129,18 @@ export async function holdTime(ctx: JourneyContext): Promise<void> {
  * back 2 s, a refused request is retried 4 s apart.
  */
 export async function untilShown(ctx: JourneyContext, locator: Locator): Promise<void> {
+  if (await locator.first().isVisible()) return;
+  // Each move of the clock gets its chance to draw, or to have its answer, before the next.
   for (let i = 0; i < 80; i++) {
-    if (await locator.first().isVisible()) return;
     await ctx.page.clock.runFor(500);
-    await ctx.page.waitForTimeout(50);
+    const shown = await locator
+      .first()
+      .waitFor({ timeout: 250 })
+      .then(
+        () => true,
+        () => false,
+      );
+    if (shown) return;
   }
   await locator.first().waitFor({ timeout: 1_000 });
 }
@@ -311,22 +334,41 @@ export async function waitForCards(ctx: JourneyContext, count: number): Promise<
   return cardSlugs(ctx);
 }
 
-/** Turns the mouse wheel over an element until `done` holds; `seen` gathers the cards drawn meanwhile. */
+/**
+ * Turns the mouse wheel once over a scrolling element, and returns once the page has
+ * had the scroll event (at once when the element already stands at that end).
+ */
+export async function wheelOver(list: Locator, dy: number): Promise<void> {
+  const box = await list.boundingBox();
+  expectTrue(box, 'the list is on the page');
+  await list.page().mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  await list.evaluate((el, down) => {
+    const atEnd = down ? el.scrollTop + el.clientHeight >= el.scrollHeight - 1 : el.scrollTop <= 0;
+    (el as { __journeyScrolled?: Promise<void> }).__journeyScrolled = atEnd
+      ? Promise.resolve()
+      : new Promise((resolve) => el.addEventListener('scroll', () => resolve(), { once: true }));
+  }, dy > 0);
+  await list.page().mouse.wheel(0, dy);
+  await list.evaluate((el) => (el as { __journeyScrolled?: Promise<void> }).__journeyScrolled);
+}
+
+/**
+ * Turns the mouse wheel over `list` until `done` holds; `seen` gathers what `slugs`
+ * finds drawn on the way (the development cards unless told).
+ */
 export async function scrollUntil(
   ctx: JourneyContext,
-  testId: string,
+  list: Locator,
   done: () => Promise<boolean>,
-  seen = new Set<string>(),
-) {
-  const box = await ctx.byTestId(testId).boundingBox();
-  expectTrue(box, `${testId} is on the page`);
-  await ctx.page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
-  for (let i = 0; i < 20 && !(await done()); i++) {
-    for (const slug of await cardSlugs(ctx)) seen.add(slug);
-    await ctx.page.mouse.wheel(0, 400);
-    await ctx.page.waitForTimeout(150);
-  }
-  expectTrue(await done(), `scrolling ${testId} reached its end`);
+  { seen = new Set<string>(), slugs = () => cardSlugs(ctx) } = {},
+): Promise<Set<string>> {
+  await until(async () => {
+    for (const slug of await slugs()) seen.add(slug);
+    if (await done()) return true;
+    await wheelOver(list, 400);
+    return undefined;
+  }, 'scrolling the list to reach what the journey waits for');
+  return seen;
 }
 
 // --- Pages of the app ------------------------------------------------------------

@@ -43,9 +43,9 @@ export const journeys: Journey[] = [
       const firstPage = new Set<string>();
       await scrollUntil(
         ctx,
-        'enterprises-grid',
+        ctx.byTestId('enterprises-grid'),
         async () => (await ctx.requests(LIST_PATH)).length > 1,
-        firstPage,
+        { seen: firstPage },
       );
       for (const slug of await cardSlugs(ctx)) firstPage.add(slug);
       expectEqual(firstPage.size, 9, `cards under "Novos" (${[...firstPage].join(', ')})`);
@@ -187,7 +187,7 @@ export const journeys: Journey[] = [
 
       await scrollUntil(
         ctx,
-        'enterprises-search-grid',
+        ctx.byTestId('enterprises-search-grid'),
         async () => (await ctx.requests('/enterprise/enterprise-search')).length > 1,
       );
       const pages = (await ctx.requests('/enterprise/enterprise-search')).map((r) => r.body);

@@ -6,6 +6,7 @@ import {
   openExclusivities,
   SAO_PAULO,
   scrollListTo,
+  scrollUntil,
   waitForSelected,
 } from '../steps';
 
@@ -36,23 +37,11 @@ const waitForBodies = async (ctx: JourneyContext, count: number) =>
   (await ctx.waitForRequests(PAGES, count)).map((r) => r.body as Record<string, unknown>);
 
 /** Turns the mouse wheel over the grid until `done` holds; `seen` gathers the cards drawn meanwhile. */
-async function scrollGridUntil(
-  ctx: JourneyContext,
-  done: () => Promise<boolean>,
-  seen = new Set<string>(),
-) {
-  const box = await onPage(ctx, 'exclusivities-grid').boundingBox();
-  expectTrue(box, 'the grid is on the page');
-  await ctx.page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
-  for (let i = 0; i < 30 && !(await done()); i++) {
-    for (const slug of await shownSlugs(ctx)) seen.add(slug);
-    await ctx.page.mouse.wheel(0, 400);
-    await ctx.page.waitForTimeout(200);
-  }
-  for (const slug of await shownSlugs(ctx)) seen.add(slug);
-  expectTrue(await done(), 'scrolling the grid reached what it waited for');
-  return seen;
-}
+const scrollGridUntil = (ctx: JourneyContext, done: () => Promise<boolean>, seen?: Set<string>) =>
+  scrollUntil(ctx, onPage(ctx, 'exclusivities-grid'), done, {
+    seen,
+    slugs: () => shownSlugs(ctx),
+  });
 
 export const journeys: Journey[] = [
   {

@@ -14,6 +14,7 @@ import {
   scrollUntil,
   waitForCards,
   waitForSelected,
+  wheelOver,
 } from '../steps';
 
 const EXCLUSIVES = '/enterprise/enterprises-exclusivities';
@@ -49,15 +50,11 @@ async function pagesAsked(
  * until the page's own clock has moved on `ms` (at least once).
  */
 async function stayAtTheEnd(ctx: JourneyContext, testId: string, ms: number): Promise<void> {
-  const box = await ctx.byTestId(testId).boundingBox();
-  expectTrue(box, `${testId} is on the page`);
-  await ctx.page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  const list = ctx.byTestId(testId);
   const until = (await ctx.page.evaluate(() => Date.now())) + ms;
   do {
-    await ctx.page.mouse.wheel(0, -300);
-    await ctx.page.waitForTimeout(100);
-    await ctx.page.mouse.wheel(0, 2000);
-    await ctx.page.waitForTimeout(200);
+    await wheelOver(list, -300);
+    await wheelOver(list, 2000);
   } while (await ctx.page.evaluate((t) => Date.now() < t, until));
 }
 
@@ -176,7 +173,7 @@ export const journeys: Journey[] = [
       await ctx.waitForRoute('/enterprises');
       await ctx.page.getByRole('tab', { name: 'Terceiros/classificados' }).click();
       const classified = (q: Record<string, unknown>) => q.conditionId === '0';
-      await scrollUntil(ctx, 'enterprises-grid', async () =>
+      await scrollUntil(ctx, ctx.byTestId('enterprises-grid'), async () =>
         (await pagesAsked(ctx, CLASSIFIEDS, classified)).includes('3'),
       );
       const page = ctx.byTestId('enterprises-page');

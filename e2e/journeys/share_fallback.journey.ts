@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import { expectEqual, expectTrue, type Journey, type JourneyContext } from '../context';
+import { expectEqual, expectTrue, until, type Journey, type JourneyContext } from '../context';
 import { openDetail, serviceData } from '../steps';
 
 const SLUG = 'residencial-jardim-das-acacias';
@@ -28,15 +28,11 @@ const dropFileSheetStandIn = (ctx: JourneyContext) =>
 const clipboard = (ctx: JourneyContext) => ctx.page.evaluate(() => navigator.clipboard.readText());
 
 /** What the clipboard holds once `done` says it is what was wanted. */
-async function untilClipboard(ctx: JourneyContext, done: (held: string) => boolean) {
-  let held = '';
-  for (let i = 0; i < 150 && !done(held); i++) {
-    if (i > 0) await ctx.page.waitForTimeout(100);
-    held = await clipboard(ctx);
-  }
-  expectTrue(done(held), `the clipboard holds ${JSON.stringify(held)}`);
-  return held;
-}
+const untilClipboard = (ctx: JourneyContext, done: (held: string) => boolean) =>
+  until(async () => {
+    const held = await clipboard(ctx);
+    return done(held) ? held : undefined;
+  }, 'the clipboard to hold the copy');
 
 /** Once the clipboard holds `text`: the toasts on the way are tapped away until the copy's shows. */
 async function expectCopied(ctx: JourneyContext, text: string): Promise<void> {
