@@ -1,6 +1,6 @@
 import type { Route } from 'playwright-core';
 import { expectEqual, expectTrue, type Journey, type JourneyContext } from '../context';
-import { openProposal, openRegistration, openSignIn, pressBack, signIn } from '../steps';
+import { openProposal, openRegistration, pressBack, signInRefused } from '../steps';
 
 const ACACIAS = 'Residencial Jardim das Acácias';
 
@@ -18,11 +18,7 @@ export const journeys: Journey[] = [
   {
     name: 'the browser back closes the sign-in error, then the sign-in page; on the onboarding it stays',
     async run(ctx) {
-      const demo = await ctx.demo();
-      await openSignIn(ctx);
-      await signIn(ctx, demo.email, 'senha-errada');
-      await ctx.text('E-mail ou senha inválidos').waitFor();
-      expectEqual(await ctx.routes(), ['/auth', '/auth/login', '/__dialog'], 'pages with dialog');
+      const demo = await signInRefused(ctx);
 
       await back(ctx);
       await ctx.waitForRoute('/auth/login');

@@ -1,6 +1,6 @@
 import { HIDDEN } from '../../server/redact';
 import { expectEqual, expectTrue, type Journey } from '../context';
-import { openSignIn, signIn } from '../steps';
+import { openSignIn, signIn, signInRefused } from '../steps';
 
 export const journeys: Journey[] = [
   {
@@ -27,11 +27,7 @@ export const journeys: Journey[] = [
   {
     name: 'a wrong password shows the service message; "Ok" closes the dialog and keeps the values',
     async run(ctx) {
-      const demo = await ctx.demo();
-      await openSignIn(ctx);
-      await signIn(ctx, demo.email, 'senha-errada');
-      await ctx.text('E-mail ou senha inválidos').waitFor();
-      expectEqual(await ctx.routes(), ['/auth', '/auth/login', '/__dialog'], 'pages with dialog');
+      const demo = await signInRefused(ctx);
 
       // The service's log keeps that a password was sent, not the password.
       const sent = await ctx.requests('/auth-mobile');

@@ -323,25 +323,6 @@ test('share codes are letters and digits only, so a link ends at its code', () =
   expect(codes.filter((code) => !/^[A-Za-z0-9]{6}$/.test(code))).toEqual([]);
 });
 
-test('share codes are letters and digits only, so a link ends at its code', () => {
-  const demoId = service.ctx.state.findUserByEmail(service.demo.email)![0];
-  const codes = Array.from(
-    { length: 300 },
-    () =>
-      addShare(service.ctx, demoId, {
-        enterpriseSlug: BRAVA,
-        unitId: null,
-        client: 'Cliente',
-        comments: null,
-        receiveNotification: false,
-        showMap: false,
-        showDescription: false,
-        showSaleTable: false,
-      }).code,
-  );
-  expect(codes.filter((code) => !/^[A-Za-z0-9]{6}$/.test(code))).toEqual([]);
-});
-
 describe('CRM settings', () => {
   const read = async () => ({
     cities: (await call('GET', '/user/integration-cities')).reply
